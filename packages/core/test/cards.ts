@@ -1,0 +1,28 @@
+import type { CardRecord } from '../src/card/card';
+
+/** A small card record for tests; only the fields a case names differ from these. */
+export function card(fields: Partial<CardRecord> & { id: string }): CardRecord {
+  return {
+    id: fields.id,
+    name: 'agumon',
+    playCost: '3',
+    digiCost: '[red:0]',
+    mainEffect: '-',
+    inheritedEffect: '-',
+    cardType: 'digimon',
+    color: 'red',
+    level: '3',
+    power: '2000',
+    type: 'reptile',
+    attribute: 'vaccine',
+    stage_level: 'rookie',
+    rarity: 'common',
+    artist: '-',
+    boosterId: fields.id.split('-')[0],
+    source: fields.id.split('-')[0],
+    boosterIdEN: '-',
+    sourceEN: '-',
+    isRelease: 'T',
+    ...fields,
+  };
+}
