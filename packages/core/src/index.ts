@@ -9,3 +9,5 @@ export * from './serverDeck/serverDeck';
 export * from './user/user';
 export * from './bannerRecord/bannerRecord';
 export * from './text/text';
+export * from './card/cardForm';
+export * from './catalogue/shippedCatalogue';

@@ -2,8 +2,9 @@ import type { CardRecord } from '../src/card/card';
 
 /** A small card record for tests; only the fields a case names differ from these. */
 export function card(fields: Partial<CardRecord> & { id: string }): CardRecord {
+  const { id, ...rest } = fields;
   return {
-    id: fields.id,
+    id,
     name: 'agumon',
     playCost: '3',
     digiCost: '[red:0]',
@@ -18,11 +19,11 @@ export function card(fields: Partial<CardRecord> & { id: string }): CardRecord {
     stage_level: 'rookie',
     rarity: 'common',
     artist: '-',
-    boosterId: fields.id.split('-')[0],
-    source: fields.id.split('-')[0],
+    boosterId: id.split('-')[0],
+    source: id.split('-')[0],
     boosterIdEN: '-',
     sourceEN: '-',
     isRelease: 'T',
-    ...fields,
+    ...rest,
   };
 }

@@ -1,0 +1,82 @@
+/**
+ * Builds the shipped card catalogue from the card data folder.
+ *
+ *   npm run catalogue -- --from <folder> [--with-effects] [--version-map <file>] [--out <file>]
+ *
+ * The folder holds cards-source.json, starter-reprints.json and english-release.json. Effect texts
+ * are written only with --with-effects, by an operator entitled to use them; the committed
+ * catalogue never holds them. --version-map names a JSON record of card number → "V1.0" or "V1.5"
+ * for the BT1–BT3 cards whose English release the data gives only as "BT01-03".
+ */
+import { readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { formatCardProblem } from '../src/card/cardForm';
+import { shippedExpansionLists } from '../src/expansion/expansion';
+import { buildCatalogue, countTable } from './catalogue/buildCatalogue';
+
+const defaultOut = resolve(dirname(fileURLToPath(import.meta.url)), '../data/catalogue.json');
+
+function fail(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+function parseArguments(args: string[]) {
+  const options: { from?: string; out: string; withEffects: boolean; versionMap?: string } = { out: defaultOut, withEffects: false };
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    const value = () => args[++i] ?? fail(`${arg} needs a value`);
+    if (arg === '--from') options.from = value();
+    else if (arg === '--out') options.out = value();
+    else if (arg === '--version-map') options.versionMap = value();
+    else if (arg === '--with-effects') options.withEffects = true;
+    else fail(`Unknown argument ${arg}`);
+  }
+  if (!options.from) fail('Usage: npm run catalogue -- --from <folder> [--with-effects] [--version-map <file>] [--out <file>]');
+  return options as typeof options & { from: string };
+}
+
+function readJson(path: string): unknown {
+  let textContent: string;
+  try {
+    textContent = readFileSync(path, 'utf8');
+  } catch (error) {
+    fail(`Cannot read ${path}: ${(error as Error).message}`);
+  }
+  try {
+    return JSON.parse(textContent);
+  } catch (error) {
+    fail(`${path} is not JSON: ${(error as Error).message}`);
+  }
+}
+
+const options = parseArguments(process.argv.slice(2));
+const result = buildCatalogue(
+  {
+    cardsSource: readJson(join(options.from, 'cards-source.json')),
+    starterReprints: readJson(join(options.from, 'starter-reprints.json')),
+    englishRelease: readJson(join(options.from, 'english-release.json')),
+    versionMap: options.versionMap ? readJson(options.versionMap) : undefined,
+  },
+  { withEffects: options.withEffects },
+);
+
+if (!result.ok) {
+  console.error(`The catalogue was not written: ${result.problems.length} problem(s).`);
+  console.error('card  field  value  problem');
+  for (const problem of result.problems) console.error(formatCardProblem(problem));
+  process.exit(1);
+}
+
+// Written beside the target and renamed, so a failed write never leaves half a catalogue.
+const temporary = `${options.out}.tmp`;
+writeFileSync(temporary, JSON.stringify(result.cards));
+renameSync(temporary, options.out);
+
+console.log(`Wrote ${result.cards.length} cards to ${options.out}${options.withEffects ? ' (with effect texts)' : ''}`);
+if (!options.versionMap) console.log('No version map: BT1–BT3 cards released in English are written as "V1.0".');
+console.log('format  expansion  cards  cardAmount');
+for (const row of countTable(result.cards, shippedExpansionLists)) {
+  console.log(`${row.format.padEnd(6)}  ${row.id.padEnd(9)}  ${String(row.cards).padStart(5)}  ${row.cardAmount === undefined ? 'missing' : row.cardAmount}`);
+}
