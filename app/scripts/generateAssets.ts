@@ -10,7 +10,7 @@ import { copyFonts, renderPng, writePicture, type Picture } from './assets/rende
 import { tilePictures } from './assets/tiles';
 
 const assetDir = join(__dirname, '..', 'src', 'assets');
-const imageDir = join(assetDir, 'images');
+export const imageDir = join(assetDir, 'images');
 const fontDir = join(assetDir, 'fonts');
 
 export function allPictures(geometry: GaugeGeometry = gaugeGeometry()): Picture[] {
@@ -27,22 +27,25 @@ export function allPictures(geometry: GaugeGeometry = gaugeGeometry()): Picture[
   ];
 }
 
-function check(): number {
-  const stale = allPictures().filter((p) => {
-    const target = join(imageDir, p.file);
-    return !existsSync(target) || !readFileSync(target).equals(renderPng(p));
-  });
-  for (const p of stale) console.error(`out of date: ${p.file}`);
-  return stale.length === 0 ? 0 : 1;
+/** Files under the images folder that differ from what the generator would write now. */
+export function stalePictures(): string[] {
+  return allPictures()
+    .filter((p) => {
+      const target = join(imageDir, p.file);
+      return !existsSync(target) || !readFileSync(target).equals(renderPng(p));
+    })
+    .map((p) => p.file);
 }
 
 function main(): void {
   if (process.argv.includes('--check')) {
-    process.exitCode = check();
+    const stale = stalePictures();
+    for (const file of stale) console.error(`out of date: ${file}`);
+    process.exitCode = stale.length === 0 ? 0 : 1;
     return;
   }
   for (const picture of allPictures()) console.log(writePicture(imageDir, picture));
   for (const font of copyFonts(fontDir)) console.log(font);
 }
 
-main();
+if (require.main === module) main();

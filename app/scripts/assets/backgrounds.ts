@@ -83,9 +83,9 @@ export function titleLogo(): Picture {
     linearGradient('word', [[0, '#ffffff'], [0.55, '#d6ecff'], [1, '#7fc4ff']]),
     linearGradient('bar', [[0, c.DIGIMON_RED], [0.2, c.DIGIMON_YELLOW], [0.4, c.DIGIMON_GREEN], [0.6, c.DIGIMON_BLUE], [0.8, c.DIGIMON_PURPLE], [1, c.SHADE_WHITE]], 1, 0),
     '</defs>',
-    `<text x="${w / 2 + 6}" y="176" text-anchor="middle" font-family="${FONT_DISPLAY}" font-weight="700" font-size="190" letter-spacing="6" fill="${c.BLUE}" opacity="0.9">VELMORA</text>`,
-    `<text x="${w / 2}" y="170" text-anchor="middle" font-family="${FONT_DISPLAY}" font-weight="700" font-size="190" letter-spacing="6" fill="url(#word)" stroke="#0a3a66" stroke-width="4" paint-order="stroke">VELMORA</text>`,
-    `<rect x="70" y="200" width="${w - 140}" height="12" rx="6" fill="url(#bar)"/>`,
+    `<text x="${w / 2 + 6}" y="180" text-anchor="middle" font-family="${FONT_DISPLAY}" font-weight="700" font-size="168" letter-spacing="6" fill="${c.BLUE}" opacity="0.9">Velmora</text>`,
+    `<text x="${w / 2}" y="174" text-anchor="middle" font-family="${FONT_DISPLAY}" font-weight="700" font-size="168" letter-spacing="6" fill="url(#word)" stroke="#0a3a66" stroke-width="4" paint-order="stroke">Velmora</text>`,
+    `<rect x="90" y="204" width="${w - 180}" height="12" rx="6" fill="url(#bar)"/>`,
   ].join('');
   return { file: 'logos/LOGO_TITLE.png', width: w, height: h, body };
 }

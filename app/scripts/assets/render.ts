@@ -1,9 +1,6 @@
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
-
-const require = createRequire(import.meta.url);
 
 /** Where a font comes from: its npm package file and the name it ships under in the app. */
 interface FontSource {

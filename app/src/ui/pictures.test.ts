@@ -1,0 +1,79 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { allPictures, imageDir, stalePictures } from '../../scripts/generateAssets';
+import { slotCentres, slotRadius, GAUGE_HEIGHT, GAUGE_WIDTH } from '../../scripts/assets/gauge';
+import { gaugeGeometry } from '../../scripts/assets/gaugeGeometry';
+import { pngSize } from '../../scripts/assets/render';
+import { PICTURE_SIZES } from './pictures';
+
+const tableSource = readFileSync(join(__dirname, 'pictures.ts'), 'utf8');
+const tableFiles = [...tableSource.matchAll(/require\('\.\.\/assets\/images\/([^']+)'\)/g)].map((m) => m[1]);
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(join(dir, e.name)) : [relative(imageDir, join(dir, e.name)).split('\\').join('/')],
+  );
+}
+
+describe('shipped pictures', () => {
+  it('are byte for byte what the generator draws now', () => {
+    expect(stalePictures()).toEqual([]);
+  });
+
+  it('the table names every drawn picture once, and the folder holds nothing else', () => {
+    const drawn = allPictures().map((p) => p.file).sort();
+    expect([...tableFiles].sort()).toEqual(drawn);
+    expect(filesUnder(imageDir).sort()).toEqual(drawn);
+  });
+
+  it.each([
+    ['APP_BACKGROUND', ['backgrounds/BG_APP.png']],
+    ['CARD_BACKGROUND', ['backgrounds/BG_CARD.png']],
+    ['EXPANSION_TILE', tableFiles.filter((f) => /^backgrounds\/(BT|EX|ST|PROMO|V1)/.test(f))],
+    ['MEMORY_BACKGROUND', ['backgrounds/BG_MEMORY.png']],
+    ['TITLE_LOGO', ['logos/LOGO_TITLE.png']],
+    ['TAB_ICON', tableFiles.filter((f) => /^icons\/(browse|search|deckBuilder|option)Icon/.test(f))],
+    ['DIGITAMA_ICON', ['icons/eggIcon.png']],
+    ['DECK_ICON', ['icons/deckIcon.png']],
+    ['MEMORY_ICON', ['icons/memoryIcon.png']],
+  ] as const)('%s has the size the table states', (name, files) => {
+    expect(files.length).toBeGreaterThan(0);
+    for (const file of files) expect(pngSize(join(imageDir, file))).toEqual(PICTURE_SIZES[name]);
+  });
+
+  it('has one tile picture per expansion id that gets one', () => {
+    const ids = ['BT1', 'BT2', 'BT3', 'BT4', 'BT5', 'BT6', 'BT7', 'BT8', 'EX1', 'EX2', 'PROMO', 'V1.0', 'V1.5'];
+    for (let n = 1; n <= 11; n++) ids.push(`ST${n}`);
+    const tiles = tableFiles.filter((f) => /^backgrounds\/(BT|EX|ST|PROMO|V1)/.test(f));
+    expect(tiles.sort()).toEqual(ids.map((id) => `backgrounds/${id}.png`).sort());
+  });
+});
+
+describe('memory gauge', () => {
+  const geometry = gaugeGeometry();
+  const centres = slotCentres(geometry);
+  const radius = slotRadius(geometry);
+
+  it('keeps every slot inside the picture', () => {
+    expect(centres).toHaveLength(21);
+    for (const p of centres) {
+      expect(p.x - radius).toBeGreaterThanOrEqual(0);
+      expect(p.x + radius).toBeLessThanOrEqual(GAUGE_WIDTH);
+      expect(p.y - radius).toBeGreaterThanOrEqual(0);
+      expect(p.y + radius).toBeLessThanOrEqual(GAUGE_HEIGHT);
+    }
+  });
+
+  it('draws no two slots over each other', () => {
+    for (let i = 0; i < centres.length; i++) {
+      for (let j = i + 1; j < centres.length; j++) {
+        expect(Math.hypot(centres[i].x - centres[j].x, centres[i].y - centres[j].y)).toBeGreaterThanOrEqual(2 * radius);
+      }
+    }
+  });
+
+  it('puts the rest position in the middle of the picture', () => {
+    expect(centres[20].x).toBeCloseTo(GAUGE_WIDTH / 2, 5);
+    expect(centres[20].y).toBeCloseTo(GAUGE_HEIGHT / 2, 5);
+  });
+});
