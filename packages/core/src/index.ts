@@ -11,3 +11,5 @@ export * from './bannerRecord/bannerRecord';
 export * from './text/text';
 export * from './card/cardForm';
 export * from './catalogue/shippedCatalogue';
+export * from './deckListText/deckListText';
+export * from './banner/banner';
