@@ -1,0 +1,77 @@
+import { join } from 'node:path';
+import cors from '@fastify/cors';
+import { shippedCatalogue, type CardRecord } from '@velmora/core';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { DEV_CLIENT_ID, DEV_ISSUER, createDevIssuer, type DevIssuer } from './auth/devIssuer.js';
+import { createIdentityVerifier, googleIssuer, localIssuer, type IdentityVerifier, type TrustedIssuer } from './auth/verifier.js';
+import { indexCatalogue } from './catalogue.js';
+import { migrateToLatest, openDatabase, type DatabaseHandle } from './db/database.js';
+import { pictureRoutes } from './images/pictures.js';
+import { installJsonTextBodies } from './plugins/body.js';
+import { installRateLimits } from './plugins/rateLimits.js';
+import { installReplies } from './plugins/replies.js';
+import { bannerRoutes } from './routes/banners.js';
+import { deckRoutes } from './routes/decks.js';
+import { devSigninRoutes } from './routes/devSignin.js';
+import { loginRoutes } from './routes/login.js';
+import { statsRoutes } from './routes/stats.js';
+import { webRoutes } from './routes/web.js';
+import type { Settings } from './settings.js';
+
+export interface AppExtras {
+  /** Replaces the shipped catalogue (tests). */
+  catalogue?: readonly CardRecord[];
+  /** Replaces the trusted issuers (tests that forge tokens). */
+  trustedIssuers?: TrustedIssuer[];
+  /** Writes Fastify's request log (off unless asked for). */
+  logger?: boolean;
+}
+
+export interface VelmoraApp {
+  app: FastifyInstance;
+  database: DatabaseHandle;
+  devIssuer: DevIssuer | undefined;
+  verifier: IdentityVerifier;
+}
+
+/** Builds the whole server from a settings object; the database is migrated before it returns. */
+export async function buildApp(settings: Settings, extras: AppExtras = {}): Promise<VelmoraApp> {
+  const database = openDatabase({ databaseUrl: settings.databaseUrl, dataDir: settings.dataDir });
+  try {
+    await migrateToLatest(database.db);
+    const devIssuer = settings.devSignin ? await createDevIssuer(settings.dataDir) : undefined;
+    const trusted = extras.trustedIssuers ?? [
+      ...(settings.googleClientIds.length > 0 ? [googleIssuer(settings.googleClientIds)] : []),
+      ...(devIssuer !== undefined ? [localIssuer(DEV_ISSUER, DEV_CLIENT_ID, devIssuer.jwks)] : []),
+    ];
+    const verifier = createIdentityVerifier(trusted);
+
+    const app = Fastify({
+      logger: extras.logger ? { level: settings.logLevel } : false,
+      bodyLimit: settings.bodyLimit,
+      trustProxy: settings.trustProxy,
+      ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+    });
+    app.decorateRequest('identity', null);
+    installReplies(app);
+    installJsonTextBodies(app, settings.bodyLimit);
+    await app.register(cors, { origin: settings.corsOrigins.length > 0 ? settings.corsOrigins : false });
+    const rateLimits = await installRateLimits(app, settings.rateLimit);
+
+    const { db } = database;
+    const catalogue = indexCatalogue(extras.catalogue ?? shippedCatalogue);
+    await app.register(loginRoutes, { db, verifier, rateLimits });
+    await app.register(deckRoutes, { db, verifier, rateLimits });
+    await app.register(bannerRoutes, { db, rateLimits });
+    await app.register(statsRoutes, { db, catalogue });
+    await app.register(pictureRoutes, { pictureDir: settings.pictureDir, cacheDir: join(settings.dataDir, 'picture-cache'), catalogue });
+    if (devIssuer !== undefined) await app.register(devSigninRoutes, { issuer: devIssuer, rateLimits });
+    await app.register(webRoutes, { webDir: settings.webDir });
+
+    app.addHook('onClose', async () => database.close());
+    return { app, database, devIssuer, verifier };
+  } catch (error) {
+    await database.close();
+    throw error;
+  }
+}

@@ -1,0 +1,103 @@
+import type { Kysely } from 'kysely';
+import type { Database } from './tables.js';
+
+export interface DeckFields {
+  name: string;
+  deckList: string;
+}
+
+export interface DeckRecord {
+  id: number;
+  name: string;
+  deck_list: string;
+}
+
+export interface PublishedDeckRecord extends DeckRecord {
+  publisher: { name: string };
+}
+
+export async function insertDeck(db: Kysely<Database>, userId: string, deck: DeckFields, now = new Date()): Promise<number> {
+  const stamp = now.toISOString();
+  const row = await db
+    .insertInto('decks')
+    .values({ user_id: userId, name: deck.name, deck_list: deck.deckList, created_at: stamp, updated_at: stamp })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return Number(row.id);
+}
+
+export async function deckOwner(db: Kysely<Database>, deckId: number): Promise<string | undefined> {
+  const row = await db.selectFrom('decks').select('user_id').where('id', '=', deckId).executeTakeFirst();
+  return row?.user_id;
+}
+
+/** Changes a deck only when it belongs to the user; answers whether a row was changed. */
+export async function updateOwnDeck(
+  db: Kysely<Database>,
+  userId: string,
+  deckId: number,
+  deck: DeckFields,
+  now = new Date(),
+): Promise<boolean> {
+  const result = await db
+    .updateTable('decks')
+    .set({ name: deck.name, deck_list: deck.deckList, updated_at: now.toISOString() })
+    .where('id', '=', deckId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
+}
+
+export async function deleteOwnDeck(db: Kysely<Database>, userId: string, deckId: number): Promise<boolean> {
+  const result = await db.deleteFrom('decks').where('id', '=', deckId).where('user_id', '=', userId).executeTakeFirst();
+  return Number(result.numDeletedRows) === 1;
+}
+
+/** The user's decks, newest first. */
+export async function listUserDecks(db: Kysely<Database>, userId: string): Promise<DeckRecord[]> {
+  const rows = await db
+    .selectFrom('decks')
+    .select(['id', 'name', 'deck_list'])
+    .where('user_id', '=', userId)
+    .orderBy('id', 'desc')
+    .execute();
+  return rows.map((row) => ({ id: Number(row.id), name: row.name, deck_list: row.deck_list }));
+}
+
+export async function publishDeck(db: Kysely<Database>, userId: string, deck: DeckFields, now = new Date()): Promise<number> {
+  const row = await db
+    .insertInto('published_decks')
+    .values({ user_id: userId, name: deck.name, deck_list: deck.deckList, published_at: now.toISOString() })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return Number(row.id);
+}
+
+/** Every published deck with its publisher's name, newest first. */
+export async function listPublishedDecks(db: Kysely<Database>): Promise<PublishedDeckRecord[]> {
+  const rows = await db
+    .selectFrom('published_decks')
+    .innerJoin('users', 'users.id', 'published_decks.user_id')
+    .select(['published_decks.id as id', 'published_decks.name as name', 'published_decks.deck_list as deck_list', 'users.name as publisher_name'])
+    .orderBy('published_decks.published_at', 'desc')
+    .orderBy('published_decks.id', 'desc')
+    .execute();
+  return rows.map((row) => ({ id: Number(row.id), name: row.name, deck_list: row.deck_list, publisher: { name: row.publisher_name } }));
+}
+
+/** Calls back with the deck list text of every saved deck, a page at a time. */
+export async function forEachSavedDeckList(db: Kysely<Database>, visit: (deckList: string) => void, pageSize = 1000): Promise<void> {
+  let after = 0;
+  for (;;) {
+    const rows = await db
+      .selectFrom('decks')
+      .select(['id', 'deck_list'])
+      .where('id', '>', after)
+      .orderBy('id')
+      .limit(pageSize)
+      .execute();
+    for (const row of rows) visit(row.deck_list);
+    if (rows.length < pageSize) return;
+    after = Number(rows[rows.length - 1].id);
+  }
+}

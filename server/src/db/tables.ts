@@ -1,0 +1,52 @@
+import type { Generated, Insertable, Selectable } from 'kysely';
+
+// Timestamps are ISO 8601 texts in UTC: they sort as texts and read the same on SQLite and PostgreSQL.
+
+export interface UserTable {
+  id: string;
+  name: string;
+  email: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface DeckTable {
+  id: Generated<number>;
+  user_id: string;
+  name: string;
+  deck_list: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface PublishedDeckTable {
+  id: Generated<number>;
+  user_id: string;
+  name: string;
+  deck_list: string;
+  published_at: string;
+}
+
+export interface BannerTable {
+  id: Generated<number>;
+  image_base: string;
+  click_link: string;
+  /** "YYYY-MM-DD HH:mm:ss" in the phone's local time, as the app reads it. */
+  expired_date: string;
+  /** "admob" marks the ad unit's place; anything else is a picture banner. */
+  title: string;
+  click_count: Generated<number>;
+  created_at: string;
+}
+
+export interface Database {
+  users: UserTable;
+  decks: DeckTable;
+  published_decks: PublishedDeckTable;
+  banners: BannerTable;
+}
+
+export type User = Selectable<UserTable>;
+export type Deck = Selectable<DeckTable>;
+export type NewDeck = Insertable<DeckTable>;
+export type Banner = Selectable<BannerTable>;

@@ -1,0 +1,27 @@
+import type { Kysely } from 'kysely';
+import type { Database } from './tables.js';
+
+export interface UserFields {
+  id: string;
+  name: string;
+  email: string;
+}
+
+export async function upsertUser(db: Kysely<Database>, user: UserFields, now = new Date()): Promise<void> {
+  const stamp = now.toISOString();
+  await db
+    .insertInto('users')
+    .values({ ...user, created_at: stamp, updated_at: stamp })
+    .onConflict((conflict) => conflict.column('id').doUpdateSet({ name: user.name, email: user.email, updated_at: stamp }))
+    .execute();
+}
+
+/** Makes sure a user row exists for a verified identity, without overwriting what LoginAPI stored. */
+export async function ensureUser(db: Kysely<Database>, user: UserFields, now = new Date()): Promise<void> {
+  const stamp = now.toISOString();
+  await db
+    .insertInto('users')
+    .values({ ...user, created_at: stamp, updated_at: stamp })
+    .onConflict((conflict) => conflict.column('id').doNothing())
+    .execute();
+}

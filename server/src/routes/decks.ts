@@ -1,0 +1,135 @@
+import type { FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { IdentityVerifier } from '../auth/verifier.js';
+import { deckOwner, deleteOwnDeck, insertDeck, listPublishedDecks, listUserDecks, publishDeck, updateOwnDeck } from '../db/decks.js';
+import type { Database } from '../db/tables.js';
+import { ensureUser } from '../db/users.js';
+import { checkDeckList } from '../deckListCheck.js';
+import { assertOwnUserId, identityOf, requireIdentity } from '../plugins/identity.js';
+import { ApiError, SUCCESS } from '../plugins/replies.js';
+import type { RateLimits } from '../plugins/rateLimits.js';
+import { deckEditBody, deckIdBody, deckIdOf, deckWriteBody, userOnlyBody } from './schemas.js';
+
+export interface DeckRouteOptions {
+  db: Kysely<Database>;
+  verifier: IdentityVerifier;
+  rateLimits: RateLimits;
+}
+
+interface DeckWrite {
+  userId?: string;
+  deckList: string;
+  name: string;
+}
+
+const deckRecord = {
+  type: 'object',
+  properties: { id: { type: 'integer' }, name: { type: 'string' }, deck_list: { type: 'string' } },
+} as const;
+
+const deckListAnswer = {
+  200: {
+    type: 'object',
+    properties: { responseStatus: { type: 'string' }, data: { type: 'array', items: deckRecord } },
+  },
+} as const;
+
+const communityAnswer = {
+  200: {
+    type: 'object',
+    properties: {
+      responseStatus: { type: 'string' },
+      data: {
+        type: 'array',
+        items: {
+          type: 'object',
+          properties: {
+            ...deckRecord.properties,
+            publisher: { type: 'object', properties: { name: { type: 'string' } } },
+          },
+        },
+      },
+    },
+  },
+} as const;
+
+function validDeckList(text: string): string {
+  const problem = checkDeckList(text);
+  if (problem !== undefined) throw new ApiError(400, problem);
+  return text;
+}
+
+export async function deckRoutes(app: FastifyInstance, { db, verifier, rateLimits }: DeckRouteOptions): Promise<void> {
+  const signedIn = requireIdentity(verifier);
+
+  app.post<{ Body: DeckWrite }>(
+    '/API/submitDeck.php',
+    { schema: { body: deckWriteBody }, preHandler: signedIn, config: rateLimits.writes },
+    async (request, reply) => {
+      const identity = identityOf(request);
+      assertOwnUserId(identity, request.body.userId);
+      const deckList = validDeckList(request.body.deckList);
+      await ensureUser(db, { id: identity.userId, name: identity.name, email: identity.email });
+      const id = await insertDeck(db, identity.userId, { name: request.body.name, deckList });
+      return reply.code(201).send({ responseStatus: SUCCESS, data: { id } });
+    },
+  );
+
+  app.post<{ Body: { id: number | string; deckList: string; name: string } }>(
+    '/API/editDeck.php',
+    { schema: { body: deckEditBody }, preHandler: signedIn, config: rateLimits.writes },
+    async (request) => {
+      const identity = identityOf(request);
+      const deckList = validDeckList(request.body.deckList);
+      const deckId = deckIdOf(request.body.id);
+      if (await updateOwnDeck(db, identity.userId, deckId, { name: request.body.name, deckList })) {
+        return { responseStatus: SUCCESS };
+      }
+      throw (await deckOwner(db, deckId)) === undefined
+        ? new ApiError(404, 'There is no deck with this id.')
+        : new ApiError(403, 'This deck belongs to another user.');
+    },
+  );
+
+  app.post<{ Body: { id: number | string } }>(
+    '/API/deleteDeck.php',
+    { schema: { body: deckIdBody }, preHandler: signedIn, config: rateLimits.writes },
+    async (request) => {
+      const identity = identityOf(request);
+      const deckId = deckIdOf(request.body.id);
+      if (await deleteOwnDeck(db, identity.userId, deckId)) return { responseStatus: SUCCESS };
+      throw (await deckOwner(db, deckId)) === undefined
+        ? new ApiError(404, 'There is no deck with this id.')
+        : new ApiError(403, 'This deck belongs to another user.');
+    },
+  );
+
+  app.post<{ Body: { userId?: string } | undefined }>(
+    '/API/deckList.php',
+    { schema: { body: userOnlyBody, response: deckListAnswer }, preHandler: signedIn },
+    async (request) => {
+      const identity = identityOf(request);
+      assertOwnUserId(identity, request.body?.userId);
+      return { responseStatus: SUCCESS, data: await listUserDecks(db, identity.userId) };
+    },
+  );
+
+  app.post<{ Body: DeckWrite }>(
+    '/API/submitDeckPublish.php',
+    { schema: { body: deckWriteBody }, preHandler: signedIn, config: rateLimits.writes },
+    async (request, reply) => {
+      const identity = identityOf(request);
+      assertOwnUserId(identity, request.body.userId);
+      const deckList = validDeckList(request.body.deckList);
+      await ensureUser(db, { id: identity.userId, name: identity.name, email: identity.email });
+      const id = await publishDeck(db, identity.userId, { name: request.body.name, deckList });
+      return reply.code(201).send({ responseStatus: SUCCESS, data: { id } });
+    },
+  );
+
+  // Published decks are open to every caller: the community list is public by nature.
+  app.post('/API/communityDeckList.php', { schema: { response: communityAnswer } }, async () => ({
+    responseStatus: SUCCESS,
+    data: await listPublishedDecks(db),
+  }));
+}

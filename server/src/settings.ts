@@ -1,0 +1,152 @@
+import { isIP } from 'node:net';
+import { dirname, isAbsolute, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export interface RateLimitSettings {
+  /** Requests per window and address on LoginAPI. */
+  loginMax: number;
+  /** Requests per window and address on the endpoints that write. */
+  writeMax: number;
+  windowMs: number;
+}
+
+export interface Settings {
+  host: string;
+  port: number;
+  dataDir: string;
+  /** A postgres:// address, or undefined for the SQLite file in dataDir. */
+  databaseUrl: string | undefined;
+  googleClientIds: string[];
+  devSignin: boolean;
+  pictureDir: string | undefined;
+  webDir: string;
+  corsOrigins: string[];
+  bodyLimit: number;
+  rateLimit: RateLimitSettings;
+  trustProxy: boolean;
+  logLevel: string;
+}
+
+export class SettingsError extends Error {
+  constructor(
+    readonly setting: string,
+    message: string,
+  ) {
+    super(`Setting ${setting}: ${message}`);
+    this.name = 'SettingsError';
+  }
+}
+
+export const defaultSettings = (): Settings => ({
+  host: '127.0.0.1',
+  port: 8080,
+  dataDir: join(repoRoot, '.data'),
+  databaseUrl: undefined,
+  googleClientIds: [],
+  devSignin: false,
+  pictureDir: undefined,
+  webDir: join(repoRoot, 'app', 'dist'),
+  corsOrigins: [],
+  bodyLimit: 65536,
+  rateLimit: { loginMax: 20, writeMax: 120, windowMs: 60_000 },
+  trustProxy: false,
+  logLevel: 'info',
+});
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function wholeNumber(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const value = text(env, name);
+  if (value === undefined) return fallback;
+  if (!/^\d+$/.test(value) || Number(value) < min || Number(value) > max) {
+    throw new SettingsError(name, `"${value}" is not a whole number from ${min} to ${max}`);
+  }
+  return Number(value);
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const value = text(env, name);
+  if (value === undefined) return fallback;
+  if (value === 'true') return true;
+  if (value === 'false') return false;
+  throw new SettingsError(name, `"${value}" is neither "true" nor "false"`);
+}
+
+function list(env: Env, name: string): string[] {
+  return (text(env, name) ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+function folder(env: Env, name: string, fallback: string | undefined): string | undefined {
+  const value = text(env, name);
+  if (value === undefined) return fallback;
+  return isAbsolute(value) ? value : resolve(value);
+}
+
+export function isLoopbackHost(host: string): boolean {
+  if (host === 'localhost') return true;
+  if (isIP(host) === 4) return host.startsWith('127.');
+  return host === '::1';
+}
+
+function origin(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(name, `"${value}" is not an address`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== value.replace(/\/$/, '')) {
+    throw new SettingsError(name, `"${value}" is not an origin such as https://example.org`);
+  }
+  return url.origin;
+}
+
+/** Reads the settings from environment variables; a wrong value throws a SettingsError naming it. */
+export function settingsFromEnv(env: Env = process.env): Settings {
+  const defaults = defaultSettings();
+  const host = text(env, 'HOST') ?? defaults.host;
+  if (host !== 'localhost' && isIP(host) === 0) {
+    throw new SettingsError('HOST', `"${host}" is not an IP address or localhost`);
+  }
+  const databaseUrl = text(env, 'DATABASE_URL');
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\/.+/.test(databaseUrl)) {
+    throw new SettingsError('DATABASE_URL', 'must be a postgres:// or postgresql:// address');
+  }
+  const devSignin = flag(env, 'DEV_SIGNIN', defaults.devSignin);
+  if (devSignin && !isLoopbackHost(host)) {
+    throw new SettingsError('DEV_SIGNIN', `the development sign-in runs only on a loopback HOST, not "${host}"`);
+  }
+  const logLevel = text(env, 'LOG_LEVEL') ?? defaults.logLevel;
+  if (!['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'].includes(logLevel)) {
+    throw new SettingsError('LOG_LEVEL', `"${logLevel}" is not one of fatal, error, warn, info, debug, trace, silent`);
+  }
+  return {
+    host,
+    port: wholeNumber(env, 'PORT', defaults.port, 0, 65535),
+    dataDir: folder(env, 'DATA_DIR', defaults.dataDir) as string,
+    databaseUrl,
+    googleClientIds: list(env, 'GOOGLE_CLIENT_IDS'),
+    devSignin,
+    pictureDir: folder(env, 'PICTURE_DIR', undefined),
+    webDir: folder(env, 'WEB_DIR', defaults.webDir) as string,
+    corsOrigins: list(env, 'CORS_ORIGINS').map((value) => origin('CORS_ORIGINS', value)),
+    bodyLimit: wholeNumber(env, 'BODY_LIMIT', defaults.bodyLimit, 1024, 16 * 1024 * 1024),
+    rateLimit: {
+      loginMax: wholeNumber(env, 'RATE_LIMIT_LOGIN', defaults.rateLimit.loginMax, 1, 1_000_000),
+      writeMax: wholeNumber(env, 'RATE_LIMIT_WRITES', defaults.rateLimit.writeMax, 1, 1_000_000),
+      windowMs: wholeNumber(env, 'RATE_LIMIT_WINDOW_MS', defaults.rateLimit.windowMs, 1000, 86_400_000),
+    },
+    trustProxy: flag(env, 'TRUST_PROXY', defaults.trustProxy),
+    logLevel,
+  };
+}
