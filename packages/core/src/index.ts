@@ -13,3 +13,4 @@ export * from './card/cardForm';
 export * from './catalogue/shippedCatalogue';
 export * from './deckListText/deckListText';
 export * from './banner/banner';
+export * from './cardSearch/cardSearch';

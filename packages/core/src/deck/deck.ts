@@ -1,5 +1,123 @@
+import type { CardRecord } from '../card/card';
+import { readLeadingNumber } from '../card/card';
+
 /** One card of the working deck: a catalogue card id (suffix letter included) and its copies, at least 1. */
 export interface DeckEntry {
   id: string;
   amount: number;
+}
+
+/** A card of the shown deck: its catalogue record with the entry's amount. */
+export type ShownDeckCard<Card extends CardRecord = CardRecord> = Card & { amount: number };
+
+export const DIGITAMA_TARGET = 5;
+export const MAIN_DECK_TARGET = 50;
+export const COPY_LIMIT = 4;
+// Their card texts allow 50 copies of their card number; reprints with a suffix are other cards.
+export const FIFTY_COPY_CARD_IDS: readonly string[] = ['BT6-085', 'EX2-046'];
+export const FIFTY_COPY_LIMIT = 50;
+
+export function copyLimitOf(id: string): number {
+  return FIFTY_COPY_CARD_IDS.includes(id) ? FIFTY_COPY_LIMIT : COPY_LIMIT;
+}
+
+/** One more copy within the copy limit; a new card enters at the end. At the limit nothing changes. */
+export function addDeckCopy(deck: readonly DeckEntry[], id: string): DeckEntry[] {
+  const index = deck.findIndex((entry) => entry.id === id);
+  if (index < 0) return [...deck, { id, amount: 1 }];
+  if (deck[index].amount >= copyLimitOf(id)) return [...deck];
+  return deck.map((entry, i) => (i === index ? { ...entry, amount: entry.amount + 1 } : entry));
+}
+
+/** One copy less; an entry that reaches 0 goes; an id not in the deck changes nothing. */
+export function removeDeckCopy(deck: readonly DeckEntry[], id: string): DeckEntry[] {
+  const index = deck.findIndex((entry) => entry.id === id);
+  if (index < 0) return [...deck];
+  if (deck[index].amount <= 1) return deck.filter((_, i) => i !== index);
+  return deck.map((entry, i) => (i === index ? { ...entry, amount: entry.amount - 1 } : entry));
+}
+
+/** Digitama and digimon by level, then options (10), then tamers and anything else (11). */
+export function deckOrderKey(card: Pick<CardRecord, 'cardType' | 'level'>): number {
+  if (card.cardType === 'digitama' || card.cardType === 'digimon') return readLeadingNumber(card.level) ?? 0;
+  return card.cardType === 'option' ? 10 : 11;
+}
+
+export interface ShownDeck<Card extends CardRecord = CardRecord> {
+  /** Sorted by the deck order key; equal keys keep the working deck's order. */
+  cards: ShownDeckCard<Card>[];
+  /** Entries whose card the catalogue does not hold: they cannot be shown, counted or sorted. */
+  unknown: DeckEntry[];
+}
+
+/** The shown deck of a working deck, from the catalogue (looked up by exact id). */
+export function buildShownDeck<Card extends CardRecord>(
+  deck: readonly DeckEntry[],
+  catalogue: ReadonlyMap<string, Card>,
+): ShownDeck<Card> {
+  const cards: { card: ShownDeckCard<Card>; key: number; index: number }[] = [];
+  const unknown: DeckEntry[] = [];
+  deck.forEach((entry, index) => {
+    const card = catalogue.get(entry.id);
+    if (!card) unknown.push(entry);
+    else cards.push({ card: { ...card, amount: entry.amount }, key: deckOrderKey(card), index });
+  });
+  cards.sort((a, b) => a.key - b.key || a.index - b.index);
+  return { cards: cards.map((entry) => entry.card), unknown };
+}
+
+/** The working deck in shown-deck order, each entry reduced to its id and amount. */
+export function entriesOfShownDeck(cards: readonly { id: string; amount: number }[]): DeckEntry[] {
+  return cards.map((card) => ({ id: card.id, amount: card.amount }));
+}
+
+export interface DeckSection<Card> {
+  header: string;
+  cards: Card[];
+  /** Sum of the amounts of the section's cards. */
+  amount: number;
+}
+
+const sectionRules: readonly { header: string; holds: (card: Pick<CardRecord, 'cardType' | 'level'>) => boolean }[] = [
+  { header: 'DIGITAMA', holds: (card) => card.cardType === 'digitama' },
+  { header: 'LEVEL -', holds: (card) => card.cardType === 'digimon' && card.level === '0' },
+  ...['3', '4', '5', '6', '7'].map((level) => ({
+    header: `LEVEL ${level}`,
+    holds: (card: Pick<CardRecord, 'cardType' | 'level'>) => card.cardType === 'digimon' && card.level === level,
+  })),
+  { header: 'OPTION', holds: (card) => card.cardType === 'option' },
+  { header: 'TAMER', holds: (card) => card.cardType === 'tamer' },
+];
+
+/**
+ * The nine sections in their fixed order, each with its cards in shown-deck order. A section
+ * without cards shows no header. A digimon of another level is in no section.
+ */
+export function deckSections<Card extends Pick<CardRecord, 'cardType' | 'level'> & { amount: number }>(
+  cards: readonly Card[],
+): DeckSection<Card>[] {
+  return sectionRules.map((rule) => {
+    const held = cards.filter(rule.holds);
+    return { header: rule.header, cards: held, amount: held.reduce((sum, card) => sum + card.amount, 0) };
+  });
+}
+
+export interface DeckTotals {
+  digitama: number;
+  mainDeck: number;
+}
+
+export function deckTotals(cards: readonly (Pick<CardRecord, 'cardType'> & { amount: number })[]): DeckTotals {
+  let digitama = 0;
+  let mainDeck = 0;
+  for (const card of cards) {
+    if (card.cardType === 'digitama') digitama += card.amount;
+    else mainDeck += card.amount;
+  }
+  return { digitama, mainDeck };
+}
+
+/** Only a complete deck can be published; saving has no such condition. */
+export function isDeckComplete(totals: DeckTotals): boolean {
+  return totals.mainDeck === MAIN_DECK_TARGET && totals.digitama === DIGITAMA_TARGET;
 }

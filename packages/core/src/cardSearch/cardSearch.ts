@@ -1,0 +1,130 @@
+import type { CardRecord } from '../card/card';
+import { cardHasColor, readLeadingNumber } from '../card/card';
+import type { OrderByType, SearchOption } from '../searchOption/searchOption';
+
+/**
+ * Adds the card types that other picked fields imply, to the record's own `pickedCardType`, so
+ * the search screen opened again with the record shows them as picked. Levels and attributes
+ * belong to digimon alone; types and stages to digimon and digitama.
+ */
+export function addImpliedCardTypes(option: SearchOption): void {
+  const picked = option.pickedCardType;
+  if ((option.pickedLevel.length > 0 || option.attributeValue.length > 0) && !picked.includes('digimon')) {
+    picked.push('digimon');
+  } else if (
+    (option.typeValue.length > 0 || option.stageLevelValue.length > 0) &&
+    !(picked.includes('digimon') && picked.includes('digitama'))
+  ) {
+    if (!picked.includes('digitama')) picked.push('digitama');
+    if (!picked.includes('digimon')) picked.push('digimon');
+  }
+}
+
+function hasText(value: string | undefined): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/**
+ * The cards of a list that pass every choice of a search option record, ordered by its key.
+ * Changes nothing but the record's `pickedCardType` (see addImpliedCardTypes); the given list
+ * keeps its order and its cards.
+ */
+export function searchCards<Card extends CardRecord>(
+  cards: readonly Card[],
+  option: SearchOption,
+  collection: readonly { id: string }[],
+): Card[] {
+  let kept: Card[] = cards.slice();
+  const keep = (test: (card: Card) => boolean) => {
+    kept = kept.filter(test);
+  };
+
+  if (option.showOnlyCollection) {
+    const owned = new Set(collection.map((entry) => entry.id));
+    keep((card) => owned.has(card.id));
+  }
+  if (option.showNotInCollection) {
+    const owned = new Set(collection.map((entry) => entry.id));
+    keep((card) => !owned.has(card.id));
+  }
+  if (option.searchValue !== '') {
+    // Split at every single blank: two blanks in a row give an empty word, which is in every text.
+    const words = option.searchValue.toLowerCase().split(' ');
+    keep((card) => {
+      if (!hasText(card.name) || !hasText(card.mainEffect) || !hasText(card.inheritedEffect)) return false;
+      const name = card.name.toLowerCase();
+      const inherited = card.inheritedEffect.toLowerCase();
+      const main = card.mainEffect.toLowerCase();
+      return words.some((word) => name.includes(word) || inherited.includes(word) || main.includes(word));
+    });
+  }
+  if (option.pickedExtension.length > 0) {
+    const ids = new Set(option.pickedExtension.map((expansion) => expansion.id));
+    keep((card) => ids.has(card.boosterId) || ids.has(card.boosterIdEN));
+  }
+  if (option.pickedColor.length > 0) {
+    keep((card) => option.pickedColor.some((color) => cardHasColor(card, color)));
+  }
+  if (
+    option.pickedCardType.length > 0 ||
+    option.pickedLevel.length > 0 ||
+    option.attributeValue.length > 0 ||
+    option.typeValue.length > 0 ||
+    option.stageLevelValue.length > 0
+  ) {
+    addImpliedCardTypes(option);
+    const types = new Set(option.pickedCardType);
+    keep((card) => types.has(card.cardType));
+  }
+  if (option.pickedLevel.length > 0) {
+    const levels = new Set(option.pickedLevel.map((level) => String(level)));
+    keep((card) => card.cardType !== 'digimon' || levels.has(card.level));
+  }
+  if (option.attributeValue.length > 0) {
+    const attributes = new Set(option.attributeValue.map((item) => item.value));
+    keep((card) => card.cardType !== 'digimon' || attributes.has(card.attribute));
+  }
+  if (option.stageLevelValue.length > 0) {
+    const stages = new Set(option.stageLevelValue.map((item) => item.value));
+    keep((card) => (card.cardType !== 'digimon' && card.cardType !== 'digitama') || stages.has(card.stage_level));
+  }
+  if (option.typeValue.length > 0) {
+    const types = new Set(option.typeValue.map((item) => item.value));
+    keep((card) => (card.cardType !== 'digimon' && card.cardType !== 'digitama') || types.has(card.type));
+  }
+  if (option.pickedRarity.length > 0) {
+    const rarities = new Set(option.pickedRarity);
+    keep((card) => rarities.has(card.rarity));
+  }
+  return orderCards(kept, option.pickedOrderByType, option.pickedOrderByAsc);
+}
+
+const numericField: Partial<Record<OrderByType, 'playCost' | 'level' | 'power'>> = {
+  playCost: 'playCost',
+  level: 'level',
+  dp: 'power',
+};
+
+/**
+ * Orders cards by a key, keeping the given order among equal keys in both directions. Texts
+ * compare by character code; numbers by value, and a value that does not read as a number
+ * (a DP of "-") goes after all others in both directions.
+ */
+export function orderCards<Card extends CardRecord>(cards: readonly Card[], key: OrderByType, ascending: boolean): Card[] {
+  const direction = ascending ? 1 : -1;
+  const field = numericField[key];
+  if (field) {
+    const keyed = cards.map((card, index) => ({ card, index, value: readLeadingNumber(card[field]) }));
+    keyed.sort((a, b) => {
+      if (a.value === undefined || b.value === undefined) {
+        return a.value === b.value ? a.index - b.index : a.value === undefined ? 1 : -1;
+      }
+      return (a.value - b.value) * direction || a.index - b.index;
+    });
+    return keyed.map((entry) => entry.card);
+  }
+  const textField = key === 'name' ? 'name' : 'id';
+  const keyed = cards.map((card, index) => ({ card, index, value: card[textField] }));
+  keyed.sort((a, b) => (a.value < b.value ? -direction : a.value > b.value ? direction : a.index - b.index));
+  return keyed.map((entry) => entry.card);
+}

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import type { DeckEntry } from './deck';
+import { addDeckCopy, buildShownDeck, deckSections, deckTotals, entriesOfShownDeck, isDeckComplete, removeDeckCopy } from './deck';
+import { indexCatalogue } from '../serverDeck/serverDeck';
+import { card } from '../../test/cards';
+
+const addTimes = (deck: DeckEntry[], id: string, times: number) => {
+  for (let i = 0; i < times; i++) deck = addDeckCopy(deck, id);
+  return deck;
+};
+
+describe('copy limit', () => {
+  it.each([
+    ['an ordinary card stops at 4', 'BT1-009', 5, 4],
+    ['BT6-085 takes 50', 'BT6-085', 50, 50],
+    ['and refuses the 51st', 'BT6-085', 51, 50],
+    ['EX2-046 takes 50', 'EX2-046', 51, 50],
+    ['a reprint of a fifty-copy number is an ordinary card', 'BT6-085B', 5, 4],
+  ])('%s', (_name, id, adds, amount) => {
+    expect(addTimes([], id, adds)).toEqual([{ id, amount }]);
+  });
+
+  it('counts a reprint and its original apart, and appends new cards', () => {
+    const deck = addTimes(addTimes([], 'BT1-009B', 4), 'BT1-009', 4);
+    expect(deck).toEqual([{ id: 'BT1-009B', amount: 4 }, { id: 'BT1-009', amount: 4 }]);
+  });
+
+  it.each([
+    ['lowers the amount', [{ id: 'A-001', amount: 2 }], [{ id: 'A-001', amount: 1 }]],
+    ['removes the last copy', [{ id: 'A-001', amount: 1 }], []],
+    ['ignores a card not in the deck', [{ id: 'B-001', amount: 1 }], [{ id: 'B-001', amount: 1 }]],
+  ])('remove %s', (_name, deck, result) => {
+    expect(removeDeckCopy(deck, 'A-001')).toEqual(result);
+  });
+});
+
+const catalogue = indexCatalogue([
+  card({ id: 'T-001', cardType: 'tamer', level: '0' }),
+  card({ id: 'O-001', cardType: 'option', level: '0' }),
+  card({ id: 'D-007', level: '7' }),
+  card({ id: 'D-003', level: '3' }),
+  card({ id: 'D-000', level: '0' }),
+  card({ id: 'E-002', cardType: 'digitama', level: '2' }),
+  card({ id: 'E-000', cardType: 'digitama', level: '0' }),
+  card({ id: 'D-003B', level: '3' }),
+  card({ id: 'D-008', level: '8' }),
+]);
+const entry = (id: string, amount = 1) => ({ id, amount });
+
+describe('shown deck', () => {
+  const working = [entry('T-001'), entry('O-001'), entry('D-007'), entry('D-003B'), entry('E-002', 3), entry('D-000'), entry('E-000', 2), entry('D-003', 2), entry('X-001'), entry('D-008')];
+  const shown = buildShownDeck(working, catalogue);
+
+  it('sorts by the deck order key, ties in working-deck order, and sets unknown cards apart', () => {
+    expect(shown.cards.map((c) => c.id)).toEqual(['D-000', 'E-000', 'E-002', 'D-003B', 'D-003', 'D-007', 'D-008', 'O-001', 'T-001']);
+    expect(shown.unknown).toEqual([entry('X-001')]);
+    expect(entriesOfShownDeck(shown.cards)[2]).toEqual(entry('E-002', 3));
+  });
+
+  it('puts cards in the nine sections, level-0 digitama first among digitama', () => {
+    const sections = deckSections(shown.cards).map((s) => [s.header, s.cards.map((c) => c.id), s.amount]);
+    expect(sections).toEqual([
+      ['DIGITAMA', ['E-000', 'E-002'], 5],
+      ['LEVEL -', ['D-000'], 1],
+      ['LEVEL 3', ['D-003B', 'D-003'], 3],
+      ['LEVEL 4', [], 0],
+      ['LEVEL 5', [], 0],
+      ['LEVEL 6', [], 0],
+      ['LEVEL 7', ['D-007'], 1],
+      ['OPTION', ['O-001'], 1],
+      ['TAMER', ['T-001'], 1],
+    ]);
+  });
+
+  it('counts a digimon of no section in the main deck', () => {
+    expect(deckTotals(shown.cards)).toEqual({ digitama: 5, mainDeck: 8 });
+  });
+
+  it.each([
+    ['50 and 5 is complete', 50, 5, true],
+    ['50 and 4 is not', 50, 4, false],
+    ['six digitama are too many', 50, 6, false],
+    ['51 main deck cards are too many', 51, 5, false],
+  ])('%s', (_name, mainDeck, digitama, complete) => {
+    expect(isDeckComplete({ mainDeck, digitama })).toBe(complete);
+  });
+});
