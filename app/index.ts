@@ -1,0 +1,17 @@
+import 'expo';
+import { AppRegistry, Platform } from 'react-native';
+import appIdentity from './app.json';
+import { launchScreen } from './src/platform/launchScreen';
+import { RootShell } from './src/app/RootShell';
+
+// The start-up load hides the launch screen once the expansion lists are on screen.
+launchScreen.holdLaunchScreen();
+
+AppRegistry.registerComponent(appIdentity.name, () => RootShell);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });
+} else {
+  // Expo's Android host activity asks for its root view under the name "main".
+  AppRegistry.registerComponent('main', () => RootShell);
+}

@@ -1,0 +1,31 @@
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { statusBar } from '../platform/statusBar';
+import { log } from '../platform/log';
+import { fonts } from '../ui/fonts';
+import { Root } from '../ui/Root';
+import { AppNavigator } from './navigation/AppNavigator';
+import { store } from './store';
+
+/** The root shell: background, the one store and the navigation tree; nothing of its own on top. */
+export function RootShell() {
+  const [fontsLoaded, fontError] = useFonts(fonts);
+
+  useEffect(() => {
+    statusBar.hideStatusBar();
+  }, []);
+
+  useEffect(() => {
+    if (fontError) log.warn('fonts could not be loaded', fontError);
+  }, [fontError]);
+
+  return (
+    <SafeAreaProvider style={{ backgroundColor: 'transparent' }}>
+      <Root>
+        <Provider store={store}>{fontsLoaded || fontError ? <AppNavigator /> : null}</Provider>
+      </Root>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,66 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { DefaultTheme, NavigationContainer, useNavigationState, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { BrowsingPage } from '../../screens/browsing/BrowsingPage';
+import { CardListPage } from '../../screens/cardList/CardListPage';
+import { CommunityDeckListPage } from '../../screens/communityDeckList/CommunityDeckListPage';
+import { DeckBuilderPage } from '../../screens/deckBuilder/DeckBuilderPage';
+import { DeckListPage } from '../../screens/deckList/DeckListPage';
+import { MemoryCounterPage } from '../../screens/memoryCounter/MemoryCounterPage';
+import { OptionPage } from '../../screens/option/OptionPage';
+import { SearchPage } from '../../screens/search/SearchPage';
+import { navigationRef } from './navigationRef';
+import type { HomeTabParamList, RootStackParamList } from './routes';
+import { TabBar } from './TabBar';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+// Transparent everywhere, so the application background behind the tree shows through.
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: 'transparent', card: 'transparent' },
+};
+
+/**
+ * The search tab's screen lives only while its tab is the focused one: switching to another
+ * tab discards it, while a stack screen laid over the tabs leaves it as it was.
+ */
+function SearchTab() {
+  const focusedTab = useNavigationState((state) => state.routes[state.index]?.name);
+  return focusedTab === 'SearchPage' ? <SearchPage /> : null;
+}
+
+function HomePage() {
+  return (
+    <Tab.Navigator
+      initialRouteName="BrowsingPage"
+      backBehavior="initialRoute"
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: 'transparent' }, lazy: true }}
+    >
+      <Tab.Screen name="BrowsingPage" component={BrowsingPage} />
+      <Tab.Screen name="SearchPage" component={SearchTab} />
+      <Tab.Screen name="DeckListPage" component={DeckListPage} />
+      <Tab.Screen name="OptionPage" component={OptionPage} />
+    </Tab.Navigator>
+  );
+}
+
+export function AppNavigator({ onReady }: { onReady?: () => void }) {
+  return (
+    <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady}>
+      <Stack.Navigator
+        initialRouteName="HomePage"
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}
+      >
+        <Stack.Screen name="HomePage" component={HomePage} />
+        <Stack.Screen name="CardListPage" component={CardListPage} />
+        <Stack.Screen name="SearchPage" component={SearchPage} />
+        <Stack.Screen name="DeckBuilderPage" component={DeckBuilderPage} />
+        <Stack.Screen name="CommunityDeckListPage" component={CommunityDeckListPage} />
+        <Stack.Screen name="MemoryCounterPage" component={MemoryCounterPage} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,102 @@
+import { storage } from '../platform/storage';
+import { log } from '../platform/log';
+
+/** The thirteen keys of the key-value store. */
+export const StorageKeys = {
+  boosterList: 'boosterList',
+  starterList: 'starterList',
+  otherList: 'otherList',
+  boosterListEN: 'boosterListEN',
+  starterListEN: 'starterListEN',
+  otherListEN: 'otherListEN',
+  banner: 'banner',
+  formatBooster: 'formatBooster',
+  lowMode: 'lowMode',
+  collectionMode: 'collectionMode',
+  collectionList: 'collectionList',
+  card_full: 'card_full',
+  userInfo: 'userInfo',
+} as const;
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
+
+/** Tells whether a parsed value has the form its key holds. */
+export type ValueGuard<T> = (value: unknown) => value is T;
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const isRecord: ValueGuard<Record<string, unknown>> = isObject;
+
+export const isRecordList: ValueGuard<Record<string, unknown>[]> = (value): value is Record<string, unknown>[] =>
+  Array.isArray(value) && value.every(isObject);
+
+/** A list of records that each carry a text `id` (expansion lists, catalogue, collection). */
+export const isIdRecordList = (value: unknown): value is { id: string }[] =>
+  isRecordList(value) && value.every((record) => typeof record.id === 'string');
+
+/**
+ * A stored JSON text read back. Absent, unparsable or of the wrong form counts as absent:
+ * the application never writes such a value, so it is damage, and the readers' fallbacks apply.
+ */
+export function parseStoredJSON<T>(text: string | null | undefined, guard: ValueGuard<T>): T | undefined {
+  if (text === null || text === undefined || text === '') return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  return guard(value) ? value : undefined;
+}
+
+/** `formatBooster`: taken unchanged; absent or empty gives "JP". */
+export function formatFromText(text: string | null | undefined): string {
+  return text === null || text === undefined || text === '' ? 'JP' : text;
+}
+
+/** `lowMode`, `collectionMode`: on only for the exact text "true". */
+export function flagFromText(text: string | null | undefined): boolean {
+  return text === 'true';
+}
+
+/** The stored text of a key, or null when absent or when the store cannot be read. */
+export async function readText(key: StorageKey): Promise<string | null> {
+  try {
+    return await storage.getItem(key);
+  } catch (error) {
+    log.warn(`storage read of ${key} failed`, error);
+    return null;
+  }
+}
+
+export async function readJSON<T>(key: StorageKey, guard: ValueGuard<T>): Promise<T | undefined> {
+  const text = await readText(key);
+  const value = parseStoredJSON(text, guard);
+  if (value === undefined && text) log.warn(`stored ${key} is unreadable; treated as absent`);
+  return value;
+}
+
+// Writes are never waited for: the caller goes on at once and does not learn the outcome.
+export function writeText(key: StorageKey, text: string): void {
+  storage.setItem(key, text).catch((error: unknown) => log.warn(`storage write of ${key} failed`, error));
+}
+
+export function writeJSON(key: StorageKey, value: unknown): void {
+  let text: string;
+  try {
+    text = JSON.stringify(value);
+  } catch (error) {
+    log.warn(`value for ${key} cannot be written as JSON`, error);
+    return;
+  }
+  writeText(key, text);
+}
+
+export function writeFlag(key: typeof StorageKeys.lowMode | typeof StorageKeys.collectionMode, on: boolean): void {
+  writeText(key, on ? 'true' : 'false');
+}
+
+export function removeKey(key: StorageKey): void {
+  storage.removeItem(key).catch((error: unknown) => log.warn(`storage removal of ${key} failed`, error));
+}

@@ -1,0 +1,117 @@
+import {
+  countCardsOfExpansion,
+  mergeExpansionList,
+  shippedCatalogue,
+  shippedExpansionLists,
+  type BannerRecord,
+  type CardRecord,
+  type CollectionEntry,
+  type ExpansionListKey,
+  type ExpansionRecord,
+} from '@velmora/core';
+import { fetchBanners } from '../net/bannerFetch';
+import { launchScreen } from '../platform/launchScreen';
+import {
+  StorageKeys,
+  flagFromText,
+  formatFromText,
+  isIdRecordList,
+  isRecordList,
+  parseStoredJSON,
+  readJSON,
+  readText,
+  writeJSON,
+} from './persistedData';
+import {
+  setBanner,
+  setBoosterList,
+  setBoosterListEN,
+  setCardList,
+  setCollectionList,
+  setOptionBoosterMode,
+  setOptionCollectionMode,
+  setOptionLowMode,
+} from './actions';
+import type { AppDispatch } from './store';
+
+export type PreparedLists = Record<ExpansionListKey, ExpansionRecord[]>;
+
+export interface StartupServices {
+  fetchBanners: (fallback: BannerRecord[]) => Promise<BannerRecord[]>;
+  /** The catalogue shipped with the application; throws when it is not available. */
+  shippedCatalogue: () => CardRecord[];
+  hideLaunchScreen: () => void;
+}
+
+const defaultServices: StartupServices = {
+  fetchBanners: (fallback) => fetchBanners(fallback),
+  shippedCatalogue: () => shippedCatalogue,
+  hideLaunchScreen: launchScreen.hideLaunchScreen,
+};
+
+export interface StartupResult {
+  lists: PreparedLists;
+  /** The stored collection, when one was stored; the screen's copy starts from it. */
+  collection: CollectionEntry[] | undefined;
+}
+
+/**
+ * The start-up load: restores the options and the collection, fetches the banners, merges the
+ * stored expansion lists with the shipped ones and stores them, stores and dispatches the shipped
+ * catalogue, and counts each expansion's cards. The caller shows the lists and then hides the
+ * launch screen.
+ */
+export async function runStartupLoad(
+  dispatch: AppDispatch,
+  services: Partial<StartupServices> = {},
+): Promise<StartupResult> {
+  const use = { ...defaultServices, ...services };
+
+  const storedLists: Partial<Record<ExpansionListKey, unknown>> = {};
+  for (const { key } of shippedExpansionLists) storedLists[key] = await readJSON(key, isIdRecordList);
+  const storedBanners = await readJSON(StorageKeys.banner, isRecordList);
+  const formatText = await readText(StorageKeys.formatBooster);
+  const lowModeText = await readText(StorageKeys.lowMode);
+  const collectionModeText = await readText(StorageKeys.collectionMode);
+  const collectionText = await readText(StorageKeys.collectionList);
+
+  const collection = parseStoredJSON(collectionText, isIdRecordList) as CollectionEntry[] | undefined;
+  if (collection) dispatch(setCollectionList(collection));
+  dispatch(setOptionBoosterMode(formatFromText(formatText)));
+  dispatch(setOptionLowMode(flagFromText(lowModeText)));
+  dispatch(setOptionCollectionMode(flagFromText(collectionModeText)));
+
+  const banners = await use.fetchBanners((storedBanners ?? []) as unknown as BannerRecord[]);
+  dispatch(setBanner(banners));
+
+  const merged = {} as PreparedLists;
+  for (const { key, list } of shippedExpansionLists) {
+    merged[key] = mergeExpansionList(storedLists[key], list);
+    writeJSON(key, merged[key]);
+  }
+  dispatch(setBoosterList([...merged.boosterList, ...merged.starterList, ...merged.otherList]));
+  dispatch(setBoosterListEN([...merged.boosterListEN, ...merged.starterListEN, ...merged.otherListEN]));
+
+  // The stored catalogue is only a fallback, so its text is parsed only when it is needed.
+  const storedCatalogueText = await readText(StorageKeys.card_full);
+  let catalogue: CardRecord[];
+  try {
+    catalogue = use.shippedCatalogue();
+    if (!Array.isArray(catalogue)) throw new Error('the shipped catalogue is not a list');
+    writeJSON(StorageKeys.card_full, catalogue);
+    dispatch(setCardList(catalogue));
+  } catch {
+    use.hideLaunchScreen();
+    catalogue = (parseStoredJSON(storedCatalogueText, isIdRecordList) ?? []) as CardRecord[];
+  }
+
+  // In place: the store's joined lists hold these same records and show the same values.
+  for (const { key, format } of shippedExpansionLists) {
+    for (const record of merged[key]) {
+      record.counter = 0;
+      record.onDownloading = false;
+      record.maxCounter = countCardsOfExpansion(catalogue, record.id, format);
+    }
+  }
+  return { lists: merged, collection };
+}

@@ -1,0 +1,7 @@
+import Constants from 'expo-constants';
+import type { AppConfigService } from './appConfig';
+
+export const appConfig = {
+  extra: () => (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>,
+  pageOrigin: () => (typeof window === 'undefined' ? null : window.location.origin),
+} satisfies AppConfigService;

@@ -1,0 +1,6 @@
+import type { LaunchScreenService } from './launchScreen';
+
+export const launchScreen = {
+  holdLaunchScreen: () => undefined,
+  hideLaunchScreen: () => undefined,
+} satisfies LaunchScreenService;

@@ -1,0 +1,5 @@
+export interface StatusBarService {
+  hideStatusBar(): void;
+}
+
+export declare const statusBar: StatusBarService;

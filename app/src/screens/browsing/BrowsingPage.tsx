@@ -1,0 +1,229 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { CardRecord, CollectionEntry, ExpansionRecord } from '@velmora/core';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { setCardList } from '../../app/actions';
+import { navigate } from '../../app/navigation/navigationRef';
+import { RouterList } from '../../app/navigation/routes';
+import { StorageKeys, isIdRecordList, readJSON } from '../../app/persistedData';
+import { runStartupLoad, type PreparedLists } from '../../app/startupLoad';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../app/store';
+import { launchScreen } from '../../platform/launchScreen';
+import { log } from '../../platform/log';
+import { updates } from '../../platform/updates';
+import { version } from '../../platform/version';
+import { BLACK, DIGIMON_BLUE, WHITE } from '../../ui/colors';
+import { DISPLAY_FONT } from '../../ui/fonts';
+import { Image } from '../../ui/Image';
+import { Loader } from '../../ui/Loader';
+import { PICTURE_SIZES, TITLE_LOGO } from '../../ui/pictures';
+import { Text } from '../../ui/Text';
+import { ownedCountsByExpansion, progressShare, tileRows, updateLabelText } from './browseLayout';
+import { imageUrlMenu } from './expansionPictures';
+
+const emptyLists: PreparedLists = {
+  boosterList: [],
+  starterList: [],
+  otherList: [],
+  boosterListEN: [],
+  starterListEN: [],
+  otherListEN: [],
+};
+
+/** The expansion browser: the first tab. Its creation runs the start-up load, once. */
+export function BrowsingPage() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const boosterMode = useAppSelector((state) => state.optionReducer.boosterMode);
+  const collectionModeIsOn = useAppSelector((state) => state.optionReducer.collectionModeIsOn);
+
+  const [lists, setLists] = useState<PreparedLists>(emptyLists);
+  const [listsShown, setListsShown] = useState(false);
+  const [collectionList, setCollectionListCopy] = useState<CollectionEntry[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [updateLabel, setUpdateLabel] = useState('0');
+  const loadStarted = useRef(false);
+
+  useEffect(() => {
+    if (loadStarted.current) return;
+    loadStarted.current = true;
+    updates
+      .runningUpdateLabel()
+      .then((label) => setUpdateLabel(updateLabelText(label)))
+      .catch((error: unknown) => log.warn('update label unavailable', error));
+    runStartupLoad(dispatch)
+      .then(({ lists: prepared, collection }) => {
+        if (collection) setCollectionListCopy(collection);
+        setLists(prepared);
+        setListsShown(true);
+      })
+      .catch((error: unknown) => {
+        // Never leave the launch screen up: show what there is.
+        log.warn('start-up load failed', error);
+        setListsShown(true);
+      });
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (listsShown) launchScreen.hideLaunchScreen();
+  }, [listsShown]);
+
+  // A copy, so that a collection changed in place elsewhere still shows its new counts.
+  useFocusEffect(
+    useCallback(() => {
+      if (!listsShown) return;
+      setCollectionListCopy([...store.getState().collectionListReducer.collectionList]);
+    }, [store, listsShown]),
+  );
+
+  const japanese = boosterMode === 'JP';
+  const groups = japanese
+    ? [
+        { heading: 'Booster', list: lists.boosterList },
+        { heading: 'Starter Deck', list: lists.starterList },
+        { heading: 'Others', list: lists.otherList },
+      ]
+    : [
+        { heading: 'Booster', list: lists.boosterListEN },
+        { heading: 'Starter Deck', list: lists.starterListEN },
+        { heading: 'Others', list: lists.otherListEN },
+      ];
+
+  const ownedCounts = useMemo(
+    () => ownedCountsByExpansion(collectionList, japanese ? 'JP' : 'EN'),
+    [collectionList, japanese],
+  );
+
+  const cardListFunction = async (item: ExpansionRecord) => {
+    setLoading(true);
+    const stored = await readJSON(StorageKeys.card_full, isIdRecordList);
+    if (stored) dispatch(setCardList(stored as CardRecord[]));
+    setLoading(false);
+    navigate(RouterList.CARD_LIST_PAGE, { item });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.column} testID="browse-scroll">
+        <Image source={TITLE_LOGO} resizeMode="contain" style={styles.logo} accessibilityLabel="Velmora" />
+        {groups.map(({ heading, list }) =>
+          list.length === 0 ? null : (
+            <View key={heading} style={styles.group} testID={`group-${heading}`}>
+              <Text style={styles.heading}>{heading}</Text>
+              <View style={styles.rule} />
+              {tileRows(list).map((row) => (
+                <View key={row[0].id} style={styles.row}>
+                  {row.map((item) => (
+                    <ExpansionTile
+                      key={item.id}
+                      item={item}
+                      owned={collectionModeIsOn ? (ownedCounts.get(item.id) ?? 0) : undefined}
+                      onPress={() => void cardListFunction(item)}
+                    />
+                  ))}
+                </View>
+              ))}
+            </View>
+          ),
+        )}
+        <Text style={styles.version} testID="version-line">
+          {`Version ${version.applicationVersion()}_${updateLabel}`}
+        </Text>
+      </ScrollView>
+      <Loader loading={loading} />
+    </View>
+  );
+}
+
+function ExpansionTile({
+  item,
+  owned,
+  onPress,
+}: {
+  item: ExpansionRecord;
+  /** Shown as a progress badge when given (collection mode). */
+  owned: number | undefined;
+  onPress: () => void;
+}) {
+  const caption = `${item.id} - ${item.name}`;
+  const picture = imageUrlMenu(item.id);
+  return (
+    <Pressable
+      style={styles.tile}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      testID={`tile-${item.id}`}
+    >
+      <View style={styles.tileFace}>
+        {picture !== undefined && <Image source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} />}
+        <View style={styles.captionBand}>
+          <Text style={styles.caption} numberOfLines={1}>
+            {caption}
+          </Text>
+        </View>
+        {owned !== undefined && <ProgressBadge owned={owned} total={item.maxCounter} expansionId={item.id} />}
+      </View>
+    </Pressable>
+  );
+}
+
+function ProgressBadge({ owned, total, expansionId }: { owned: number; total: number; expansionId: string }) {
+  return (
+    <View style={styles.badge} testID={`badge-${expansionId}`}>
+      <View
+        style={[styles.badgeFill, { width: `${progressShare(owned, total) * 100}%` }]}
+        testID={`badge-fill-${expansionId}`}
+      />
+      <Text style={styles.badgeText}>{`${owned}/${total}`}</Text>
+    </View>
+  );
+}
+
+const TILE_GAP = 8;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { paddingHorizontal: 12, paddingBottom: 16 },
+  logo: {
+    width: '50%',
+    aspectRatio: PICTURE_SIZES.TITLE_LOGO.width / PICTURE_SIZES.TITLE_LOGO.height,
+    alignSelf: 'center',
+    marginVertical: 16,
+  },
+  group: { marginBottom: 12 },
+  heading: { color: WHITE, fontSize: 26, textAlign: 'center', marginTop: 8 },
+  rule: { height: 1, backgroundColor: WHITE, marginTop: 4, marginBottom: TILE_GAP },
+  row: { flexDirection: 'row', gap: TILE_GAP, marginBottom: TILE_GAP },
+  // A tile alone on its row spans the row; the picture keeps its proportions either way.
+  tile: {
+    flex: 1,
+    aspectRatio: PICTURE_SIZES.EXPANSION_TILE.width / PICTURE_SIZES.EXPANSION_TILE.height,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: WHITE,
+    shadowColor: BLACK,
+    shadowOpacity: 0.4,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  tileFace: { flex: 1, justifyContent: 'flex-end' },
+  captionBand: { backgroundColor: 'rgba(0,0,0,0.55)', paddingHorizontal: 8, paddingVertical: 4 },
+  caption: { color: WHITE, fontFamily: DISPLAY_FONT, fontSize: 15 },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    left: 6,
+    minWidth: 64,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 6,
+    backgroundColor: WHITE,
+    overflow: 'hidden',
+    alignItems: 'center',
+  },
+  badgeFill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: DIGIMON_BLUE },
+  version: { color: WHITE, textAlign: 'right', fontSize: 12, marginTop: 4 },
+  badgeText: { color: BLACK, fontFamily: DISPLAY_FONT, fontSize: 13 },
+});

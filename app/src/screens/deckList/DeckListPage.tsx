@@ -1,0 +1,5 @@
+import { Header } from '../../ui/Header';
+
+export function DeckListPage() {
+  return <Header title="Deck Builder" hideBackButton />;
+}

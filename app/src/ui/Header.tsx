@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { pop } from '../app/navigation/navigationRef';
+import { BLUE, WHITE } from './colors';
+import { Icon } from './Icon';
+import { Text } from './Text';
+
+export interface HeaderProps {
+  title?: string;
+  hideBackButton?: boolean;
+  /** Runs instead of going back. */
+  backAction?: () => void;
+  rightButtonComponent?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+const SIDE_WIDTH = 56;
+
+/** The title bar of a screen: back button, centred title, and an optional control at the right. */
+export function Header({ title = '', hideBackButton = false, backAction, rightButtonComponent, style }: HeaderProps) {
+  return (
+    <View style={[styles.bar, style]} testID="header">
+      {hideBackButton ? (
+        <View style={styles.side} />
+      ) : (
+        <Pressable
+          style={styles.side}
+          onPress={backAction ?? pop}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="header-back"
+        >
+          <Icon name="chevron-left" type="fontAwesome" size={20} color={WHITE} />
+        </Pressable>
+      )}
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.side}>{rightButtonComponent}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', width: '100%', height: 56, backgroundColor: BLUE },
+  side: { width: SIDE_WIDTH, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: WHITE, fontSize: 20, textAlign: 'center' },
+});

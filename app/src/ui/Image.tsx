@@ -1,0 +1,41 @@
+import { Image as ExpoImage, type ImageProps as ExpoImageProps, type ImageSource } from 'expo-image';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+export type ImageResizeMode = 'cover' | 'contain' | 'stretch' | 'center';
+
+/** A shipped picture (`require()`), or an address of a picture to fetch or read. */
+export type PictureSource = number | ImageSource | string | null | undefined;
+
+export interface ImageProps {
+  source?: PictureSource;
+  resizeMode?: ImageResizeMode;
+  style?: StyleProp<ImageStyle>;
+  /** A shipped picture shown until the picture of `source` is shown. */
+  defaultSource?: number | ImageSource;
+  cachePolicy?: ExpoImageProps['cachePolicy'];
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+const contentFitOf: Record<ImageResizeMode, ExpoImageProps['contentFit']> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+  center: 'none',
+};
+
+export function Image({ source, resizeMode, style, defaultSource, cachePolicy, testID, accessibilityLabel }: ImageProps) {
+  return (
+    <ExpoImage
+      source={source ?? null}
+      contentFit={resizeMode ? contentFitOf[resizeMode] : undefined}
+      placeholder={defaultSource}
+      placeholderContentFit={resizeMode ? contentFitOf[resizeMode] : undefined}
+      cachePolicy={cachePolicy}
+      transition={0}
+      style={style}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}
