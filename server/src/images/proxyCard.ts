@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { renderAsync } from '@resvg/resvg-js';
-import { readDigiCost, type CardRecord } from '@velmora/core';
+import { readDigiCost, type CardRecord } from '../core.js';
 import sharp from 'sharp';
 
 // Card proportions (63 × 88 mm).
@@ -9,11 +9,19 @@ export const PROXY_HEIGHT = 600;
 /** Changes whenever the drawing changes, so cached pictures of an older drawing are not served. */
 export const PROXY_VERSION = 'proxy-1';
 
-const require = createRequire(import.meta.url);
-const fontFiles = [
-  require.resolve('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
-  require.resolve('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf'),
-];
+// Roboto comes with the workspace's font package (the app's); without it the system's fonts serve.
+function robotoFiles(): string[] {
+  const require = createRequire(import.meta.url);
+  try {
+    return [
+      require.resolve('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
+      require.resolve('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf'),
+    ];
+  } catch {
+    return [];
+  }
+}
+const fontFiles = robotoFiles();
 
 const colours: Record<string, string> = {
   red: '#e0232e',
@@ -100,13 +108,13 @@ export function proxyCardSvg(card: CardRecord): string {
     parts.push(`<text x="36" y="556" font-size="26" font-weight="bold" fill="${bandText}">DP ${escapeXml(card.power)}</text>`);
   }
   parts.push(`<text x="${PROXY_WIDTH - 36}" y="556" font-size="22" text-anchor="end" fill="${bandText}">${escapeXml(card.id)}</text>`);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${PROXY_WIDTH}" height="${PROXY_HEIGHT}" viewBox="0 0 ${PROXY_WIDTH} ${PROXY_HEIGHT}" font-family="Roboto">${parts.join('')}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${PROXY_WIDTH}" height="${PROXY_HEIGHT}" viewBox="0 0 ${PROXY_WIDTH} ${PROXY_HEIGHT}" font-family="Roboto, DejaVu Sans, sans-serif">${parts.join('')}</svg>`;
 }
 
 /** A JPEG stand-in for a card without a scan, drawn from its catalogue facts. */
 export async function renderProxyCard(card: CardRecord): Promise<Buffer> {
   const rendered = await renderAsync(proxyCardSvg(card), {
-    font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Roboto' },
+    font: { fontFiles, loadSystemFonts: fontFiles.length === 0, defaultFontFamily: fontFiles.length > 0 ? 'Roboto' : 'DejaVu Sans' },
   });
   const png = rendered.asPng();
   return sharp(png).flatten({ background: '#151515' }).jpeg({ quality: 85, mozjpeg: true }).toBuffer();
