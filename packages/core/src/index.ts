@@ -14,3 +14,4 @@ export * from './catalogue/shippedCatalogue';
 export * from './deckListText/deckListText';
 export * from './banner/banner';
 export * from './cardSearch/cardSearch';
+export * from './deckText/deckText';

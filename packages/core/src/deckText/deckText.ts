@@ -1,0 +1,93 @@
+import type { CardRecord } from '../card/card';
+import type { DeckEntry } from '../deck/deck';
+import { boosterList, otherList, starterList } from '../expansion/expansion';
+
+export const IMPORT_FORMAT_ERROR = 'Format error, check your import format and then try again.';
+
+/** Shown greyed in the empty import box; not part of the text. */
+export const IMPORT_TEMPLATE = ['// Paste Deck here', '// Format:', '// Qty Id// Example:', '// 4 BT1-001', '// 2 BT1-008'].join('\n');
+
+/** The card number written for an id: a final "B" (first reprint) is left off; "C", "D", "E" stay. */
+export function exportedCardNumber(id: string): string {
+  return id.endsWith('B') ? id.slice(0, -1) : id;
+}
+
+/**
+ * The export text: one line per entry in working-deck order, "amount name number", each ending
+ * in a line feed. A card the catalogue does not hold is written with the name "-" so its line
+ * (and its copies) are not lost.
+ */
+export function exportDeckText(deck: readonly DeckEntry[], catalogue: ReadonlyMap<string, Pick<CardRecord, 'name'>>): string {
+  let text = '';
+  for (const entry of deck) {
+    text += `${entry.amount} ${catalogue.get(entry.id)?.name ?? '-'} ${exportedCardNumber(entry.id)}\n`;
+  }
+  return text;
+}
+
+/** The card number codes searched in a line, in the order of the Japanese expansion list. */
+export function cardNumberCodes(expansions: readonly { id: string }[]): string[] {
+  return expansions.map((expansion) => (expansion.id === 'PROMO' ? 'P' : expansion.id));
+}
+
+const shippedCodes = cardNumberCodes([...boosterList, ...starterList, ...otherList]);
+
+/** What one import line gives, before it is checked against the catalogue. */
+export interface ImportLineEntry {
+  id: string;
+  /** NaN when the line does not begin with a digit. */
+  amount: number;
+}
+
+/** Reads one line that holds no "//": the quantity at its start and the card number found by its code. */
+export function readImportLine(line: string, codes: readonly string[] = shippedCodes): ImportLineEntry | undefined {
+  const quantity = /^\d*/.exec(line)?.[0] ?? '';
+  let start = 0;
+  // A later expansion overrides an earlier one: "BT1-001 ST1-01" gives the starter deck card.
+  for (const code of codes) {
+    const at = line.indexOf(`${code}-`);
+    if (at >= 0) start = at;
+  }
+  let number = line.slice(start).replaceAll(' ', '');
+  if (line === '' || number === '') return undefined;
+  const parts = number.split('-');
+  if (parts.length === 3) number = `${parts[1]}-${parts[2]}`;
+  if (number.endsWith('B')) number = number.slice(0, -1);
+  return { id: number, amount: quantity === '' ? Number.NaN : Number.parseInt(quantity, 10) };
+}
+
+export type DeckTextImport = { ok: true; deck: DeckEntry[] } | { ok: false; error: typeof IMPORT_FORMAT_ERROR };
+
+/**
+ * Reads an import text into a new working deck. Comment lines and lines that give nothing are
+ * skipped; so are lines whose card the catalogue does not hold or whose amount is below 1.
+ * Repeated card numbers are merged by adding their amounts, in the place of their first line.
+ * A text with card lines of which none gives an entry is a format error; an empty text, or
+ * comments only, gives the empty deck.
+ */
+export function importDeckText(
+  text: string,
+  catalogue: { has(id: string): boolean },
+  expansions: readonly { id: string }[] = [...boosterList, ...starterList, ...otherList],
+): DeckTextImport {
+  const codes = cardNumberCodes(expansions);
+  const deck: DeckEntry[] = [];
+  const positions = new Map<string, number>();
+  let cardLines = 0;
+  for (const line of text.split('\n')) {
+    if (line.includes('//')) continue;
+    const entry = readImportLine(line, codes);
+    if (!entry) continue;
+    cardLines++;
+    if (!(entry.amount >= 1) || !catalogue.has(entry.id)) continue;
+    const at = positions.get(entry.id);
+    if (at === undefined) {
+      positions.set(entry.id, deck.length);
+      deck.push({ id: entry.id, amount: entry.amount });
+    } else {
+      deck[at] = { id: entry.id, amount: deck[at].amount + entry.amount };
+    }
+  }
+  if (cardLines > 0 && deck.length === 0) return { ok: false, error: IMPORT_FORMAT_ERROR };
+  return { ok: true, deck };
+}
