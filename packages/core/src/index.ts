@@ -15,3 +15,5 @@ export * from './deckListText/deckListText';
 export * from './banner/banner';
 export * from './cardSearch/cardSearch';
 export * from './deckText/deckText';
+export * from './community/community';
+export * from './memoryGauge/memoryGauge';

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { communityPageCount, decksOfPage, filterCommunityDecks, generatePageList, isCommunityFilterShown, stepPage } from './community';
+
+const deck = (name: string, publisher: string, color: string | null, digiCost = '[]') => ({
+  name,
+  publisher: { name: publisher },
+  coverCard: color === null ? null : { color, digiCost },
+});
+const decks = [
+  deck('Red Rush', 'Ann', 'red', '[red:3,black:3]'),
+  deck('Blue Wall', 'Bob', 'blue'),
+  deck('Purple', 'RED fan', 'purple'),
+  deck('Empty', 'Cid', null),
+];
+
+describe('filterCommunityDecks', () => {
+  it.each([
+    ['nothing picked keeps all', '', [], ['Red Rush', 'Blue Wall', 'Purple', 'Empty']],
+    ['two words match name or publisher in any case', 'red BOB', [], ['Red Rush', 'Blue Wall', 'Purple']],
+    ['an empty word keeps every deck', 'zzz ', [], ['Red Rush', 'Blue Wall', 'Purple', 'Empty']],
+    ['black finds a red cover with black in its costs', '', ['black'], ['Red Rush']],
+    ['a colour is compared with the same letter case', '', ['Blue'], []],
+    ['a deck without cover has no colour', '', ['red', 'blue', 'purple'], ['Red Rush', 'Blue Wall', 'Purple']],
+    ['both tests must pass', 'red', ['purple'], ['Purple']],
+  ])('%s', (_name, searchValue, pickedColor, names) => {
+    expect(filterCommunityDecks(decks, { searchValue, pickedColor }).map((d) => d.name)).toEqual(names);
+  });
+});
+
+describe('community paging', () => {
+  const many = Array.from({ length: 25 }, (_, i) => i);
+
+  it.each([
+    [25, [1, 2, 3]],
+    [20, [1, 2]],
+    [0, []],
+  ])('%i decks give the page buttons %j', (count, buttons) => {
+    expect(generatePageList(communityPageCount(count))).toEqual(buttons);
+  });
+
+  it('shows ten to a page, fewer on the last, none past the end', () => {
+    expect([decksOfPage(many, 0).length, decksOfPage(many, 2), decksOfPage(many, 3)]).toEqual([10, [20, 21, 22, 23, 24], []]);
+  });
+
+  it.each([
+    ['back from page 2', 1, 3, -1, 0],
+    ['back from the first page does nothing', 0, 3, -1, 0],
+    ['on from the first page', 0, 3, 1, 1],
+    ['on from the last page does nothing', 2, 3, 1, 2],
+    ['no pages: on does nothing', 0, 0, 1, 0],
+  ] as const)('%s', (_name, page, max, step, result) => {
+    expect(stepPage(page, max, step)).toBe(result);
+  });
+
+  it('fills the filter icon only after a filter that changed the list', () => {
+    expect([isCommunityFilterShown(true, [1], [1, 2]), isCommunityFilterShown(true, [1, 2], [1, 2]), isCommunityFilterShown(false, [1], [1, 2])]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+});

@@ -1,0 +1,64 @@
+import type { SearchOption } from '../searchOption/searchOption';
+
+export const DECKS_PER_PAGE = 10;
+
+/** What the community filter reads of a deck: its name, its publisher's name and its cover card. */
+export interface CommunityDeck {
+  name: string;
+  publisher?: { name?: string | null } | null;
+  coverCard: { color?: string; digiCost?: string } | null;
+}
+
+/**
+ * Keeps the decks whose name or publisher's name holds one of the words (any case), and whose
+ * cover card has one of the picked colours (its `color`, or the colour named in its `digiCost`).
+ * Always works on the full list; the kept decks keep its order. Other fields of the record are ignored.
+ */
+export function filterCommunityDecks<Deck extends CommunityDeck>(
+  decks: readonly Deck[],
+  option: Pick<SearchOption, 'searchValue' | 'pickedColor'>,
+): Deck[] {
+  let kept = decks.slice();
+  if (option.searchValue !== '') {
+    const words = option.searchValue.toLowerCase().split(' ');
+    kept = kept.filter((deck) => {
+      const name = deck.name.toLowerCase();
+      const publisher = (deck.publisher?.name ?? '').toLowerCase();
+      return words.some((word) => name.includes(word) || publisher.includes(word));
+    });
+  }
+  if (option.pickedColor.length > 0) {
+    kept = kept.filter((deck) => {
+      const cover = deck.coverCard;
+      if (!cover) return false;
+      return option.pickedColor.some((color) => cover.color === color || (cover.digiCost ?? '').includes(color));
+    });
+  }
+  return kept;
+}
+
+/** Number of pages of the full list: ten decks to a page, rounded up. */
+export function communityPageCount(deckCount: number): number {
+  return Math.ceil(deckCount / DECKS_PER_PAGE);
+}
+
+/** The page buttons 1 to `maxPage`; none when there are no pages. */
+export function generatePageList(maxPage: number): number[] {
+  return Array.from({ length: Math.max(0, maxPage) }, (_, index) => index + 1);
+}
+
+/** The decks of a page counted from 0; fewer on the last page, none past the end. */
+export function decksOfPage<Deck>(decks: readonly Deck[], currentPage: number): Deck[] {
+  return decks.slice(currentPage * DECKS_PER_PAGE, currentPage * DECKS_PER_PAGE + DECKS_PER_PAGE);
+}
+
+/** The page a chevron leads to: one back above page 0, one on below the last page, else the same. */
+export function stepPage(currentPage: number, maxPage: number, step: -1 | 1): number {
+  if (step < 0) return currentPage > 0 ? currentPage - 1 : currentPage;
+  return currentPage < maxPage - 1 ? currentPage + 1 : currentPage;
+}
+
+/** The filter icon is filled when the screen came back with a filter and the shown list differs from the full one. */
+export function isCommunityFilterShown(byFilter: boolean, shown: readonly unknown[], full: readonly unknown[]): boolean {
+  return byFilter && JSON.stringify(shown) !== JSON.stringify(full);
+}
