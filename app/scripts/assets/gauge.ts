@@ -13,19 +13,12 @@ export interface Point {
 }
 
 export interface GaugeGeometry {
-  /** The 21 positions in the counter's order: +1…+10, −1…−10, then the rest position (0). */
-  positions: Point[];
+  /** The 21 positions in the counter's order, each with the value it gives. */
+  positions: (Point & { value: number })[];
   markerSize: number;
   areaWidth: number;
   areaHeight: number;
 }
-
-/** Value shown at each of the 21 positions, in the counter's order. */
-export const positionValues: number[] = [
-  ...Array.from({ length: 10 }, (_, i) => i + 1),
-  ...Array.from({ length: 10 }, (_, i) => -(i + 1)),
-  0,
-];
 
 /**
  * Where a slot's centre lands in the picture's pixels. The counter draws the picture 95% of the
@@ -51,10 +44,10 @@ export function memoryGauge(g: GaugeGeometry): Picture {
   const h = GAUGE_HEIGHT;
   const centres = slotCentres(g);
   const radius = slotRadius(g);
-  const mid = centres[20];
+  const mid = centres[g.positions.findIndex((p) => p.value === 0)];
   const slots: string[] = [];
   centres.forEach((p, i) => {
-    const value = positionValues[i];
+    const value = g.positions[i].value;
     const tone = value > 0 ? c.MEMORY_ORANGE : value < 0 ? c.MEMORY_BLUE : c.WHITE;
     const label = String(Math.abs(value));
     // Each half reads upright for the player on its side, as the counter's boxes do.
@@ -65,8 +58,6 @@ export function memoryGauge(g: GaugeGeometry): Picture {
       `<text x="${r2(p.x)}" y="${r2(p.y)}" transform="rotate(${turn} ${r2(p.x)} ${r2(p.y)})" text-anchor="middle" dominant-baseline="central" font-family="${FONT_DISPLAY}" font-weight="700" font-size="${r2(radius * 1.05)}" fill="${tone}">${label}</text>`,
     );
   });
-  // The path a memory count travels: up the right column, down the left one, on through the lower half.
-  const path = centres.slice(0, 20).map((p) => `${r2(p.x)},${r2(p.y)}`).join(' ');
   const body = [
     '<defs>',
     linearGradient('frame', [[0, mix(c.MEMORY_ORANGE, '#000000', 0.35)], [0.5, '#1a1c22'], [1, mix(c.MEMORY_BLUE, '#000000', 0.35)]]),
@@ -75,7 +66,6 @@ export function memoryGauge(g: GaugeGeometry): Picture {
     `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="30" fill="url(#frame)"/>`,
     `<rect x="8" y="8" width="${w - 16}" height="${h - 16}" rx="25" fill="url(#inner)"/>`,
     `<line x1="14" y1="${r2(mid.y)}" x2="${w - 14}" y2="${r2(mid.y)}" stroke="${c.WHITE}" stroke-width="3" opacity="0.4"/>`,
-    `<polyline points="${path}" fill="none" stroke="${c.SHADE_WHITE}" stroke-width="4" stroke-dasharray="2 10" stroke-linecap="round" opacity="0.35"/>`,
     slots.join(''),
   ].join('');
   return { file: 'backgrounds/BG_MEMORY.png', width: w, height: h, body };

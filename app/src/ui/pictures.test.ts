@@ -73,7 +73,8 @@ describe('memory gauge', () => {
   });
 
   it('puts the rest position in the middle of the picture', () => {
-    expect(centres[20].x).toBeCloseTo(GAUGE_WIDTH / 2, 5);
-    expect(centres[20].y).toBeCloseTo(GAUGE_HEIGHT / 2, 5);
+    const rest = centres[geometry.positions.findIndex((p) => p.value === 0)];
+    expect(rest.x).toBeCloseTo(GAUGE_WIDTH / 2, 5);
+    expect(rest.y).toBeCloseTo(GAUGE_HEIGHT / 2, 5);
   });
 });
