@@ -27,6 +27,8 @@ export interface TestServer {
   dataDir: string;
   /** The server's database, opened a second time for checks behind the API's back. */
   database: DatabaseHandle;
+  /** The PostgreSQL address of the server's database; undefined on SQLite (the file is in dataDir). */
+  databaseUrl: string | undefined;
   /** A POST as the app sends it: JSON text, labelled text/plain by the HTTP client. */
   post(path: string, body?: unknown, token?: string): Promise<Answer>;
   postText(path: string, text: string, token?: string, contentType?: string): Promise<Answer>;
@@ -80,6 +82,7 @@ export async function startTestServer(backend: Backend, options: StartOptions = 
     url: base,
     dataDir,
     database: handle,
+    databaseUrl: database?.url,
     post: async (path, body, token) =>
       body === undefined
         ? answerOf(await fetch(base + path, { method: 'POST', headers: headers(token) }))

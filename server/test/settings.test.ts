@@ -1,0 +1,104 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { SettingsError, repoRoot, settingsFromEnv } from '../src/settings.js';
+import { startTestServer } from './helpers.js';
+
+describe('settings from the environment', () => {
+  it('takes the documented defaults from an empty environment', () => {
+    expect(settingsFromEnv({})).toMatchObject({
+      host: '127.0.0.1',
+      port: 8080,
+      dataDir: join(repoRoot, '.data'),
+      databaseUrl: undefined,
+      devSignin: false,
+      webDir: join(repoRoot, 'app', 'dist'),
+      bodyLimit: 65536,
+      corsOrigins: [],
+      googleClientIds: [],
+    });
+  });
+
+  it('reads lists, flags and numbers', () => {
+    const settings = settingsFromEnv({
+      GOOGLE_CLIENT_IDS: ' a.apps.googleusercontent.com , b.apps.googleusercontent.com ',
+      CORS_ORIGINS: 'http://localhost:8081,https://velmora.example',
+      DEV_SIGNIN: 'true',
+      HOST: '::1',
+      PORT: '0',
+      DATABASE_URL: 'postgres://u@db.example/velmora',
+      RATE_LIMIT_WRITES: '5',
+    });
+    expect(settings).toMatchObject({
+      googleClientIds: ['a.apps.googleusercontent.com', 'b.apps.googleusercontent.com'],
+      corsOrigins: ['http://localhost:8081', 'https://velmora.example'],
+      devSignin: true,
+      host: '::1',
+      port: 0,
+      databaseUrl: 'postgres://u@db.example/velmora',
+      rateLimit: { writeMax: 5, loginMax: 20 },
+    });
+  });
+
+  it.each([
+    ['PORT', { PORT: '80a' }],
+    ['PORT', { PORT: '70000' }],
+    ['HOST', { HOST: 'my server' }],
+    ['DEV_SIGNIN', { DEV_SIGNIN: 'yes' }],
+    ['DEV_SIGNIN', { DEV_SIGNIN: 'true', HOST: '0.0.0.0' }],
+    ['DEV_SIGNIN', { DEV_SIGNIN: 'true', HOST: '192.168.1.20' }],
+    ['DATABASE_URL', { DATABASE_URL: 'mysql://localhost/db' }],
+    ['BODY_LIMIT', { BODY_LIMIT: '-1' }],
+    ['CORS_ORIGINS', { CORS_ORIGINS: 'http://localhost:8081/path' }],
+    ['CORS_ORIGINS', { CORS_ORIGINS: 'localhost:8081' }],
+    ['RATE_LIMIT_LOGIN', { RATE_LIMIT_LOGIN: '0' }],
+    ['TRUST_PROXY', { TRUST_PROXY: '1' }],
+    ['LOG_LEVEL', { LOG_LEVEL: 'loud' }],
+  ])('a wrong %s stops the start with a message naming it', (setting, env) => {
+    expect(() => settingsFromEnv(env)).toThrow(SettingsError);
+    expect(() => settingsFromEnv(env)).toThrow(new RegExp(`^Setting ${setting}:`));
+  });
+
+  it('allows the development sign-in on every loopback host', () => {
+    for (const HOST of ['127.0.0.1', '127.0.0.2', 'localhost', '::1']) {
+      expect(settingsFromEnv({ DEV_SIGNIN: 'true', HOST }).devSignin).toBe(true);
+    }
+  });
+});
+
+describe('the development sign-in', () => {
+  it('keeps its key across restarts, so a token stays valid', async () => {
+    const first = await startTestServer('sqlite');
+    const token = await first.tokenOf('dev-ash');
+    const accounts = (await first.get('dev-signin/accounts')).body.accounts as { id: string }[];
+    expect(accounts.map((account) => account.id)).toEqual(['dev-ash', 'dev-brook', 'dev-casey']);
+    const issued = await first.postText('dev-signin/token', '{"account":"dev-casey"}');
+    expect(issued.body.user).toEqual({ id: 'dev-casey', name: '', givenName: 'Casey', familyName: 'Tester', email: 'casey.tester@example.com', photo: null });
+    expect((await first.postText('dev-signin/token', '{"account":"dev-nobody"}')).status).toBe(404);
+    expect((await first.postText('dev-signin/token', '{"account":')).status).toBe(400);
+
+    const { startServer } = await import('../src/start.js');
+    const second = await startServer({ port: 0, dataDir: first.dataDir, devSignin: true, webDir: first.dataDir });
+    try {
+      const answer = await fetch(`${second.url}API/deckList.php`, { method: 'POST', body: '{}', headers: { authorization: `Bearer ${token}` } });
+      expect((await answer.json()).responseStatus).toBe('SUCCESS');
+    } finally {
+      await second.close();
+      await first.close();
+    }
+  });
+
+  it('is absent, and its tokens refused, while the setting is off', async () => {
+    const on = await startTestServer('sqlite');
+    const token = await on.tokenOf('dev-ash');
+    const { startServer } = await import('../src/start.js');
+    const off = await startServer({ port: 0, dataDir: on.dataDir, devSignin: false, webDir: on.dataDir });
+    try {
+      expect((await fetch(`${off.url}dev-signin/accounts`)).status).toBe(404);
+      const answer = await fetch(`${off.url}API/deckList.php`, { method: 'POST', body: '{}', headers: { authorization: `Bearer ${token}` } });
+      expect(answer.status).toBe(401);
+    } finally {
+      await off.close();
+      await on.close();
+    }
+  });
+});
