@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { BLACK, BLUE, GREY, RED, WHITE } from './colors';
 import { Text } from './Text';
 
@@ -89,15 +89,12 @@ export function Picker<Value>(props: PickerProps<Value>) {
               testID="picker-search"
             />
           )}
-          <FlatList
-            style={styles.list}
-            data={matchingItems(data, searchText)}
-            keyExtractor={(item, index) => `${index}:${item.name}`}
-            keyboardShouldPersistTaps="handled"
-            renderItem={({ item }) => {
+          <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+            {matchingItems(data, searchText).map((item, index) => {
               const selected = isSelected(item);
               return (
                 <Pressable
+                  key={`${index}:${item.name}`}
                   style={[styles.row, selected && styles.rowSelected]}
                   onPress={() => press(item)}
                   accessibilityRole="button"
@@ -107,8 +104,8 @@ export function Picker<Value>(props: PickerProps<Value>) {
                   <Text style={[styles.rowText, selected && styles.rowTextSelected]}>{item.name}</Text>
                 </Pressable>
               );
-            }}
-          />
+            })}
+          </ScrollView>
           {props.multipleValue && (
             <View style={styles.buttons}>
               <Pressable style={[styles.button, { backgroundColor: RED }]} onPress={onReset} accessibilityRole="button">

@@ -1,0 +1,54 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { pop } from '../app/navigation/navigationRef';
+import { Header } from './Header';
+import { Icon } from './Icon';
+import { Text } from './Text';
+
+jest.mock('../app/navigation/navigationRef', () => ({ pop: jest.fn() }));
+
+describe('Icon', () => {
+  it.each(['fontAwesome', 'entypo', 'material', 'feather', 'materialCommuniy', 'ionicons'])('draws a glyph of the family %s', (type) => {
+    // Until its font is loaded a glyph is an empty text; it is drawn all the same.
+    const { toJSON } = render(<Icon type={type} name="star" />);
+    expect(toJSON()).not.toBeNull();
+  });
+
+  it.each(['materialCommunity', 'toString', ''])('draws nothing for the unknown family %j', (type) => {
+    const { toJSON } = render(<Icon type={type} name="star" testID="glyph" />);
+    expect(toJSON()).toBeNull();
+  });
+});
+
+describe('Header', () => {
+  it('goes back by pop, or runs the back action given instead', () => {
+    render(<Header title="Deck" />);
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(pop).toHaveBeenCalledTimes(1);
+    const backAction = jest.fn();
+    render(<Header title="Deck" backAction={backAction} />);
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(backAction).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a back button keeps a space as wide as the right part, so the title stays centred', () => {
+    render(<Header title="Option" hideBackButton />);
+    expect(screen.queryByTestId('header-back')).toBeNull();
+    const [left, , right] = screen.getByTestId('header').children as { props: { style: ViewStyle } }[];
+    expect(StyleSheet.flatten(left.props.style).width).toBe(StyleSheet.flatten(right.props.style).width);
+  });
+});
+
+describe('Text', () => {
+  it('uses the text font unless the caller chooses another', () => {
+    render(
+      <>
+        <Text>plain</Text>
+        <Text style={{ fontFamily: 'kenyan coffee rg' }}>display</Text>
+      </>,
+    );
+    expect(StyleSheet.flatten(screen.getByText('plain').props.style).fontFamily).toBe('Roboto-Regular');
+    expect(StyleSheet.flatten(screen.getByText('display').props.style).fontFamily).toBe('kenyan coffee rg');
+  });
+});
