@@ -39,6 +39,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             }}
             accessibilityRole="button"
             accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             accessibilityLabel={tab.label}
             testID={`tab-${route.name}`}
           >

@@ -1,0 +1,26 @@
+// Started by the browser tests' global setup (with tsx): a real server on a free loopback
+// port, with a temporary data folder and the development sign-in, serving the web build.
+// Prints one line of JSON with its address, and stops when its standard input closes.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServer } from '../../server/src/start';
+
+const webDir = process.argv[2];
+const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
+
+const server = await startServer({ host: '127.0.0.1', port: 0, dataDir, devSignin: true, webDir });
+process.stdout.write(`${JSON.stringify({ url: server.url, dataDir })}\n`);
+
+let stopping = false;
+const stop = async () => {
+  if (stopping) return;
+  stopping = true;
+  await server.close();
+  rmSync(dataDir, { recursive: true, force: true });
+  process.exit(0);
+};
+process.stdin.on('end', stop);
+process.stdin.on('close', stop);
+process.on('SIGTERM', stop);
+process.stdin.resume();
