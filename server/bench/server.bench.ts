@@ -1,0 +1,135 @@
+/**
+ * Server throughput on loopback: DeckListAPI for a user with 50 decks and CommunityDeckListAPI with
+ * 1 000 published decks, on SQLite and on PostgreSQL, against a bare Fastify route as the ceiling.
+ * Each server runs in a process of its own; autocannon runs here, each measurement bounded in time.
+ * PostgreSQL: TEST_DATABASE_URL, else a throwaway cluster as in the tests, else skipped.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import autocannon from 'autocannon';
+import { freePort, startChildServer } from '../test/childServer.js';
+import { createTestDatabase, startCluster, type Cluster } from '../test/pg.js';
+
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
+const CONNECTIONS = 16;
+const GOAL = 0.5;
+
+interface Figure {
+  name: string;
+  requestsPerSecond: number;
+  p99: number;
+  errors: number;
+}
+
+async function measure(name: string, url: string, body: string, headers: Record<string, string> = {}): Promise<Figure> {
+  const options = { url, method: 'POST' as const, body, headers: { 'content-type': 'text/plain;charset=UTF-8', ...headers }, connections: CONNECTIONS };
+  await autocannon({ ...options, duration: 1 }); // warm-up
+  const result = await autocannon({ ...options, duration: SECONDS });
+  return { name, requestsPerSecond: result.requests.average, p99: result.latency.p99, errors: result.errors + result.non2xx };
+}
+
+async function startBare(): Promise<{ url: string; child: ChildProcess }> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'bareServer.ts')], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    child.stdout?.on('data', (chunk: Buffer) => chunk.toString().includes('listening') && resolve());
+    child.once('exit', () => reject(new Error('the bare server exited')));
+  });
+  return { url: `http://127.0.0.1:${port}/bare`, child };
+}
+
+async function post(url: string, body: unknown, token?: string): Promise<void> {
+  const response = await fetch(url, { method: 'POST', body: JSON.stringify(body), headers: token ? { authorization: `Bearer ${token}` } : {} });
+  const answer = (await response.json()) as { responseStatus: string };
+  if (answer.responseStatus !== 'SUCCESS') throw new Error(`seeding failed: ${JSON.stringify(answer)}`);
+}
+
+/** A full deck as a player builds one: 5 eggs and 50 main deck cards over 17 entries. */
+function deckListText(seed: number): string {
+  const entries = [`"ST1-0${(seed % 3) + 1}:4"`, `"BT1-00${(seed % 5) + 1}:1"`];
+  for (let index = 0; index < 15; index++) entries.push(`"BT${(index % 8) + 1}-${String(10 + ((seed + index * 7) % 90)).padStart(3, '0')}:${index < 5 ? 2 : 4}"`);
+  return entries.join(',');
+}
+
+async function benchBackend(label: string, databaseUrl: string | undefined): Promise<Figure[]> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
+  const server = await startChildServer(
+    { DATA_DIR: dataDir, DEV_SIGNIN: 'true', RATE_LIMIT_WRITES: '1000000', RATE_LIMIT_LOGIN: '1000000', ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}) },
+    await freePort(),
+  );
+  try {
+    const tokenAnswer = await fetch(`${server.url}dev-signin/token`, { method: 'POST', body: '{"account":"dev-ash"}' });
+    const { idToken } = (await tokenAnswer.json()) as { idToken: string };
+    await post(`${server.url}API/login.php`, { id: 'dev-ash', name: 'Ash Tester', email: 'ash.tester@example.com' }, idToken);
+    for (let deck = 0; deck < 50; deck++) await post(`${server.url}API/submitDeck.php`, { userId: 'dev-ash', deckList: deckListText(deck), name: `Deck ${deck}` }, idToken);
+    for (let batch = 0; batch < 1000; batch += 50) {
+      await Promise.all(
+        Array.from({ length: 50 }, (_, index) =>
+          post(`${server.url}API/submitDeckPublish.php`, { userId: 'dev-ash', deckList: deckListText(batch + index), name: `Public ${batch + index}` }, idToken),
+        ),
+      );
+    }
+    return [
+      await measure(`DeckListAPI, 50 decks (${label})`, `${server.url}API/deckList.php`, '{"userId":"dev-ash"}', { authorization: `Bearer ${idToken}` }),
+      await measure(`CommunityDeckListAPI, 1 000 decks (${label})`, `${server.url}API/communityDeckList.php`, ''),
+    ];
+  } finally {
+    server.process.kill('SIGTERM');
+    await new Promise((resolve) => server.process.once('exit', resolve));
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  const bare = await startBare();
+  let ceiling: Figure;
+  try {
+    ceiling = await measure('bare Fastify route (ceiling)', bare.url, '{}');
+  } finally {
+    bare.child.kill('SIGTERM');
+  }
+  const figures = [ceiling, ...(await benchBackend('SQLite', undefined))];
+
+  let cluster: Cluster | undefined;
+  let serverUrl = process.env.TEST_DATABASE_URL;
+  if (serverUrl === undefined) {
+    const started = await startCluster();
+    if (typeof started === 'string') console.warn(`PostgreSQL runs skipped: ${started}`);
+    else ({ url: serverUrl } = cluster = started);
+  }
+  if (serverUrl !== undefined) {
+    const database = await createTestDatabase(serverUrl);
+    try {
+      figures.push(...(await benchBackend('PostgreSQL', database.url)));
+    } finally {
+      await database.drop();
+      cluster?.stop();
+    }
+  }
+
+  console.log(`\n${'measurement'.padEnd(46)}${'req/s'.padStart(10)}${'p99 ms'.padStart(9)}${'ratio'.padStart(8)}${'errors'.padStart(8)}`);
+  for (const figure of figures) {
+    const ratio = figure.requestsPerSecond / ceiling.requestsPerSecond;
+    console.log(
+      `${figure.name.padEnd(46)}${figure.requestsPerSecond.toFixed(0).padStart(10)}${figure.p99.toFixed(1).padStart(9)}${`${(ratio * 100).toFixed(0)} %`.padStart(8)}${String(figure.errors).padStart(8)}`,
+    );
+  }
+  const deckList = figures[1];
+  const ratio = deckList.requestsPerSecond / ceiling.requestsPerSecond;
+  console.log(
+    `\n${SECONDS} s per measurement, ${CONNECTIONS} connections, ${Math.round((Date.now() - started) / 1000)} s in all. ` +
+      `DeckListAPI on SQLite runs at ${(ratio * 100).toFixed(0)} % of the bare route's throughput (goal ≥ ${GOAL * 100} %): ${ratio >= GOAL ? 'met' : 'NOT MET'}.`,
+  );
+  if (figures.some((figure) => figure.errors > 0)) {
+    console.error('Some requests failed during the runs: the figures above are not trustworthy.');
+    process.exitCode = 1;
+  }
+}
+
+await main();
