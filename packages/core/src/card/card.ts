@@ -69,8 +69,15 @@ export function readDigiCost(digiCost: string): DigiCostEntry[] {
 /** A numeric field read as a decimal whole number from its leading digits; undefined when there are none ("-"). */
 export function readLeadingNumber(text: string | undefined): number | undefined {
   if (text === undefined) return undefined;
-  const match = /^\d+/.exec(text);
-  return match ? Number.parseInt(match[0], 10) : undefined;
+  // A character loop rather than a regular expression: this runs once per card in every ordering.
+  let value = 0;
+  let i = 0;
+  for (; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 48 || code > 57) break;
+    value = value * 10 + (code - 48);
+  }
+  return i === 0 ? undefined : value;
 }
 
 /** The card's expansion id in a release format: "JP" gives `boosterId`, any other format `boosterIdEN`. */

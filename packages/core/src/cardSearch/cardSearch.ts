@@ -34,9 +34,10 @@ export function searchCards<Card extends CardRecord>(
   option: SearchOption,
   collection: readonly { id: string }[],
 ): Card[] {
-  let kept: Card[] = cards.slice();
+  // The steps are gathered first and applied in one pass; each keeps what the ones before it kept.
+  const tests: ((card: Card) => boolean)[] = [];
   const keep = (test: (card: Card) => boolean) => {
-    kept = kept.filter(test);
+    tests.push(test);
   };
 
   if (option.showOnlyCollection) {
@@ -96,6 +97,11 @@ export function searchCards<Card extends CardRecord>(
     const rarities = new Set(option.pickedRarity);
     keep((card) => rarities.has(card.rarity));
   }
+  const kept: Card[] = [];
+  next: for (const card of cards) {
+    for (const test of tests) if (!test(card)) continue next;
+    kept.push(card);
+  }
   return orderCards(kept, option.pickedOrderByType, option.pickedOrderByAsc);
 }
 
@@ -114,14 +120,25 @@ export function orderCards<Card extends CardRecord>(cards: readonly Card[], key:
   const direction = ascending ? 1 : -1;
   const field = numericField[key];
   if (field) {
-    const keyed = cards.map((card, index) => ({ card, index, value: readLeadingNumber(card[field]) }));
-    keyed.sort((a, b) => {
-      if (a.value === undefined || b.value === undefined) {
-        return a.value === b.value ? a.index - b.index : a.value === undefined ? 1 : -1;
+    // Numeric keys take few distinct values (levels, costs, DP steps): grouping by value keeps
+    // ties in their order and costs one pass plus a sort of the distinct values.
+    const groups = new Map<number, Card[]>();
+    const unreadable: Card[] = [];
+    for (const card of cards) {
+      const value = readLeadingNumber(card[field]);
+      if (value === undefined) {
+        unreadable.push(card);
+        continue;
       }
-      return (a.value - b.value) * direction || a.index - b.index;
-    });
-    return keyed.map((entry) => entry.card);
+      const group = groups.get(value);
+      if (group) group.push(card);
+      else groups.set(value, [card]);
+    }
+    const values = [...groups.keys()].sort((a, b) => (a - b) * direction);
+    const ordered: Card[] = [];
+    for (const value of values) for (const card of groups.get(value) as Card[]) ordered.push(card);
+    for (const card of unreadable) ordered.push(card);
+    return ordered;
   }
   const textField = key === 'name' ? 'name' : 'id';
   const keyed = cards.map((card, index) => ({ card, index, value: card[textField] }));

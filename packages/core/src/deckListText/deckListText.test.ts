@@ -47,5 +47,10 @@ describe('deck list text', () => {
     expect(readDeckListText('"ST1-01:4","ST1-03:2"')).toEqual([{ id: 'ST1-01', amount: 4 }, { id: 'ST1-03', amount: 2 }]);
     expect(readDeckListText('')).toEqual([]);
     expect(readDeckListText('"ST1-01:4",":3","ST1-02","ST1-03:x","ST1-04:0"')).toEqual([{ id: 'ST1-01', amount: 4 }]);
+    expect(readDeckListText('ST1-01:4,"ST"1-02:"2",,"ST1-03:1:2","ST1-04:3"')).toEqual([
+      { id: 'ST1-01', amount: 4 },
+      { id: 'ST1-02', amount: 2 },
+      { id: 'ST1-04', amount: 3 },
+    ]);
   });
 });

@@ -50,13 +50,45 @@ export function parseDeckListText(text: unknown): DeckListTextReading {
  * the whole deck, since the text comes from the server.
  */
 export function readDeckListText(text: string): DeckEntry[] {
-  if (text === '') return [];
   const entries: DeckEntry[] = [];
-  for (const piece of text.replaceAll('"', '').split(',')) {
-    const colon = piece.indexOf(':');
-    if (colon <= 0) continue;
-    const amount = /^\d+$/.test(piece.slice(colon + 1)) ? Number.parseInt(piece.slice(colon + 1), 10) : 0;
-    if (amount >= 1) entries.push({ id: piece.slice(0, colon), amount });
+  if (text === '') return entries;
+  // Decks arrive by the thousand in a community list: items of the usual form "ID:N" are read in
+  // place, anything else the slow way (quotes removed, split at the first colon).
+  let start = 0;
+  let colon = -1;
+  while (start <= text.length) {
+    let end = text.indexOf(',', start);
+    if (end < 0) end = text.length;
+    // The next colon is looked for again only once passed, so the reading stays one pass.
+    if (colon < start && colon !== Number.POSITIVE_INFINITY) {
+      colon = text.indexOf(':', start);
+      if (colon < 0) colon = Number.POSITIVE_INFINITY;
+    }
+    const usual =
+      colon > start + 1 &&
+      colon < end - 2 &&
+      text.charCodeAt(start) === 34 &&
+      text.charCodeAt(end - 1) === 34 &&
+      text.indexOf('"', start + 1) === end - 1;
+    if (usual) addEntry(entries, text.slice(start + 1, colon), text, colon + 1, end - 1);
+    else {
+      const piece = text.slice(start, end).replaceAll('"', '');
+      const at = piece.indexOf(':');
+      if (at > 0) addEntry(entries, piece.slice(0, at), piece, at + 1, piece.length);
+    }
+    start = end + 1;
   }
   return entries;
+}
+
+/** Adds the entry when the amount text between `from` and `to` is decimal digits giving at least 1. */
+function addEntry(entries: DeckEntry[], id: string, text: string, from: number, to: number): void {
+  if (from >= to) return;
+  let amount = 0;
+  for (let i = from; i < to; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 48 || code > 57) return;
+    amount = amount * 10 + (code - 48);
+  }
+  if (amount >= 1) entries.push({ id, amount });
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { IMPORT_FORMAT_ERROR, exportDeckText, importDeckText, readImportLine } from './deckText';
+import { IMPORT_FORMAT_ERROR, cardNumberCodes, exportDeckText, importDeckText, readImportLine } from './deckText';
+import { boosterList, otherList, starterList } from '../expansion/expansion';
 import { indexCatalogue } from '../serverDeck/serverDeck';
 import { card } from '../../test/cards';
 
@@ -30,6 +31,32 @@ describe('readImportLine', () => {
 
   it.each([[''], ['   ']])('%j gives nothing', (line) => {
     expect(readImportLine(line)).toBeUndefined();
+  });
+});
+
+describe('finding the card number', () => {
+  // The rule as written: each code's first "code-", a later code in the list overriding.
+  const codes = cardNumberCodes([...boosterList, ...starterList, ...otherList]);
+  const naive = (line: string) => {
+    let start = 0;
+    for (const code of codes) if (line.includes(`${code}-`)) start = line.indexOf(`${code}-`);
+    return line.slice(start).replaceAll(' ', '');
+  };
+
+  it.each([
+    'ST11-01 ST1-01',
+    'xST1-01',
+    '4 BT1-001 BT1-002 EX1-003',
+    '2 ST1-01 BT1-001',
+    '1 P-P-EX2-001',
+    '3 SST10-01',
+    '4 ST1-0 P- BT8',
+    '- -- ST-1',
+  ])('finds it where the rule does in %j', (line) => {
+    const number = naive(line);
+    expect(readImportLine(line)?.id).toBe(
+      number.split('-').length === 3 ? number.split('-').slice(1).join('-').replace(/B$/, '') : number.replace(/B$/, ''),
+    );
   });
 });
 

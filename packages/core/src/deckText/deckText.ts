@@ -30,7 +30,8 @@ export function cardNumberCodes(expansions: readonly { id: string }[]): string[]
   return expansions.map((expansion) => (expansion.id === 'PROMO' ? 'P' : expansion.id));
 }
 
-const shippedCodes = cardNumberCodes([...boosterList, ...starterList, ...otherList]);
+const shippedExpansions = [...boosterList, ...starterList, ...otherList];
+const shippedCodes = cardNumberCodes(shippedExpansions);
 
 /** What one import line gives, before it is checked against the catalogue. */
 export interface ImportLineEntry {
@@ -39,21 +40,68 @@ export interface ImportLineEntry {
   amount: number;
 }
 
-/** Reads one line that holds no "//": the quantity at its start and the card number found by its code. */
-export function readImportLine(line: string, codes: readonly string[] = shippedCodes): ImportLineEntry | undefined {
-  const quantity = /^\d*/.exec(line)?.[0] ?? '';
+interface CodeNode {
+  next: Map<number, CodeNode>;
+  /** Place in the expansion list of the code that ends here, read backwards from its "-". */
+  rank: number;
+}
+
+/** The card number codes as a tree read backwards from the "-", so a line is searched in one pass without cutting texts. */
+export interface CardNumberCodes {
+  root: CodeNode;
+}
+
+export function indexCardNumberCodes(codes: readonly string[]): CardNumberCodes {
+  const root: CodeNode = { next: new Map(), rank: -1 };
+  codes.forEach((code, rank) => {
+    let node = root;
+    for (let i = code.length - 1; i >= 0; i--) {
+      const c = code.charCodeAt(i);
+      let child = node.next.get(c);
+      if (!child) node.next.set(c, (child = { next: new Map(), rank: -1 }));
+      node = child;
+    }
+    if (code !== '') node.rank = rank;
+  });
+  return { root };
+}
+
+const shippedCodeIndex = indexCardNumberCodes(shippedCodes);
+
+/**
+ * Where the card number starts: the first place of "code-" for the latest code in the list that
+ * occurs ("BT1-001 ST1-01" gives the starter deck card), else 0. Exact, letter case included.
+ */
+function cardNumberStart(line: string, codes: CardNumberCodes): number {
   let start = 0;
-  // A later expansion overrides an earlier one: "BT1-001 ST1-01" gives the starter deck card.
-  for (const code of codes) {
-    const at = line.indexOf(`${code}-`);
-    if (at >= 0) start = at;
+  let bestRank = -1;
+  for (let hyphen = line.indexOf('-'); hyphen >= 0; hyphen = line.indexOf('-', hyphen + 1)) {
+    let node: CodeNode | undefined = codes.root;
+    for (let at = hyphen - 1; at >= 0; at--) {
+      node = node.next.get(line.charCodeAt(at));
+      if (!node) break;
+      // Scanning left to right meets each code's first place first, so a code only ever wins there.
+      if (node.rank > bestRank) {
+        bestRank = node.rank;
+        start = at;
+      }
+    }
   }
-  let number = line.slice(start).replaceAll(' ', '');
+  return start;
+}
+
+/** Reads one line that holds no "//": the quantity at its start and the card number found by its code. */
+export function readImportLine(line: string, codes: CardNumberCodes = shippedCodeIndex): ImportLineEntry | undefined {
+  let quantityEnd = 0;
+  while (quantityEnd < line.length && line.charCodeAt(quantityEnd) >= 48 && line.charCodeAt(quantityEnd) <= 57) quantityEnd++;
+  let number = line.slice(cardNumberStart(line, codes));
+  if (number.includes(' ')) number = number.replaceAll(' ', '');
   if (line === '' || number === '') return undefined;
-  const parts = number.split('-');
-  if (parts.length === 3) number = `${parts[1]}-${parts[2]}`;
+  const first = number.indexOf('-');
+  const second = first < 0 ? -1 : number.indexOf('-', first + 1);
+  if (second >= 0 && number.indexOf('-', second + 1) < 0) number = number.slice(first + 1);
   if (number.endsWith('B')) number = number.slice(0, -1);
-  return { id: number, amount: quantity === '' ? Number.NaN : Number.parseInt(quantity, 10) };
+  return { id: number, amount: quantityEnd === 0 ? Number.NaN : Number.parseInt(line.slice(0, quantityEnd), 10) };
 }
 
 export type DeckTextImport = { ok: true; deck: DeckEntry[] } | { ok: false; error: typeof IMPORT_FORMAT_ERROR };
@@ -68,9 +116,9 @@ export type DeckTextImport = { ok: true; deck: DeckEntry[] } | { ok: false; erro
 export function importDeckText(
   text: string,
   catalogue: { has(id: string): boolean },
-  expansions: readonly { id: string }[] = [...boosterList, ...starterList, ...otherList],
+  expansions: readonly { id: string }[] = shippedExpansions,
 ): DeckTextImport {
-  const codes = cardNumberCodes(expansions);
+  const codes = expansions === shippedExpansions ? shippedCodeIndex : indexCardNumberCodes(cardNumberCodes(expansions));
   const deck: DeckEntry[] = [];
   const positions = new Map<string, number>();
   let cardLines = 0;

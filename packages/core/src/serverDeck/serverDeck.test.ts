@@ -18,6 +18,7 @@ describe('rarityScore', () => {
     ['Super Rare', 13],
     ['secret rare', 17],
     ['promo', 0],
+    ['constructor', 0],
     [undefined, 0],
   ])('%s scores %i', (rarity, score) => {
     expect(rarityScore(rarity)).toBe(score);

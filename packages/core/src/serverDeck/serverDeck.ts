@@ -81,17 +81,18 @@ export const endpoints = {
 } as const;
 export type EndpointName = keyof typeof endpoints;
 
-const rarityScores: Record<string, number> = {
-  common: 1,
-  uncommon: 5,
-  rare: 9,
-  'super rare': 13,
-  'secret rare': 17,
-};
+const rarityScores: ReadonlyMap<string, number> = new Map([
+  ['common', 1],
+  ['uncommon', 5],
+  ['rare', 9],
+  ['super rare', 13],
+  ['secret rare', 17],
+]);
 
 /** The weight of a rarity for the cover choice, compared in lower case; 0 for anything else. */
 export function rarityScore(rarity: string | undefined): number {
-  return rarityScores[(rarity ?? '').toLowerCase()] ?? 0;
+  if (rarity === undefined) return 0;
+  return rarityScores.get(rarity) ?? rarityScores.get(rarity.toLowerCase()) ?? 0;
 }
 
 /** Card lookup by id, keeping the first card of each id as the catalogue orders them. */
@@ -149,7 +150,12 @@ function deckRecordProblem(value: unknown): string | undefined {
 /** Reads one server deck record: its cards as deck entries and its cover card. */
 export function readServerDeck(record: ServerDeckRecord, catalogue: CatalogueIndex): ReadServerDeck {
   const entries = readDeckListText(record.deck_list);
-  return { ...record, deck_list: entries, coverCard: chooseCoverCard(entries, catalogue) };
+  // Fields beyond the known ones are kept as received. Object.assign, not a spread with
+  // overrides, which is several times slower on a list of a thousand decks.
+  const read = Object.assign({}, record) as unknown as ReadServerDeck;
+  read.deck_list = entries;
+  read.coverCard = chooseCoverCard(entries, catalogue);
+  return read;
 }
 
 /**

@@ -1,0 +1,112 @@
+/**
+ * Core benchmarks. Each operation is printed beside its floor, measured in the same run: one
+ * plain pass over the same data, written out by hand with built-ins only: the same tests on each
+ * card for a search, one number read per card for an ordering, and for a text one split into
+ * its items with one catalogue lookup per item. The goal is every operation within 5× its floor.
+ */
+import { performance } from 'node:perf_hooks';
+import { shippedCatalogue } from '../src/catalogue/shippedCatalogue';
+import { searchCards } from '../src/cardSearch/cardSearch';
+import { importDeckText } from '../src/deckText/deckText';
+import { formatDeckListText } from '../src/deckListText/deckListText';
+import type { SearchOption } from '../src/searchOption/searchOption';
+import { emptySearchOption } from '../src/searchOption/searchOption';
+import { indexCatalogue, readDeckListResponse } from '../src/serverDeck/serverDeck';
+
+const GOAL = 5;
+let sink = 0;
+
+/** Median time of one call in microseconds, over batches that each run for about 20 ms. */
+function measure(run: () => unknown): number {
+  let perBatch = 1;
+  for (;;) {
+    const start = performance.now();
+    for (let i = 0; i < perBatch; i++) run();
+    if (performance.now() - start > 20) break;
+    perBatch *= 2;
+  }
+  const samples: number[] = [];
+  for (let batch = 0; batch < 15; batch++) {
+    const start = performance.now();
+    for (let i = 0; i < perBatch; i++) run();
+    samples.push(((performance.now() - start) * 1000) / perBatch);
+  }
+  samples.sort((a, b) => a - b);
+  return samples[Math.floor(samples.length / 2)];
+}
+
+const cards = shippedCatalogue;
+const option = (change: Partial<SearchOption>) => ({ ...emptySearchOption(), ...change });
+
+const digimon = cards.filter((card) => card.cardType === 'digimon');
+const deckText = digimon
+  .slice(0, 50)
+  .map((card, i) => `${(i % 4) + 1} ${card.name} ${card.id}`)
+  .join('\n');
+const catalogueIndex = indexCatalogue(cards);
+const serverDecks = Array.from({ length: 1000 }, (_, d) => ({
+  id: d,
+  name: `Deck ${d}`,
+  deck_list: formatDeckListText(Array.from({ length: 15 }, (_, i) => ({ id: cards[(d * 15 + i) % cards.length].id, amount: (i % 4) + 1 }))),
+  publisher: { name: 'Player' },
+}));
+
+const rows: { name: string; operation: () => unknown; floor: () => unknown }[] = [
+  {
+    name: 'search the catalogue for a word',
+    operation: () => searchCards(cards, option({ searchValue: 'dramon' }), []),
+    floor: () => {
+      for (const card of cards) {
+        const { name, mainEffect, inheritedEffect } = card;
+        if (name && mainEffect && inheritedEffect) {
+          sink += name.toLowerCase().includes('dramon') || inheritedEffect.toLowerCase().includes('dramon') || mainEffect.toLowerCase().includes('dramon') ? 1 : 0;
+        }
+      }
+    },
+  },
+  {
+    name: 'search by colour and level',
+    operation: () => searchCards(cards, option({ pickedColor: ['red'], pickedLevel: [3] }), []),
+    floor: () => {
+      for (const card of cards) {
+        sink += (card.color === 'red' || card.digiCost.includes('red')) && card.cardType === 'digimon' && card.level === '3' ? 1 : 0;
+      }
+    },
+  },
+  {
+    name: 'order the catalogue by DP',
+    operation: () => searchCards(cards, option({ pickedOrderByType: 'dp', pickedOrderByAsc: false }), []),
+    floor: () => {
+      for (const card of cards) sink += Number.parseInt(card.power, 10) || 0;
+    },
+  },
+  {
+    name: 'import a 50-line deck text',
+    operation: () => importDeckText(deckText, catalogueIndex),
+    floor: () => {
+      for (const line of deckText.split('\n')) sink += catalogueIndex.has(line) ? 1 : 0;
+    },
+  },
+  {
+    name: 'read 1 000 server deck records',
+    operation: () => readDeckListResponse(serverDecks, catalogueIndex),
+    floor: () => {
+      for (const deck of serverDecks) for (const item of deck.deck_list.split(',')) sink += catalogueIndex.has(item) ? 1 : 0;
+    },
+  },
+];
+
+console.log(`core benchmarks over ${cards.length} cards (median microseconds per call)`);
+console.log('operation                          time     floor    ratio  goal');
+let allWithin = true;
+for (const row of rows) {
+  const floor = measure(row.floor);
+  const time = measure(row.operation);
+  const ratio = time / floor;
+  allWithin &&= ratio <= GOAL;
+  console.log(
+    `${row.name.padEnd(33)} ${time.toFixed(1).padStart(8)} ${floor.toFixed(1).padStart(8)} ${ratio.toFixed(2).padStart(7)}×  ${ratio <= GOAL ? 'within' : 'OVER'} ${GOAL}×`,
+  );
+}
+if (sink === Number.MIN_SAFE_INTEGER) console.log(sink);
+console.log(allWithin ? `Every operation is within ${GOAL}× its floor.` : `Some operations exceed ${GOAL}× their floor.`);
