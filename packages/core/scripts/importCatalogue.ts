@@ -1,14 +1,15 @@
 /**
  * Builds the shipped card catalogue from the card data folder.
  *
- *   npm run catalogue -- --from <folder> [--with-effects] [--version-map <file>] [--out <file>]
+ *   npm run catalogue -- --from <folder> [--with-effects] [--version-map <file>] [--out <file>] [--check]
  *
  * The folder holds cards-source.json, starter-reprints.json and english-release.json. Effect texts
  * are written only with --with-effects, by an operator entitled to use them; the committed
  * catalogue never holds them. --version-map names a JSON record of card number → "V1.0" or "V1.5"
- * for the BT1–BT3 cards whose English release the data gives only as "BT01-03".
+ * for the BT1–BT3 cards whose English release the data gives only as "BT01-03". --check writes
+ * nothing and fails unless the output file already holds exactly what the data gives.
  */
-import { readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { formatCardProblem } from '../src/card/cardForm';
@@ -23,7 +24,11 @@ function fail(message: string): never {
 }
 
 function parseArguments(args: string[]) {
-  const options: { from?: string; out: string; withEffects: boolean; versionMap?: string } = { out: defaultOut, withEffects: false };
+  const options: { from?: string; out: string; withEffects: boolean; versionMap?: string; check: boolean } = {
+    out: defaultOut,
+    withEffects: false,
+    check: false,
+  };
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
     const value = () => args[++i] ?? fail(`${arg} needs a value`);
@@ -31,9 +36,10 @@ function parseArguments(args: string[]) {
     else if (arg === '--out') options.out = value();
     else if (arg === '--version-map') options.versionMap = value();
     else if (arg === '--with-effects') options.withEffects = true;
+    else if (arg === '--check') options.check = true;
     else fail(`Unknown argument ${arg}`);
   }
-  if (!options.from) fail('Usage: npm run catalogue -- --from <folder> [--with-effects] [--version-map <file>] [--out <file>]');
+  if (!options.from) fail('Usage: npm run catalogue -- --from <folder> [--with-effects] [--version-map <file>] [--out <file>] [--check]');
   return options as typeof options & { from: string };
 }
 
@@ -69,9 +75,15 @@ if (!result.ok) {
   process.exit(1);
 }
 
+const output = JSON.stringify(result.cards);
+if (options.check) {
+  const same = existsSync(options.out) && readFileSync(options.out, 'utf8') === output;
+  console.log(same ? `${options.out} is what the data gives.` : `${options.out} differs from what the data gives.`);
+  process.exit(same ? 0 : 1);
+}
 // Written beside the target and renamed, so a failed write never leaves half a catalogue.
 const temporary = `${options.out}.tmp`;
-writeFileSync(temporary, JSON.stringify(result.cards));
+writeFileSync(temporary, output);
 renameSync(temporary, options.out);
 
 console.log(`Wrote ${result.cards.length} cards to ${options.out}${options.withEffects ? ' (with effect texts)' : ''}`);
