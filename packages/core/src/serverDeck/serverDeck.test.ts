@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseCoverCard, indexCatalogue, rarityScore, readDeckListResponse } from './serverDeck';
+import { chooseCoverCard, indexCatalogue, isSuccessResponse, rarityScore, readDeckListResponse } from './serverDeck';
 import { card } from '../../test/cards';
 
 const catalogue = indexCatalogue([
@@ -71,5 +71,18 @@ describe('readDeckListResponse', () => {
 
   it('fails when the answer holds no list', () => {
     expect(readDeckListResponse({ decks: [] }, catalogue).ok).toBe(false);
+  });
+});
+
+describe('isSuccessResponse', () => {
+  it.each([
+    [{ responseStatus: 'SUCCESS' }, true],
+    [{ responseStatus: 'success' }, false],
+    [{ responseStatus: 'FAILED', data: [] }, false],
+    [{}, false],
+    [null, false],
+    ['SUCCESS', false],
+  ])('%j is success: %s', (response, success) => {
+    expect(isSuccessResponse(response)).toBe(success);
   });
 });

@@ -174,3 +174,8 @@ export function readDeckListResponse(data: unknown, catalogue: CatalogueIndex): 
   });
   return { ok: true, decks, skipped };
 }
+
+/** Success is the exact text "SUCCESS"; any other value, or none, is failure. */
+export function isSuccessResponse(response: unknown): boolean {
+  return typeof response === 'object' && response !== null && (response as { responseStatus?: unknown }).responseStatus === SUCCESS;
+}
