@@ -1,0 +1,28 @@
+import type { StyleProp, ImageStyle } from 'react-native';
+import { Image } from '../ui/Image';
+import { CARD_BACKGROUND } from '../ui/pictures';
+import { shownPictureSource, type CardPictureSource } from './pictureSources';
+
+export interface CardPictureProps {
+  card: { id: string; imageUrl?: CardPictureSource; imageUrlOffline?: CardPictureSource | null };
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}
+
+/** A card's picture filling its box, offline before online, with the card background while it loads. */
+export function CardPicture({ card, style, testID }: CardPictureProps) {
+  const source = shownPictureSource(card);
+  const hinted = typeof source === 'object' && source.cacheHint === true;
+  return (
+    <Image
+      source={typeof source === 'object' ? { uri: source.uri } : source}
+      defaultSource={CARD_BACKGROUND}
+      resizeMode="cover"
+      // The hint lets the loader keep the picture on disk for as long as the server allows.
+      cachePolicy={hinted ? 'memory-disk' : undefined}
+      style={style}
+      testID={testID}
+      accessibilityLabel={card.id}
+    />
+  );
+}

@@ -1,0 +1,20 @@
+import { addCollectionCopy, removeCollectionCopy, type CardRecord, type CollectionEntry } from '@velmora/core';
+import { setCollectionList } from '../app/actions';
+import { StorageKeys, writeJSON } from '../app/persistedData';
+import type { AppStore } from '../app/store';
+
+/**
+ * One copy more or less of a card in the collection. Every change, also one that changed
+ * nothing, is written whole (not waited for) and handed to the store.
+ */
+export function changeOwnedCopies(
+  store: Pick<AppStore, 'getState' | 'dispatch'>,
+  card: CardRecord,
+  change: 'add' | 'remove',
+): CollectionEntry[] {
+  const current = store.getState().collectionListReducer.collectionList;
+  const next = change === 'add' ? addCollectionCopy(current, card) : removeCollectionCopy(current, card.id);
+  writeJSON(StorageKeys.collectionList, next);
+  store.dispatch(setCollectionList(next));
+  return next;
+}
