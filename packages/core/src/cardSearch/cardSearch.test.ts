@@ -56,6 +56,15 @@ describe('searchCards filters', () => {
     searchCards(catalogue, byLevel, []);
     expect(byLevel.pickedCardType).toEqual(['digimon']);
   });
+
+  it('gives the same cards when a record with a level and a type is applied again', () => {
+    const option = { ...emptySearchOption(), typeValue: [item('dinosaur')], pickedLevel: [4] };
+    const first = searchCards(catalogue, option, []).map((c) => c.id);
+    const second = searchCards(catalogue, option, []).map((c) => c.id);
+    expect(first).toEqual(['ST10-01']);
+    expect(second).toEqual(first);
+    expect(option.pickedCardType).toEqual(['digimon']);
+  });
 });
 
 describe('searchCards ordering', () => {

@@ -9,8 +9,10 @@ import type { OrderByType, SearchOption } from '../searchOption/searchOption';
  */
 export function addImpliedCardTypes(option: SearchOption): void {
   const picked = option.pickedCardType;
-  if ((option.pickedLevel.length > 0 || option.attributeValue.length > 0) && !picked.includes('digimon')) {
-    picked.push('digimon');
+  // Levels and attributes decide alone, whether or not "digimon" was added already: applying the
+  // same record a second time (every return to a filtered list does) must give the same cards.
+  if (option.pickedLevel.length > 0 || option.attributeValue.length > 0) {
+    if (!picked.includes('digimon')) picked.push('digimon');
   } else if (
     (option.typeValue.length > 0 || option.stageLevelValue.length > 0) &&
     !(picked.includes('digimon') && picked.includes('digitama'))
