@@ -1,11 +1,287 @@
-import type { StackScreenProps } from '../../app/navigation/routes';
+import { useFocusEffect } from '@react-navigation/native';
+import {
+  addDeckCopy,
+  emptySearchOption,
+  removeDeckCopy,
+  searchCards,
+  shippedCatalogue,
+  type CardRecord,
+  type SearchOption,
+} from '@velmora/core';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { setCardList, setDeckBuilderList } from '../../app/actions';
+import { navigate, pop } from '../../app/navigation/navigationRef';
+import { RouterList, type StackScreenProps } from '../../app/navigation/routes';
+import { StorageKeys, writeJSON } from '../../app/persistedData';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../app/store';
+import { changeOwnedCopies } from '../../catalogue/collectionOnScreen';
+import { picturePlaces, prepareImageSources, type CardWithPictures } from '../../catalogue/pictureSources';
+import { BLUE, RED, WHITE } from '../../ui/colors';
 import { Header } from '../../ui/Header';
+import { Icon } from '../../ui/Icon';
 import { Root } from '../../ui/Root';
+import { Text } from '../../ui/Text';
+import { CardCell } from './CardCell';
+import { CardDetailView } from './CardDetailView';
+import { cardListMode, cardsOfExpansion, isFilterMode, listsDiffer, shippedCardsOfExpansion } from './cardListLogic';
 
+type ShownCard = CardWithPictures<CardRecord>;
+
+const COLUMNS = 3;
+const CARD_RATIO = 0.7;
+const noCards: ShownCard[] = [];
+
+/** The cards of an expansion, of a search, or of a search for the deck builder, as a grid. */
 export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
+  const params = route.params;
+  const mode = cardListMode(params);
+  const filterMode = isFilterMode(params);
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const lowModeIsOn = useAppSelector((state) => state.optionReducer.lowModeIsOn);
+  const collectionModeIsOn = useAppSelector((state) => state.optionReducer.collectionModeIsOn);
+  const collectionList = useAppSelector((state) => state.collectionListReducer.collectionList);
+  const deckBuilderList = useAppSelector((state) => state.deckBuilderListReducer.deckBuilderList);
+  const boosterList = useAppSelector((state) => state.boosterListReducer.boosterList);
+
+  const [fullCardList, setFullCardList] = useState<ShownCard[]>(noCards);
+  const [cardList, setShownList] = useState<ShownCard[]>(noCards);
+  const [loading, setLoading] = useState(true);
+  const [searchOption, setSearchOption] = useState<SearchOption | undefined>(params?.searchOption);
+  const [fullVisible, setFullVisible] = useState(false);
+  const [showDetail, setShowDetail] = useState(false);
+  const [indexCarousel, setIndexCarousel] = useState(-1);
+
+  const window = useWindowDimensions();
+  const [gridWidth, setGridWidth] = useState(window.width);
+  const mounted = useRef(true);
+  const fullCardListRef = useRef(fullCardList);
+  fullCardListRef.current = fullCardList;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onSearchFunction = useCallback(
+    async (cards: readonly CardRecord[], option: SearchOption) => {
+      const state = store.getState();
+      const result = searchCards(cards, option, state.collectionListReducer.collectionList);
+      const prepared = await prepareImageSources(result, state.optionReducer.boosterMode, picturePlaces.searchResult);
+      if (!mounted.current) return;
+      setShownList(prepared);
+      setLoading(false);
+    },
+    [store],
+  );
+
+  // Opening: the whole shipped catalogue for a search, else the expansion's cards.
+  useEffect(() => {
+    if (mode !== 'expansion') {
+      void onSearchFunction(shippedCatalogue, params?.searchOption ?? emptySearchOption());
+      return;
+    }
+    const item = params?.item;
+    if (!item) {
+      setLoading(false);
+      return;
+    }
+    const state = store.getState();
+    const format = state.optionReducer.boosterMode;
+    const catalogue = state.cardListReducer.cardList;
+    const fromStore = cardsOfExpansion([...catalogue], item.id);
+    const show = (prepared: ShownCard[]) => {
+      if (!mounted.current) return;
+      setShownList(prepared);
+      setFullCardList(prepared);
+      setLoading(false);
+    };
+    if (fromStore.length > 0) {
+      void prepareImageSources(fromStore, format, picturePlaces.expansionFromStore).then(show);
+      return;
+    }
+    const fromShipped = shippedCardsOfExpansion(shippedCatalogue, item.id);
+    void prepareImageSources(fromShipped, format, picturePlaces.expansionFromShipped).then((prepared) => {
+      show(prepared);
+      dispatch(setCardList(shippedCatalogue));
+      if (JSON.stringify(shippedCatalogue) !== JSON.stringify(catalogue)) writeJSON(StorageKeys.card_full, shippedCatalogue);
+    });
+    // Runs once per opening; later parameters arrive through the focus handler.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Back from the search screen with a filter (or by its back button): apply the route's record again.
+  useFocusEffect(
+    useCallback(() => {
+      if (!isFilterMode(route.params)) return;
+      const option = route.params?.searchOption;
+      if (!option) return;
+      setSearchOption(option);
+      setLoading(true);
+      void onSearchFunction(fullCardListRef.current, option);
+    }, [route.params, onSearchFunction]),
+  );
+
+  const filtered = useMemo(() => filterMode && listsDiffer(cardList, fullCardList), [filterMode, cardList, fullCardList]);
+  const deckBuilding = mode === 'deckBuilding';
+  const collectionCounting = collectionModeIsOn && !deckBuilding;
+
+  const counts = useMemo(() => {
+    const amounts = new Map<string, number>();
+    if (deckBuilding) for (const entry of deckBuilderList) amounts.set(entry.id, entry.amount);
+    else if (collectionCounting) for (const entry of collectionList) amounts.set(entry.id, entry.amount);
+    return amounts;
+  }, [deckBuilding, collectionCounting, deckBuilderList, collectionList]);
+
+  const openDetail = useCallback((_card: ShownCard, index: number) => {
+    setIndexCarousel(index);
+    setFullVisible(true);
+  }, []);
+
+  const addCopy = useCallback(
+    (card: ShownCard) => {
+      if (deckBuilding) {
+        dispatch(setDeckBuilderList(addDeckCopy(store.getState().deckBuilderListReducer.deckBuilderList, card.id)));
+      } else if (collectionCounting) {
+        changeOwnedCopies(store, card, 'add');
+      }
+    },
+    [deckBuilding, collectionCounting, dispatch, store],
+  );
+
+  const removeCopy = useCallback(
+    (card: ShownCard) => {
+      if (deckBuilding) {
+        dispatch(setDeckBuilderList(removeDeckCopy(store.getState().deckBuilderListReducer.deckBuilderList, card.id)));
+      } else if (collectionCounting) {
+        changeOwnedCopies(store, card, 'remove');
+      }
+    },
+    [deckBuilding, collectionCounting, dispatch, store],
+  );
+
+  const openSearch = () => {
+    if (!params?.item) return;
+    navigate(RouterList.SEARCH_PAGE, { from: 'CARD_EXPANSION', expansionId: params.item.id, searchOption });
+  };
+
+  const cellWidth = gridWidth / COLUMNS;
+  const cellHeight = cellWidth / CARD_RATIO;
+  const onGridLayout = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    if (width > 0 && width !== gridWidth) setGridWidth(width);
+  };
+
+  const renderCell = ({ item, index }: { item: ShownCard; index: number }) => {
+    const count = counts.get(item.id);
+    return (
+      <CardCell
+        card={item}
+        index={index}
+        width={cellWidth}
+        height={cellHeight}
+        lowModeIsOn={lowModeIsOn}
+        darkened={collectionCounting && count === undefined}
+        count={collectionCounting ? (count ?? 0) : count}
+        onPress={deckBuilding ? addCopy : openDetail}
+        onLongPress={deckBuilding ? openDetail : undefined}
+        onPlus={addCopy}
+        onMinus={removeCopy}
+      />
+    );
+  };
+
+  const expansionMode = mode === 'expansion';
+  const filterButton =
+    expansionMode && !loading ? (
+      <Pressable
+        onPress={openSearch}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel="Filter"
+        testID={filtered ? 'filter-button-filled' : 'filter-button-outline'}
+      >
+        <Icon name="filter" type={filtered ? 'fontAwesome' : 'feather'} size={22} color={WHITE} />
+      </Pressable>
+    ) : undefined;
+
   return (
     <Root>
-      <Header title={route.params?.item?.name ?? ''} />
+      <Header title={expansionMode ? (params?.item?.name ?? '') : 'SEARCH'} rightButtonComponent={filterButton} />
+      {filtered && (
+        <Pressable
+          style={styles.clearBar}
+          onPress={() => {
+            setShownList(fullCardList);
+            setSearchOption(undefined);
+          }}
+          accessibilityRole="button"
+          testID="clear-filter"
+        >
+          <Text style={styles.clearText}>Clear Filter</Text>
+        </Pressable>
+      )}
+      <View style={styles.listArea} onLayout={onGridLayout}>
+        {loading ? (
+          <ActivityIndicator size="large" color={WHITE} style={styles.centre} testID="card-list-loading" />
+        ) : cardList.length === 0 ? (
+          <View style={styles.centre}>
+            <Text style={styles.notFound}>Card Not Found</Text>
+          </View>
+        ) : (
+          <FlatList
+            data={cardList}
+            keyExtractor={(card) => card.id}
+            numColumns={COLUMNS}
+            renderItem={renderCell}
+            getItemLayout={(_, row) => ({ length: cellHeight, offset: cellHeight * row, index: row })}
+            extraData={counts}
+            initialNumToRender={12}
+            maxToRenderPerBatch={12}
+            windowSize={7}
+            removeClippedSubviews
+            testID="card-grid"
+          />
+        )}
+      </View>
+      {deckBuilding && (
+        <Pressable style={styles.doneButton} onPress={pop} accessibilityRole="button" accessibilityLabel="Done" testID="deck-done">
+          <Icon name="check" size={26} color={WHITE} />
+        </Pressable>
+      )}
+      <CardDetailView
+        cards={cardList}
+        visible={fullVisible}
+        indexCarousel={indexCarousel}
+        showDetail={showDetail}
+        onToggleShowDetail={() => setShowDetail((on) => !on)}
+        onClose={() => setFullVisible(false)}
+        lowModeIsOn={lowModeIsOn}
+        boosterList={boosterList}
+      />
     </Root>
   );
 }
+
+const styles = StyleSheet.create({
+  clearBar: { backgroundColor: RED, paddingVertical: 10, alignItems: 'center' },
+  clearText: { color: WHITE, fontSize: 16 },
+  listArea: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  notFound: { color: WHITE, fontSize: 18 },
+  doneButton: {
+    position: 'absolute',
+    bottom: 24,
+    alignSelf: 'center',
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+});

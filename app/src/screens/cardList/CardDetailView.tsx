@@ -1,0 +1,180 @@
+import type { CardRecord, ExpansionRecord } from '@velmora/core';
+import { useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { CardPicture } from '../../catalogue/CardPicture';
+import type { CardPictureSource } from '../../catalogue/pictureSources';
+import { BLUE, GREY, WHITE } from '../../ui/colors';
+import { Icon } from '../../ui/Icon';
+import { Text } from '../../ui/Text';
+import { DetailPanel } from './DetailPanel';
+
+type ShownCard = CardRecord & { imageUrl?: CardPictureSource; imageUrlOffline?: CardPictureSource | null };
+
+export interface CardDetailViewProps {
+  /** The owning screen's shown list, paged in its order. */
+  cards: readonly ShownCard[];
+  visible: boolean;
+  /** Position of the card to show first. */
+  indexCarousel: number;
+  showDetail: boolean;
+  onToggleShowDetail: () => void;
+  onClose: () => void;
+  lowModeIsOn: boolean;
+  /** The Japanese expansion lists, for the names under "How to get". */
+  boosterList: readonly ExpansionRecord[];
+}
+
+const CARD_RATIO = 0.7;
+
+/** One card large over the owning list, with its details on demand, paged through the list. */
+export function CardDetailView(props: CardDetailViewProps) {
+  const { visible, onClose } = props;
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      {visible && <Pager {...props} />}
+    </Modal>
+  );
+}
+
+// Mounted afresh at every opening, so it starts at the card just chosen.
+function Pager({ cards, indexCarousel, showDetail, onToggleShowDetail, onClose, lowModeIsOn, boosterList }: CardDetailViewProps) {
+  const { width, height } = useWindowDimensions();
+  const start = Math.min(Math.max(indexCarousel, 0), Math.max(cards.length - 1, 0));
+  const [current, setCurrent] = useState(start);
+  const listRef = useRef<FlatList<ShownCard>>(null);
+  // On a wide window the box keeps to the window's height, so the whole card stays in view.
+  const boxWidth = Math.min(width * 0.9, height * 0.72 * CARD_RATIO);
+
+  // The arrows stay in place at both ends and do nothing there.
+  const showPage = (index: number) => {
+    if (index < 0 || index >= cards.length) return;
+    setCurrent(index);
+    listRef.current?.scrollToIndex({ index, animated: true });
+  };
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width <= 0) return;
+      const page = Math.round(event.nativeEvent.contentOffset.x / width);
+      if (page >= 0 && page < cards.length) setCurrent(page);
+    },
+    [width, cards.length],
+  );
+
+  const renderPage = ({ item }: { item: ShownCard }) => (
+    <Pressable style={[styles.page, { width }]} onPress={onClose} accessible={false} testID={`detail-page-${item.id}`}>
+      {!lowModeIsOn && (
+        <Pressable
+          style={styles.toggle}
+          onPress={onToggleShowDetail}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: showDetail }}
+          testID="show-detail-toggle"
+        >
+          <View style={styles.checkBox}>{showDetail && <Icon name="check" size={12} color={WHITE} />}</View>
+          <Text style={styles.toggleText}>Show Detailed Card</Text>
+        </Pressable>
+      )}
+      {/* Taps on the card itself do nothing; only taps beside it close the view. */}
+      <Pressable
+        style={[styles.cardBox, { width: boxWidth, height: boxWidth / CARD_RATIO }]}
+        onPress={() => undefined}
+        accessible={false}
+        testID={`detail-card-${item.id}`}
+      >
+        {lowModeIsOn ? (
+          <DetailPanel card={item} boosterList={boosterList} />
+        ) : (
+          <>
+            <CardPicture card={item} style={StyleSheet.absoluteFill} />
+            {showDetail && <DetailPanel card={item} boosterList={boosterList} />}
+          </>
+        )}
+      </Pressable>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.backdrop} testID="card-detail-view">
+      <FlatList
+        ref={listRef}
+        data={cards}
+        keyExtractor={(card) => card.id}
+        renderItem={renderPage}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        initialScrollIndex={start}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        initialNumToRender={1}
+        windowSize={3}
+        maxToRenderPerBatch={2}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        extraData={`${showDetail}:${boxWidth}`}
+      />
+      <Pressable
+          style={[styles.arrow, styles.arrowLeft]}
+          onPress={() => showPage(current - 1)}
+          accessibilityRole="button"
+          accessibilityLabel="Previous card"
+          testID="detail-previous"
+        >
+          <Icon name="chevron-left" size={32} color={BLUE} />
+        </Pressable>
+      <Pressable
+          style={[styles.arrow, styles.arrowRight]}
+          onPress={() => showPage(current + 1)}
+          accessibilityRole="button"
+          accessibilityLabel="Next card"
+          testID="detail-next"
+        >
+          <Icon name="chevron-right" size={32} color={BLUE} />
+        </Pressable>
+      <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" testID="detail-close">
+        <Icon name="close" size={22} color={WHITE} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  toggle: { flexDirection: 'row', alignItems: 'center', marginBottom: 10, paddingVertical: 4 },
+  checkBox: {
+    width: 18,
+    height: 18,
+    borderWidth: 1,
+    borderColor: WHITE,
+    borderRadius: 2,
+    marginRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toggleText: { color: WHITE, fontWeight: 'bold', fontSize: 15 },
+  cardBox: { backgroundColor: WHITE, borderRadius: 12, overflow: 'hidden' },
+  arrow: { position: 'absolute', top: '50%', marginTop: -28, width: 44, height: 56, alignItems: 'center', justifyContent: 'center' },
+  arrowLeft: { left: 4 },
+  arrowRight: { right: 4 },
+  close: {
+    position: 'absolute',
+    bottom: 24,
+    alignSelf: 'center',
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

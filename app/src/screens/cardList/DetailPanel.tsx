@@ -1,0 +1,69 @@
+import { readDigiCost, type CardRecord, type ExpansionRecord } from '@velmora/core';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { BLACK, WHITE, cardColorValue } from '../../ui/colors';
+import { Text } from '../../ui/Text';
+import { detailRows, type DetailItem } from './cardListLogic';
+
+/** Cost figures stay readable on the two light card colours. */
+export function digiCostTextColor(color: string): string {
+  return color === 'yellow' || color === 'white' ? BLACK : WHITE;
+}
+
+/** The card's details over its picture (or alone, in text mode). */
+export function DetailPanel({ card, boosterList }: { card: CardRecord; boosterList: readonly ExpansionRecord[] }) {
+  return (
+    <ScrollView style={styles.panel} contentContainerStyle={styles.content} testID={`detail-panel-${card.id}`}>
+      {detailRows(card, boosterList).map((row, index) =>
+        'full' in row ? (
+          <View key={index} style={styles.row}>
+            <Item item={row.full} card={card} />
+          </View>
+        ) : (
+          <View key={index} style={styles.row}>
+            <View style={styles.half}>{row.left && <Item item={row.left} card={card} />}</View>
+            <View style={styles.half}>{row.right && <Item item={row.right} card={card} />}</View>
+          </View>
+        ),
+      )}
+    </ScrollView>
+  );
+}
+
+function Item({ item, card }: { item: DetailItem; card: CardRecord }) {
+  return (
+    <View style={styles.item} testID={`detail-item-${item.label}`}>
+      <Text style={styles.label}>{item.label}</Text>
+      {item.kind === 'text' ? (
+        <View style={styles.valueBox}>
+          <Text style={styles.value}>{item.value ?? ''}</Text>
+        </View>
+      ) : (
+        <View style={styles.costRow} testID="digi-cost-row">
+          {readDigiCost(card.digiCost).map((entry, index) => (
+            <View
+              key={index}
+              style={[styles.costBox, { backgroundColor: cardColorValue(entry.color) }]}
+              testID={`digi-cost-${entry.color}`}
+            >
+              <Text style={[styles.costText, { color: digiCostTextColor(entry.color) }]}>{entry.cost ?? ''}</Text>
+            </View>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(22,22,22,0.8)' },
+  content: { padding: 10, gap: 6 },
+  row: { flexDirection: 'row', gap: 8 },
+  half: { flex: 1 },
+  item: { flex: 1 },
+  label: { color: WHITE, fontWeight: 'bold', fontSize: 13, marginBottom: 2 },
+  valueBox: { borderWidth: StyleSheet.hairlineWidth, borderColor: WHITE, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 4, minHeight: 24 },
+  value: { color: WHITE, fontSize: 13 },
+  costRow: { flexDirection: 'row', gap: 4, minHeight: 24 },
+  costBox: { flex: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center', paddingVertical: 3 },
+  costText: { fontWeight: 'bold', fontSize: 13 },
+});
