@@ -1,0 +1,110 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { emptySearchOption } from '@velmora/core';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { setOptionCollectionMode } from '../../app/actions';
+import { navigationRef } from '../../app/navigation/navigationRef';
+import type { RootStackParamList, SearchParams } from '../../app/navigation/routes';
+import { createAppStore, type AppStore } from '../../app/store';
+import { SearchPage } from './SearchPage';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+// Stands in for the card list: shows what it was opened with.
+function ReceivedParams({ route }: { route: { params?: object } }) {
+  return <Text testID="received">{JSON.stringify(route.params)}</Text>;
+}
+
+function openSearch(store: AppStore, params?: SearchParams) {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={store}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="SearchPage" component={SearchPage} initialParams={params} />
+            <Stack.Screen name="CardListPage" component={ReceivedParams} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+}
+
+describe('the search screen', () => {
+  it('shows the community deck list only the text, the collection rows and the colours, under "Filter"', () => {
+    const store = createAppStore();
+    store.dispatch(setOptionCollectionMode(true));
+    openSearch(store, { from: 'COMMUNITY_DECK' });
+    expect(screen.getByText('Filter')).toBeTruthy();
+    expect(screen.getByTestId('search-input')).toBeTruthy();
+    expect(screen.getByText('Show Only from Collection')).toBeTruthy();
+    expect(screen.getByText('Card Color')).toBeTruthy();
+    for (const hidden of ['Card Type', 'Level', 'Rarity', 'Card Expansion', 'Type', 'Attribute', 'Stage Level', 'Order By']) {
+      expect(screen.queryByText(hidden)).toBeNull();
+    }
+  });
+
+  it('on the tab has no header and no collection rows outside collection mode; PROMO shows no id', () => {
+    openSearch(createAppStore());
+    expect(screen.queryByTestId('header')).toBeNull();
+    expect(screen.queryByText('Show Only from Collection')).toBeNull();
+    expect(within(screen.getByTestId('expansion-BT1')).getByText('BT1')).toBeTruthy();
+    expect(within(screen.getByTestId('expansion-PROMO')).getAllByText('PROMO')).toHaveLength(1);
+  });
+
+  it('counts the picked types on the drop-down row', () => {
+    openSearch(createAppStore(), { from: 'DECK_BUILDER' });
+    const typeRow = () => within(screen.getByTestId('type-dropdown'));
+    expect(typeRow().getByText('ALL')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('type-dropdown'));
+    fireEvent.press(screen.getByText('dinosaur'));
+    expect(typeRow().getByText('1 Type')).toBeTruthy();
+    fireEvent.press(screen.getByText('dragon'));
+    expect(typeRow().getByText('2 Types')).toBeTruthy();
+    fireEvent.press(screen.getByText('Reset'));
+    expect(typeRow().getByText('ALL')).toBeTruthy();
+  });
+
+  it('for the deck builder, opens a card list with its choices after putting the stored catalogue in the store', async () => {
+    const stored = [{ id: 'ST1-01', name: 'koromon' }];
+    await AsyncStorage.setItem('card_full', JSON.stringify(stored));
+    const store = createAppStore();
+    openSearch(store, { from: 'DECK_BUILDER' });
+    fireEvent.changeText(screen.getByTestId('search-input'), 'greymon');
+    fireEvent.press(screen.getByTestId('color-red'));
+    fireEvent.press(screen.getByTestId('level-5'));
+    fireEvent.press(screen.getByTestId('rarity-SR'));
+    fireEvent.press(screen.getByTestId('order-by-dropdown'));
+    fireEvent.press(screen.getByText('DP'));
+    fireEvent.press(screen.getByTestId('order-desc'));
+    fireEvent.press(screen.getByTestId('search-submit'));
+
+    const received = JSON.parse((await screen.findByTestId('received')).props.children as string);
+    expect(received).toEqual({
+      byDeckBuilder: true,
+      searchOption: {
+        ...emptySearchOption(),
+        searchValue: 'greymon',
+        pickedColor: ['red'],
+        pickedLevel: [5],
+        pickedRarity: ['super rare'],
+        pickedOrderByType: 'dp',
+        pickedOrderByAsc: false,
+      },
+    });
+    expect(store.getState().cardListReducer.cardList).toEqual(stored);
+  });
+
+  it('clears the search text with its cross button', () => {
+    openSearch(createAppStore());
+    expect(screen.queryByTestId('search-input-clear')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('search-input'), 'agumon');
+    fireEvent.press(screen.getByTestId('search-input-clear'));
+    expect(screen.getByTestId('search-input').props.value).toBe('');
+  });
+});
