@@ -1,6 +1,7 @@
 import { generateKeyPair, SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bannerSummaries, insertBanner } from '../src/db/banners.js';
+import { startServer } from '../src/start.js';
 import { backends, startTestServer, type TestServer } from './helpers.js';
 
 const ash = { id: 'dev-ash', name: 'Ash Tester', email: 'ash.tester@example.com' };
@@ -242,6 +243,37 @@ describe.each(backends)('the endpoints on %s', (backend) => {
       const before = await ownDecks(ashToken);
       await server.post('API/submitDeckPublish.php', { userId: 'dev-ash', deckList: '', name: 'Only Public' }, ashToken);
       expect(await ownDecks(ashToken)).toEqual(before);
+    });
+  });
+
+  describe('two servers on one database', () => {
+    it('each sees the writes of the other at once, in both deck lists', async () => {
+      const other = await startServer({ port: 0, dataDir: server.dataDir, databaseUrl: server.databaseUrl, devSignin: true, webDir: server.dataDir });
+      const viaOther = async (path: string, body?: unknown, token?: string) => {
+        const response = await fetch(other.url + path, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body), headers: token ? { authorization: `Bearer ${token}` } : {} });
+        return (await response.json()) as { data: { id: number; name: string; deck_list: string; publisher?: { name: string } }[] };
+      };
+      try {
+        // Both servers build and keep their answers first.
+        await viaOther('API/deckList.php', {}, ashToken);
+        await viaOther('API/communityDeckList.php');
+        const created = await server.post('API/submitDeck.php', { deckList: fourAndTwo, name: 'Seen Elsewhere' }, ashToken);
+        const id = (created.body.data as { id: number }).id;
+        expect((await viaOther('API/deckList.php', {}, ashToken)).data[0]).toEqual({ id, name: 'Seen Elsewhere', deck_list: fourAndTwo });
+
+        await server.post('API/editDeck.php', { id, deckList: '', name: 'Edited Elsewhere' }, ashToken);
+        expect((await viaOther('API/deckList.php', {}, ashToken)).data[0]).toEqual({ id, name: 'Edited Elsewhere', deck_list: '' });
+        await server.post('API/deleteDeck.php', { id }, ashToken);
+        expect((await viaOther('API/deckList.php', {}, ashToken)).data.some((deck) => deck.id === id)).toBe(false);
+
+        await server.post('API/submitDeckPublish.php', { deckList: fourAndTwo, name: 'Published Elsewhere' }, brookToken);
+        expect((await viaOther('API/communityDeckList.php')).data[0]).toMatchObject({ name: 'Published Elsewhere', publisher: { name: 'Brook Tester' } });
+        await server.post('API/login.php', { ...brook, name: 'Brook Renamed' }, brookToken);
+        expect((await viaOther('API/communityDeckList.php')).data[0].publisher).toEqual({ name: 'Brook Renamed' });
+        await server.post('API/login.php', brook, brookToken);
+      } finally {
+        await other.close();
+      }
     });
   });
 

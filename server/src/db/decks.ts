@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely, type Transaction } from 'kysely';
 import type { Database } from './tables.js';
 
 export interface DeckFields {
@@ -16,14 +16,28 @@ export interface PublishedDeckRecord extends DeckRecord {
   publisher: { name: string };
 }
 
+// Every change to a list raises its version in the same transaction (see listAnswers.ts).
+async function userDecksChanged(trx: Transaction<Database>, userId: string): Promise<void> {
+  await trx.updateTable('users').set({ decks_version: sql`decks_version + 1` }).where('id', '=', userId).execute();
+}
+
+export async function publishedDecksChanged(trx: Transaction<Database>): Promise<void> {
+  await trx.updateTable('list_versions').set({ version: sql`version + 1` }).where('name', '=', PUBLISHED_DECKS).execute();
+}
+
+export const PUBLISHED_DECKS = 'published_decks';
+
 export async function insertDeck(db: Kysely<Database>, userId: string, deck: DeckFields, now = new Date()): Promise<number> {
   const stamp = now.toISOString();
-  const row = await db
-    .insertInto('decks')
-    .values({ user_id: userId, name: deck.name, deck_list: deck.deckList, created_at: stamp, updated_at: stamp })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  return Number(row.id);
+  return db.transaction().execute(async (trx) => {
+    const row = await trx
+      .insertInto('decks')
+      .values({ user_id: userId, name: deck.name, deck_list: deck.deckList, created_at: stamp, updated_at: stamp })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await userDecksChanged(trx, userId);
+    return Number(row.id);
+  });
 }
 
 export async function deckOwner(db: Kysely<Database>, deckId: number): Promise<string | undefined> {
@@ -39,18 +53,26 @@ export async function updateOwnDeck(
   deck: DeckFields,
   now = new Date(),
 ): Promise<boolean> {
-  const result = await db
-    .updateTable('decks')
-    .set({ name: deck.name, deck_list: deck.deckList, updated_at: now.toISOString() })
-    .where('id', '=', deckId)
-    .where('user_id', '=', userId)
-    .executeTakeFirst();
-  return Number(result.numUpdatedRows) === 1;
+  return db.transaction().execute(async (trx) => {
+    const result = await trx
+      .updateTable('decks')
+      .set({ name: deck.name, deck_list: deck.deckList, updated_at: now.toISOString() })
+      .where('id', '=', deckId)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    if (Number(result.numUpdatedRows) !== 1) return false;
+    await userDecksChanged(trx, userId);
+    return true;
+  });
 }
 
 export async function deleteOwnDeck(db: Kysely<Database>, userId: string, deckId: number): Promise<boolean> {
-  const result = await db.deleteFrom('decks').where('id', '=', deckId).where('user_id', '=', userId).executeTakeFirst();
-  return Number(result.numDeletedRows) === 1;
+  return db.transaction().execute(async (trx) => {
+    const result = await trx.deleteFrom('decks').where('id', '=', deckId).where('user_id', '=', userId).executeTakeFirst();
+    if (Number(result.numDeletedRows) !== 1) return false;
+    await userDecksChanged(trx, userId);
+    return true;
+  });
 }
 
 /** The user's decks, newest first. */
@@ -65,12 +87,15 @@ export async function listUserDecks(db: Kysely<Database>, userId: string): Promi
 }
 
 export async function publishDeck(db: Kysely<Database>, userId: string, deck: DeckFields, now = new Date()): Promise<number> {
-  const row = await db
-    .insertInto('published_decks')
-    .values({ user_id: userId, name: deck.name, deck_list: deck.deckList, published_at: now.toISOString() })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  return Number(row.id);
+  return db.transaction().execute(async (trx) => {
+    const row = await trx
+      .insertInto('published_decks')
+      .values({ user_id: userId, name: deck.name, deck_list: deck.deckList, published_at: now.toISOString() })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await publishedDecksChanged(trx);
+    return Number(row.id);
+  });
 }
 
 /** Every published deck with its publisher's name, newest first. */

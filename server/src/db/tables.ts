@@ -8,6 +8,8 @@ export interface UserTable {
   email: string;
   created_at: string;
   updated_at: string;
+  /** Goes up with every change to the user's decks. */
+  decks_version: Generated<number>;
 }
 
 export interface DeckTable {
@@ -39,7 +41,14 @@ export interface BannerTable {
   created_at: string;
 }
 
+/** One row per shared list; its version goes up with every change to the list. */
+export interface ListVersionTable {
+  name: string;
+  version: number;
+}
+
 export interface Database {
+  list_versions: ListVersionTable;
   users: UserTable;
   decks: DeckTable;
   published_decks: PublishedDeckTable;

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { IdentityVerifier } from '../auth/verifier.js';
-import { deckOwner, deleteOwnDeck, insertDeck, listPublishedDecks, listUserDecks, publishDeck, updateOwnDeck } from '../db/decks.js';
+import { deckOwner, deleteOwnDeck, insertDeck, publishDeck, updateOwnDeck } from '../db/decks.js';
+import { createListAnswers } from '../db/listAnswers.js';
 import type { Database } from '../db/tables.js';
 import { ensureUser } from '../db/users.js';
 import { checkDeckList } from '../deckListCheck.js';
@@ -22,36 +23,7 @@ interface DeckWrite {
   name: string;
 }
 
-const deckRecord = {
-  type: 'object',
-  properties: { id: { type: 'integer' }, name: { type: 'string' }, deck_list: { type: 'string' } },
-} as const;
-
-const deckListAnswer = {
-  200: {
-    type: 'object',
-    properties: { responseStatus: { type: 'string' }, data: { type: 'array', items: deckRecord } },
-  },
-} as const;
-
-const communityAnswer = {
-  200: {
-    type: 'object',
-    properties: {
-      responseStatus: { type: 'string' },
-      data: {
-        type: 'array',
-        items: {
-          type: 'object',
-          properties: {
-            ...deckRecord.properties,
-            publisher: { type: 'object', properties: { name: { type: 'string' } } },
-          },
-        },
-      },
-    },
-  },
-} as const;
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 function validDeckList(text: string): string {
   const problem = checkDeckList(text);
@@ -61,6 +33,7 @@ function validDeckList(text: string): string {
 
 export async function deckRoutes(app: FastifyInstance, { db, verifier, rateLimits }: DeckRouteOptions): Promise<void> {
   const signedIn = requireIdentity(verifier);
+  const lists = createListAnswers(db);
 
   app.post<{ Body: DeckWrite }>(
     '/API/submitDeck.php',
@@ -106,11 +79,11 @@ export async function deckRoutes(app: FastifyInstance, { db, verifier, rateLimit
 
   app.post<{ Body: { userId?: string } | undefined }>(
     '/API/deckList.php',
-    { schema: { body: userOnlyBody, response: deckListAnswer }, preHandler: signedIn },
-    async (request) => {
+    { schema: { body: userOnlyBody }, preHandler: signedIn },
+    async (request, reply) => {
       const identity = identityOf(request);
       assertOwnUserId(identity, request.body?.userId);
-      return { responseStatus: SUCCESS, data: await listUserDecks(db, identity.userId) };
+      return reply.type(JSON_TYPE).send(await lists.userDecks(identity.userId));
     },
   );
 
@@ -128,8 +101,5 @@ export async function deckRoutes(app: FastifyInstance, { db, verifier, rateLimit
   );
 
   // Published decks are open to every caller: the community list is public by nature.
-  app.post('/API/communityDeckList.php', { schema: { response: communityAnswer } }, async () => ({
-    responseStatus: SUCCESS,
-    data: await listPublishedDecks(db),
-  }));
+  app.post('/API/communityDeckList.php', async (_request, reply) => reply.type(JSON_TYPE).send(await lists.publishedDecks()));
 }

@@ -1,10 +1,12 @@
 import type { Migration, MigrationProvider } from 'kysely';
 import * as initial from './20250101120000_initial.js';
+import * as listVersions from './20250102090000_list_versions.js';
 
 // Listed here rather than read from the folder so that the set of migrations is fixed at build
 // time and a stray file can never run.
 const migrations: Record<string, Migration> = {
   '20250101120000_initial': initial,
+  '20250102090000_list_versions': listVersions,
 };
 
 export const migrationProvider: MigrationProvider = {
