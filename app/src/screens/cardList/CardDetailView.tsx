@@ -77,7 +77,7 @@ function Pager({ cards, indexCarousel, showDetail, onToggleShowDetail, onClose, 
           style={styles.toggle}
           onPress={onToggleShowDetail}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: showDetail }}
+          aria-checked={showDetail}
           testID="show-detail-toggle"
         >
           <View style={styles.checkBox}>{showDetail && <Icon name="check" size={12} color={WHITE} />}</View>

@@ -128,7 +128,7 @@ export function SearchPage() {
                   onPress={() => change({ pickedColor: togglePicked(state.pickedColor, color) })}
                   accessibilityRole="button"
                   accessibilityLabel={color}
-                  accessibilityState={{ selected: picked }}
+                  aria-selected={picked}
                   testID={`color-${color}`}
                 >
                   <View
@@ -150,7 +150,7 @@ export function SearchPage() {
                   style={styles.typeRow}
                   onPress={() => change({ pickedCardType: togglePicked(state.pickedCardType, cardType) })}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: picked }}
+                  aria-selected={picked}
                   testID={`card-type-${cardType}`}
                 >
                   <Text style={styles.rowLabel}>{uppercaseFirstLetter(cardType)}</Text>
@@ -323,7 +323,7 @@ function CheckRow({ label, on, onPress, testID }: { label: string; on: boolean; 
       style={styles.checkRow}
       onPress={onPress}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       testID={testID}
     >
       <View style={[styles.checkBox, on && styles.checkBoxOn]} />
@@ -338,7 +338,7 @@ function ChoiceButton({ label, picked, onPress, testID }: { label: string; picke
       style={[styles.choiceButton, { backgroundColor: picked ? BLUE : GREY }]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected: picked }}
+      aria-selected={picked}
       testID={testID}
     >
       <Text style={styles.choiceText}>{label}</Text>
@@ -352,7 +352,7 @@ function ExpansionChoice({ expansion, picked, onPress }: { expansion: ExpansionR
       style={styles.expansionButton}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected: picked }}
+      aria-selected={picked}
       testID={`expansion-${expansion.id}`}
     >
       <View style={styles.expansionText}>
@@ -381,7 +381,7 @@ function DirectionPart({ label, chosen, onPress }: { label: string; chosen: bool
       style={[styles.directionPart, chosen && { backgroundColor: BLUE }]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       testID={`order-${label.toLowerCase()}`}
     >
       <Text style={styles.choiceText}>{label}</Text>
