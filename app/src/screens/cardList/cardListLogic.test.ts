@@ -45,8 +45,9 @@ describe('the modes of the card list', () => {
   });
 
   it('counts the same cards in the same order as the same list, whatever their picture sources', () => {
-    const full = [{ id: 'A', imageUrl: { uri: 'a', cacheHint: true } }, { id: 'B' }];
-    expect(listsDiffer([{ id: 'A', imageUrl: { uri: 'a' } }, { id: 'B' }], full)).toBe(false);
+    const full: { id: string; imageUrl?: object }[] = [{ id: 'A', imageUrl: { uri: 'a', cacheHint: true } }, { id: 'B' }];
+    const resourced: { id: string; imageUrl?: object }[] = [{ id: 'A', imageUrl: { uri: 'a' } }, { id: 'B' }];
+    expect(listsDiffer(resourced, full)).toBe(false);
     expect(listsDiffer([{ id: 'B' }, { id: 'A' }], full)).toBe(true);
     expect(listsDiffer([{ id: 'A' }], full)).toBe(true);
   });
