@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import cors from '@fastify/cors';
-import { shippedCatalogue, type CardRecord } from './core.js';
+import { shippedCatalogue, type CardRecord } from '@velmora/core';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { DEV_CLIENT_ID, DEV_ISSUER, createDevIssuer, type DevIssuer } from './auth/devIssuer.js';
 import { createIdentityVerifier, googleIssuer, localIssuer, type IdentityVerifier, type TrustedIssuer } from './auth/verifier.js';

@@ -1,4 +1,4 @@
-import type { CardRecord } from './core.js';
+import type { CardRecord } from '@velmora/core';
 
 /** The catalogue facts the server needs, looked up by card id. */
 export interface CatalogueIndex {

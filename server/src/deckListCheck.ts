@@ -1,4 +1,4 @@
-import { parseDeckListText, readDeckListText } from './core.js';
+import { parseDeckListText, readDeckListText } from '@velmora/core';
 
 /** Why a deck list text cannot be stored (not the form, over 200 entries, an amount outside 1..50), or undefined. */
 export function checkDeckList(text: string): string | undefined {

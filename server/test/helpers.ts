@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SignJWT, importJWK, type JWK, type CryptoKey } from 'jose';
 import { inject } from 'vitest';
-import type { CardRecord } from '../src/core.js';
+import type { CardRecord } from '@velmora/core';
 import { DEV_CLIENT_ID, DEV_ISSUER } from '../src/auth/devIssuer.js';
 import { openDatabase, type DatabaseHandle } from '../src/db/database.js';
 import { startServer, type StartOptions } from '../src/start.js';

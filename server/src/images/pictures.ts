@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { mkdir, readFile, rename, stat, writeFile } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
-import type { CardRecord } from '../core.js';
+import type { CardRecord } from '@velmora/core';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CatalogueIndex } from '../catalogue.js';
 import { failure } from '../plugins/replies.js';

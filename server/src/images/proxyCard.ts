@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { renderAsync } from '@resvg/resvg-js';
-import { readDigiCost, type CardRecord } from '../core.js';
+import { readDigiCost, type CardRecord } from '@velmora/core';
 import sharp from 'sharp';
 
 // Card proportions (63 × 88 mm).
