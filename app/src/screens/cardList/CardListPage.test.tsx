@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { emptySearchOption, shippedCatalogue, type CardRecord, type ExpansionRecord } from '@velmora/core';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { setCardList, setCollectionList, setOptionCollectionMode, setOptionLowMode } from '../../app/actions';
-import { navigationRef } from '../../app/navigation/navigationRef';
+import { navigate, navigationRef } from '../../app/navigation/navigationRef';
 import type { CardListParams, RootStackParamList } from '../../app/navigation/routes';
 import { createAppStore, type AppStore } from '../../app/store';
 import { CardListPage } from './CardListPage';
@@ -18,6 +18,9 @@ jest.mock('../../platform/fileSystem', () => ({
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
+// Stands in for the search screen the filter icon opens.
+const SearchStandIn = () => null;
+
 async function openCardList(store: AppStore, params: CardListParams) {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -25,6 +28,7 @@ async function openCardList(store: AppStore, params: CardListParams) {
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="CardListPage" component={CardListPage} initialParams={params} />
+            <Stack.Screen name="SearchPage" component={SearchStandIn} />
           </Stack.Navigator>
         </NavigationContainer>
       </Provider>
@@ -148,5 +152,24 @@ describe('cells', () => {
     fireEvent.press(screen.getByTestId('card-cell-ST1-02'));
     expect(await screen.findByTestId('detail-panel-ST1-02')).toBeTruthy();
     expect(screen.queryByTestId('show-detail-toggle')).toBeNull();
+  });
+});
+
+describe('filter mode', () => {
+  it.each([
+    { name: 'a filter keeping every card in order shows no bar and the outline icon', change: {}, filtered: false, first: 'ST1-01' },
+    { name: 'another order counts as filtered', change: { pickedOrderByAsc: false }, filtered: true, first: 'ST1-16' },
+    { name: 'fewer cards count as filtered', change: { pickedCardType: ['tamer'] }, filtered: true, first: 'ST1-12' },
+  ])('$name', async ({ change, filtered, first }) => {
+    const store = createAppStore();
+    store.dispatch(setCardList(shippedCatalogue));
+    await openCardList(store, { item: { id: 'ST1', name: 'GAIA RED' } as ExpansionRecord });
+    fireEvent.press(await screen.findByTestId('filter-button-outline'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ from: 'CARD_EXPANSION', expansionId: 'ST1', searchOption: undefined });
+
+    act(() => navigate('CardListPage', { byFilter: true, searchOption: { ...emptySearchOption(), ...change } }));
+    expect(await screen.findByTestId(filtered ? 'filter-button-filled' : 'filter-button-outline')).toBeTruthy();
+    expect(screen.queryByTestId('clear-filter') !== null).toBe(filtered);
+    expect(screen.getAllByTestId(/^card-cell-/)[0].props.testID).toBe(`card-cell-${first}`);
   });
 });
