@@ -92,6 +92,15 @@ describe('picture sources of a list', () => {
     expect(second.imageUrl).not.toEqual(first.imageUrl);
   });
 
+  it('keeps an id that would leave its folder inside one segment online and looks for no file offline', async () => {
+    const files = folderWith(`file://${DOCS}/../secret.jpg`);
+    const odd = card('../secret', 'BT1', '..');
+    const prepared = await prepareImageSources([odd, bt1], 'EN', picturePlaces.searchResult, { server: SERVER, fileSystem: files });
+    expect(prepared[0].imageUrl).toEqual({ uri: `${SERVER}src/images/BT1/..%2Fsecret.jpg` });
+    expect(files.asked).toEqual([[`file://${DOCS}/V1.0/BT1-010.jpg`]]);
+    expect(prepared.map((c) => c.imageUrlOffline)).toEqual([null, null]);
+  });
+
   it('draws the online pictures when the folder cannot be looked into', async () => {
     const broken: FileSystemService = {
       documentFolderPath: () => DOCS,

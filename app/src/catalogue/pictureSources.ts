@@ -34,9 +34,13 @@ export const picturePlaces = {
   communityCovers: { offlineCacheHint: true },
 } as const satisfies Record<string, PictureHints>;
 
+// Ids come from a stored catalogue, so each is kept to one path segment of the address.
+const segment = (text: string) => encodeURIComponent(text);
+const isPlainName = (text: string) => text !== '' && text !== '.' && text !== '..' && !/[/\\]/.test(text);
+
 /** The Japanese expansion id names the folder in both release formats. */
 export function onlinePictureAddress(card: Pick<CardRecord, 'id' | 'boosterId'>, server: string = SERVER): string {
-  return `${server}src/images/${card.boosterId}/${card.id}.jpg`;
+  return `${server}src/images/${segment(card.boosterId)}/${segment(card.id)}.jpg`;
 }
 
 export function freshOnlinePictureAddress(
@@ -47,13 +51,18 @@ export function freshOnlinePictureAddress(
   return `${onlinePictureAddress(card, server)}?${now}`;
 }
 
-/** The release format picks the folder: `boosterId` for "JP", `boosterIdEN` (possibly "-") otherwise. */
+/**
+ * The release format picks the folder: `boosterId` for "JP", `boosterIdEN` (possibly "-")
+ * otherwise. Undefined for an id that would lead out of its folder: no file is looked for then.
+ */
 export function offlinePictureAddress(
   card: Pick<CardRecord, 'id' | 'boosterId' | 'boosterIdEN'>,
   format: string,
   documentFolderPath: string,
-): string {
-  return `file://${documentFolderPath}/${expansionIdOf(card, format)}/${card.id}.jpg`;
+): string | undefined {
+  const folder = expansionIdOf(card, format);
+  if (!isPlainName(folder) || !isPlainName(card.id)) return undefined;
+  return `file://${documentFolderPath}/${folder}/${card.id}.jpg`;
 }
 
 const pictureSource = (uri: string, hint: boolean | undefined): CardPictureSource =>
@@ -81,20 +90,23 @@ export async function prepareImageSources<Card extends CardRecord>(
   const now = services.now ?? Date.now;
   const folder = files.documentFolderPath();
   const offline = cards.map((card) => offlinePictureAddress(card, format, folder));
-  let exists: boolean[];
+  const tested = offline.filter((address): address is string => address !== undefined);
+  let answers: boolean[];
   try {
-    exists = await files.filesExist(offline);
+    answers = await files.filesExist(tested);
   } catch {
     // A folder that cannot be looked into holds no pictures for us: the online ones are drawn.
-    exists = [];
+    answers = [];
   }
+  let next = 0;
+  const exists = offline.map((address) => (address === undefined ? false : answers[next++] === true));
   return cards.map((card, index) => ({
     ...card,
     imageUrl: pictureSource(
       hints.freshOnline ? freshOnlinePictureAddress(card, now(), server) : onlinePictureAddress(card, server),
       hints.onlineCacheHint,
     ),
-    imageUrlOffline: exists[index] === true ? pictureSource(offline[index], hints.offlineCacheHint) : null,
+    imageUrlOffline: exists[index] ? pictureSource(offline[index] as string, hints.offlineCacheHint) : null,
   }));
 }
 
