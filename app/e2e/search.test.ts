@@ -111,3 +111,23 @@ test('the search tab in "EN" finds an expansion by either id, orders by level, a
   await app.tab('Search').click();
   await expect(page.getByTestId('expansion-BT4')).not.toHaveAttribute('aria-selected', 'true');
 });
+
+test('a search over the whole catalogue scrolls to its last card with only a window of cells in the page', async ({ app }) => {
+  await app.open();
+  const page = app.page;
+  await app.tab('Search').click();
+  await page.getByTestId('search-submit').click();
+  await expect(page.getByRole('heading', { name: 'SEARCH' })).toBeVisible();
+  const all = orderCards(shippedCatalogue, 'cardId', true);
+  await expect(page.getByTestId(`card-cell-${all[0].id}`)).toBeVisible();
+
+  const last = all[all.length - 1].id;
+  await expect(async () => {
+    await page.getByTestId('card-grid').evaluate((grid) => {
+      grid.scrollTop = grid.scrollHeight;
+    });
+    await expect(page.getByTestId(`card-cell-${last}`)).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+  const rendered = await page.locator('[data-testid^="card-cell-"]').count();
+  expect(rendered).toBeLessThan(all.length / 4);
+});
