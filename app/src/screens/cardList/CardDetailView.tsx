@@ -123,23 +123,23 @@ function Pager({ cards, indexCarousel, showDetail, onToggleShowDetail, onClose, 
         extraData={`${showDetail}:${boxWidth}`}
       />
       <Pressable
-          style={[styles.arrow, styles.arrowLeft]}
-          onPress={() => showPage(current - 1)}
-          accessibilityRole="button"
-          accessibilityLabel="Previous card"
-          testID="detail-previous"
-        >
-          <Icon name="chevron-left" size={32} color={BLUE} />
-        </Pressable>
+        style={[styles.arrow, styles.arrowLeft]}
+        onPress={() => showPage(current - 1)}
+        accessibilityRole="button"
+        accessibilityLabel="Previous card"
+        testID="detail-previous"
+      >
+        <Icon name="chevron-left" size={32} color={BLUE} />
+      </Pressable>
       <Pressable
-          style={[styles.arrow, styles.arrowRight]}
-          onPress={() => showPage(current + 1)}
-          accessibilityRole="button"
-          accessibilityLabel="Next card"
-          testID="detail-next"
-        >
-          <Icon name="chevron-right" size={32} color={BLUE} />
-        </Pressable>
+        style={[styles.arrow, styles.arrowRight]}
+        onPress={() => showPage(current + 1)}
+        accessibilityRole="button"
+        accessibilityLabel="Next card"
+        testID="detail-next"
+      >
+        <Icon name="chevron-right" size={32} color={BLUE} />
+      </Pressable>
       <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" testID="detail-close">
         <Icon name="close" size={22} color={WHITE} />
       </Pressable>
