@@ -83,7 +83,7 @@ test('the version line reads "Version <version>_0" on the web', async ({ app }) 
 test('leaving the search tab discards its screen, while the browser is kept', async ({ app }) => {
   await app.open();
   await app.tab('Search').click();
-  const searchHeader = app.page.getByRole('heading', { name: 'Search' });
+  const searchHeader = app.page.getByTestId('search-input');
   await expect(searchHeader).toBeVisible();
   await app.tab('Option').click();
   await expect(app.page.getByRole('heading', { name: 'Option' })).toBeVisible();

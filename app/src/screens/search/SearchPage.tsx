@@ -150,6 +150,7 @@ export function SearchPage() {
                   style={styles.typeRow}
                   onPress={() => change({ pickedCardType: togglePicked(state.pickedCardType, cardType) })}
                   accessibilityRole="button"
+                  accessibilityLabel={`Card type ${uppercaseFirstLetter(cardType)}`}
                   aria-selected={picked}
                   testID={`card-type-${cardType}`}
                 >
