@@ -99,6 +99,7 @@ export function Picker<Value>(props: PickerProps<Value>) {
                   onPress={() => press(item)}
                   accessibilityRole="button"
                   accessibilityState={{ selected }}
+                  aria-selected={selected}
                   testID="picker-row"
                 >
                   <Text style={[styles.rowText, selected && styles.rowTextSelected]}>{item.name}</Text>
