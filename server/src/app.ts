@@ -55,13 +55,14 @@ export async function buildApp(settings: Settings, extras: AppExtras = {}): Prom
     app.decorateRequest('identity', null);
     installReplies(app);
     installJsonTextBodies(app, settings.bodyLimit);
-    await app.register(cors, { origin: settings.corsOrigins.length > 0 ? settings.corsOrigins : false });
+    // Without allowed origins the plugin would only add a hook to every request that does nothing.
+    if (settings.corsOrigins.length > 0) await app.register(cors, { origin: settings.corsOrigins });
     const rateLimits = await installRateLimits(app, settings.rateLimit);
 
     const { db } = database;
     const catalogue = indexCatalogue(extras.catalogue ?? shippedCatalogue);
     await app.register(loginRoutes, { db, verifier, rateLimits });
-    await app.register(deckRoutes, { db, verifier, rateLimits });
+    await app.register(deckRoutes, { db, readValueNow: database.readValueNow, verifier, rateLimits });
     await app.register(bannerRoutes, { db, rateLimits });
     await app.register(statsRoutes, { db, catalogue });
     await app.register(pictureRoutes, { pictureDir: settings.pictureDir, cacheDir: join(settings.dataDir, 'picture-cache'), catalogue });

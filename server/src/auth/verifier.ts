@@ -30,6 +30,8 @@ export function localIssuer(issuer: string, audience: string, jwks: JSONWebKeySe
 
 export interface IdentityVerifier {
   verify(token: string): Promise<Identity>;
+  /** The identity of a token that verified before and has not expired since, without waiting; else undefined. */
+  remembered(token: string): Identity | undefined;
 }
 
 const CACHE_LIMIT = 10_000;
@@ -42,6 +44,11 @@ export function createIdentityVerifier(trusted: TrustedIssuer[], now: () => numb
   const verified = new Map<string, { identity: Identity; expiresAt: number }>();
 
   return {
+    remembered(token) {
+      const known = verified.get(token);
+      return known !== undefined && known.expiresAt > now() ? known.identity : undefined;
+    },
+
     async verify(token) {
       const known = verified.get(token);
       if (known !== undefined) {

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import { Kysely, Migrator, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
+import { Kysely, Migrator, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import { migrationProvider } from './migrations/index.js';
 import type { Database } from './tables.js';
@@ -11,6 +11,12 @@ export type DatabaseKind = 'sqlite' | 'postgres';
 export interface DatabaseHandle {
   db: Kysely<Database>;
   kind: DatabaseKind;
+  /**
+   * The first column of a read's first row (`value` undefined when there is no row), read at once
+   * outside Kysely's queue; undefined when that cannot be done safely now (always on PostgreSQL),
+   * and the caller goes through `db` instead.
+   */
+  readValueNow(sqlText: string, parameters: readonly unknown[]): { value: unknown } | undefined;
   close(): Promise<void>;
 }
 
@@ -26,7 +32,7 @@ export function openDatabase(options: DatabaseOptions): DatabaseHandle {
     // An idle client that loses its connection must not bring the process down.
     pool.on('error', () => {});
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-    return { db, kind: 'postgres', close: () => db.destroy() };
+    return { db, kind: 'postgres', readValueNow: () => undefined, close: () => db.destroy() };
   }
   mkdirSync(options.dataDir, { recursive: true });
   const file = new BetterSqlite3(join(options.dataDir, 'velmora.sqlite'));
@@ -35,8 +41,18 @@ export function openDatabase(options: DatabaseOptions): DatabaseHandle {
   file.pragma('synchronous = FULL');
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: reusingStatements(file) }) });
-  return { db, kind: 'sqlite', close: () => db.destroy() };
+  const statements = keptStatements((sqlText) => file.prepare(sqlText));
+  const values = keptStatements((sqlText) => file.prepare(sqlText).pluck());
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: { prepare: statements, close: () => file.close() } }) });
+  return {
+    db,
+    kind: 'sqlite',
+    // better-sqlite3 runs a statement to its end before returning, so between Kysely's queries the one
+    // connection is free, except inside a transaction, whose uncommitted rows a read must not see:
+    // going through Kysely's queue there waits for the transaction's end.
+    readValueNow: (sqlText, parameters) => (file.inTransaction ? undefined : { value: values(sqlText).get(parameters) }),
+    close: () => db.destroy(),
+  };
 }
 
 const STATEMENT_LIMIT = 200;
@@ -45,19 +61,16 @@ const STATEMENT_LIMIT = 200;
  * Kysely prepares every query afresh; preparing costs about as much as running a small query, so
  * prepared statements are kept by their SQL text (the values are bound at each run).
  */
-function reusingStatements(file: BetterSqlite3.Database): SqliteDatabase {
+function keptStatements(prepare: (sqlText: string) => BetterSqlite3.Statement): (sqlText: string) => BetterSqlite3.Statement {
   const statements = new Map<string, BetterSqlite3.Statement>();
-  return {
-    close: () => file.close(),
-    prepare(sqlText) {
-      let statement = statements.get(sqlText);
-      if (statement === undefined) {
-        statement = file.prepare(sqlText);
-        if (statements.size >= STATEMENT_LIMIT) statements.delete(statements.keys().next().value as string);
-        statements.set(sqlText, statement);
-      }
-      return statement;
-    },
+  return (sqlText) => {
+    let statement = statements.get(sqlText);
+    if (statement === undefined) {
+      statement = prepare(sqlText);
+      if (statements.size >= STATEMENT_LIMIT) statements.delete(statements.keys().next().value as string);
+      statements.set(sqlText, statement);
+    }
+    return statement;
   };
 }
 

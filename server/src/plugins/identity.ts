@@ -1,4 +1,4 @@
-import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyRequest, preHandlerHookHandler } from 'fastify';
 import { IdentityError, type Identity, type IdentityVerifier } from '../auth/verifier.js';
 import { ApiError } from './replies.js';
 
@@ -16,16 +16,34 @@ function bearerToken(request: FastifyRequest): string {
   return match[1];
 }
 
-/** A pre-handler that proves the caller's identity from the Bearer ID token, or answers 401. */
-export function requireIdentity(verifier: IdentityVerifier): preHandlerAsyncHookHandler {
-  return async (request) => {
-    const token = bearerToken(request);
+const refusal = (error: unknown): Error => (error instanceof IdentityError ? new ApiError(401, error.message) : (error as Error));
+
+/**
+ * A pre-handler that proves the caller's identity from the Bearer ID token, or answers 401. A token
+ * already verified is answered at once: most calls come from apps that stay signed in.
+ */
+export function requireIdentity(verifier: IdentityVerifier): preHandlerHookHandler {
+  return (request, _reply, done) => {
+    let token: string;
     try {
-      request.identity = await verifier.verify(token);
+      token = bearerToken(request);
     } catch (error) {
-      if (error instanceof IdentityError) throw new ApiError(401, error.message);
-      throw error;
+      done(error as Error);
+      return;
     }
+    const known = verifier.remembered(token);
+    if (known !== undefined) {
+      request.identity = known;
+      done();
+      return;
+    }
+    verifier.verify(token).then(
+      (identity) => {
+        request.identity = identity;
+        done();
+      },
+      (error: unknown) => done(refusal(error)),
+    );
   };
 }
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { IdentityVerifier } from '../auth/verifier.js';
 import { deckOwner, deleteOwnDeck, insertDeck, publishDeck, updateOwnDeck } from '../db/decks.js';
-import { createListAnswers } from '../db/listAnswers.js';
+import { createListAnswers, type ReadValueNow } from '../db/listAnswers.js';
 import type { Database } from '../db/tables.js';
 import { ensureUser } from '../db/users.js';
 import { checkDeckList } from '../deckListCheck.js';
@@ -13,6 +13,7 @@ import { deckEditBody, deckIdBody, deckIdOf, deckWriteBody, userOnlyBody } from 
 
 export interface DeckRouteOptions {
   db: Kysely<Database>;
+  readValueNow?: ReadValueNow;
   verifier: IdentityVerifier;
   rateLimits: RateLimits;
 }
@@ -31,9 +32,9 @@ function validDeckList(text: string): string {
   return text;
 }
 
-export async function deckRoutes(app: FastifyInstance, { db, verifier, rateLimits }: DeckRouteOptions): Promise<void> {
+export async function deckRoutes(app: FastifyInstance, { db, readValueNow, verifier, rateLimits }: DeckRouteOptions): Promise<void> {
   const signedIn = requireIdentity(verifier);
-  const lists = createListAnswers(db);
+  const lists = createListAnswers(db, readValueNow);
 
   app.post<{ Body: DeckWrite }>(
     '/API/submitDeck.php',
