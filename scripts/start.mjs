@@ -42,6 +42,8 @@ const env = {
   HOST: process.env.HOST ?? '127.0.0.1',
   PORT: process.env.PORT ?? '8080',
   DEV_SIGNIN: process.env.DEV_SIGNIN ?? 'true',
+  // Two log lines per request drown the address line; LOG_LEVEL=info brings them back.
+  LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
   WEB_DIR: process.env.WEB_DIR ?? webDir,
 };
 process.exit(await run(npx, ['tsx', join(root, 'server', 'src', 'server.ts')], { cwd: root, env }));

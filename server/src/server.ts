@@ -24,7 +24,8 @@ try {
   }
   const address = await app.listen({ host: settings.host, port: settings.port });
   const database = settings.databaseUrl === undefined ? `SQLite in ${settings.dataDir}` : 'PostgreSQL';
-  app.log.info(`Velmora server at ${address}/ (${database}; development sign-in ${settings.devSignin ? 'on' : 'off'})`);
+  // A plain line whatever the log level, so whoever started the server sees where it is.
+  console.log(`Velmora server at ${address}/ (${database}; development sign-in ${settings.devSignin ? 'on' : 'off'})`);
 } catch (error) {
   console.error(`velmora server: could not start: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);

@@ -32,6 +32,13 @@ function validDeckList(text: string): string {
   return text;
 }
 
+/** Why a deck the user asked to change is not theirs to change: it is missing, or another user's. */
+async function notOwnDeck(db: DeckRouteOptions['db'], deckId: number): Promise<ApiError> {
+  return (await deckOwner(db, deckId)) === undefined
+    ? new ApiError(404, 'There is no deck with this id.')
+    : new ApiError(403, 'This deck belongs to another user.');
+}
+
 export async function deckRoutes(app: FastifyInstance, { db, readValueNow, verifier, rateLimits }: DeckRouteOptions): Promise<void> {
   const signedIn = requireIdentity(verifier);
   const lists = createListAnswers(db, readValueNow);
@@ -59,9 +66,7 @@ export async function deckRoutes(app: FastifyInstance, { db, readValueNow, verif
       if (await updateOwnDeck(db, identity.userId, deckId, { name: request.body.name, deckList })) {
         return { responseStatus: SUCCESS };
       }
-      throw (await deckOwner(db, deckId)) === undefined
-        ? new ApiError(404, 'There is no deck with this id.')
-        : new ApiError(403, 'This deck belongs to another user.');
+      throw await notOwnDeck(db, deckId);
     },
   );
 
@@ -72,9 +77,7 @@ export async function deckRoutes(app: FastifyInstance, { db, readValueNow, verif
       const identity = identityOf(request);
       const deckId = deckIdOf(request.body.id);
       if (await deleteOwnDeck(db, identity.userId, deckId)) return { responseStatus: SUCCESS };
-      throw (await deckOwner(db, deckId)) === undefined
-        ? new ApiError(404, 'There is no deck with this id.')
-        : new ApiError(403, 'This deck belongs to another user.');
+      throw await notOwnDeck(db, deckId);
     },
   );
 
