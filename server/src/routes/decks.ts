@@ -43,18 +43,22 @@ export async function deckRoutes(app: FastifyInstance, { db, readValueNow, verif
   const signedIn = requireIdentity(verifier);
   const lists = createListAnswers(db, readValueNow);
 
-  app.post<{ Body: DeckWrite }>(
-    '/API/submitDeck.php',
-    { schema: { body: deckWriteBody }, preHandler: signedIn, config: rateLimits.writes },
-    async (request, reply) => {
-      const identity = identityOf(request);
-      assertOwnUserId(identity, request.body.userId);
-      const deckList = validDeckList(request.body.deckList);
-      await ensureUser(db, { id: identity.userId, name: identity.name, email: identity.email });
-      const id = await insertDeck(db, identity.userId, { name: request.body.name, deckList });
-      return reply.code(201).send({ responseStatus: SUCCESS, data: { id } });
-    },
-  );
+  // Saving a new deck and publishing one take the same body and checks; only the table differs.
+  const newDeckRoute = (path: string, store: typeof insertDeck) =>
+    app.post<{ Body: DeckWrite }>(
+      path,
+      { schema: { body: deckWriteBody }, preHandler: signedIn, config: rateLimits.writes },
+      async (request, reply) => {
+        const identity = identityOf(request);
+        assertOwnUserId(identity, request.body.userId);
+        const deckList = validDeckList(request.body.deckList);
+        await ensureUser(db, { id: identity.userId, name: identity.name, email: identity.email });
+        const id = await store(db, identity.userId, { name: request.body.name, deckList });
+        return reply.code(201).send({ responseStatus: SUCCESS, data: { id } });
+      },
+    );
+
+  newDeckRoute('/API/submitDeck.php', insertDeck);
 
   app.post<{ Body: { id: number | string; deckList: string; name: string } }>(
     '/API/editDeck.php',
@@ -91,18 +95,7 @@ export async function deckRoutes(app: FastifyInstance, { db, readValueNow, verif
     },
   );
 
-  app.post<{ Body: DeckWrite }>(
-    '/API/submitDeckPublish.php',
-    { schema: { body: deckWriteBody }, preHandler: signedIn, config: rateLimits.writes },
-    async (request, reply) => {
-      const identity = identityOf(request);
-      assertOwnUserId(identity, request.body.userId);
-      const deckList = validDeckList(request.body.deckList);
-      await ensureUser(db, { id: identity.userId, name: identity.name, email: identity.email });
-      const id = await publishDeck(db, identity.userId, { name: request.body.name, deckList });
-      return reply.code(201).send({ responseStatus: SUCCESS, data: { id } });
-    },
-  );
+  newDeckRoute('/API/submitDeckPublish.php', publishDeck);
 
   // Published decks are open to every caller: the community list is public by nature.
   app.post('/API/communityDeckList.php', async (_request, reply) => reply.type(JSON_TYPE).send(await lists.publishedDecks()));
