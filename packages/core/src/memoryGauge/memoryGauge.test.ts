@@ -52,6 +52,22 @@ describe('the 21 positions', () => {
     expect(nearestGaugePosition([...symmetric].reverse(), { x: 5, y: 5 }).value).toBe(0);
   });
 
+  it.each([
+    [360, 640, 1],
+    [360, 640, 2],
+    [412, 915, 2.625],
+  ])('gives the earlier position halfway between a numbered one and the centre in a %sx%s window at ratio %s', (width, height, ratio) => {
+    const window = gaugeSizes(width, height, ratio);
+    const laid = gaugePositions(width, height - 40, window);
+    const centre = laid[20];
+    const picked = [1, 10, -1, -10].map((value) => {
+      const position = laid.find((p) => p.value === value)!;
+      const halfway = { x: (position.x + centre.x) / 2, y: (position.y + centre.y) / 2 };
+      return nearestGaugePosition(laid, halfway).value;
+    });
+    expect(picked).toEqual([1, 10, -1, -10]);
+  });
+
   it('takes the corner from the finger less its place in the marker and the header', () => {
     expect(dropCorner(200, 300, 10, 20)).toEqual({ x: 190, y: 240 });
   });

@@ -76,13 +76,17 @@ export function dropCorner(pageX: number, pageY: number, locationX: number, loca
   return { x: pageX - locationX, y: pageY - locationY - GAUGE_HEADER_HEIGHT };
 }
 
+// Far below a device pixel: distances that differ by less are rounding noise of the same
+// length, so a drop exactly halfway between two positions keeps the earlier one.
+const TIE_TOLERANCE = 1e-6;
+
 /** The nearest position by straight-line distance; on a tie the earlier one in the order wins. */
 export function nearestGaugePosition(positions: readonly GaugePosition[], corner: { x: number; y: number }): GaugePosition {
   let nearest = positions[0];
   let nearestDistance = Number.POSITIVE_INFINITY;
   for (const position of positions) {
     const distance = Math.hypot(position.x - corner.x, position.y - corner.y);
-    if (distance < nearestDistance) {
+    if (distance < nearestDistance - TIE_TOLERANCE) {
       nearest = position;
       nearestDistance = distance;
     }
