@@ -118,13 +118,26 @@ describe('Picker', () => {
     expect(calls).toEqual(['select mega', 'close']);
   });
 
-  it('a tap on the backdrop clears the search text and asks to close', () => {
+  it.each([
+    ['the backdrop', () => screen.getByTestId('picker-backdrop')],
+    ['the title bar', () => screen.getByText('Stage Level')],
+  ])('a tap on %s clears the search text and asks to close', (_name, target) => {
     const onRequestClose = jest.fn();
-    const { rerender } = render(<Picker visible searchOn data={stages} onRequestClose={onRequestClose} />);
+    const picker = <Picker visible searchOn title="Stage Level" data={stages} onRequestClose={onRequestClose} />;
+    const { rerender } = render(picker);
     fireEvent.changeText(screen.getByPlaceholderText('Search Name'), 'mega');
-    fireEvent.press(screen.getByTestId('picker-backdrop'));
+    fireEvent.press(target());
     expect(onRequestClose).toHaveBeenCalledTimes(1);
-    rerender(<Picker visible searchOn data={stages} onRequestClose={onRequestClose} />);
+    rerender(picker);
     expect(screen.getByPlaceholderText('Search Name').props.value).toBe('');
+  });
+
+  it('a tap into the search field keeps the panel open with its text', () => {
+    const onRequestClose = jest.fn();
+    render(<Picker visible searchOn data={stages} onRequestClose={onRequestClose} />);
+    fireEvent.changeText(screen.getByPlaceholderText('Search Name'), 'mega');
+    fireEvent.press(screen.getByPlaceholderText('Search Name'));
+    expect(onRequestClose).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('Search Name').props.value).toBe('mega');
   });
 });

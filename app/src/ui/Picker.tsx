@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { BLACK, BLUE, GREY, RED, WHITE } from './colors';
 import { Text } from './Text';
@@ -47,6 +47,7 @@ export function Picker<Value>(props: PickerProps<Value>) {
   const onReset = props.onReset ?? nothing;
   // The search text outlives a closing by a single-mode choice; Done and dismissal clear it.
   const [searchText, setSearchText] = useState('');
+  const searchField = useRef<TextInput>(null);
 
   const dismiss = () => {
     setSearchText('');
@@ -79,15 +80,20 @@ export function Picker<Value>(props: PickerProps<Value>) {
             <Text style={styles.title}>{title}</Text>
           </View>
           {searchOn && (
-            <TextInput
-              style={styles.search}
-              placeholder="Search Name"
-              placeholderTextColor={GREY}
-              value={searchText}
-              onChangeText={setSearchText}
-              autoCorrect={false}
-              testID="picker-search"
-            />
+            // Holds the touch, so that a tap into the field does not reach the backdrop and close
+            // the panel: on the web the field itself does not take part in touch handling.
+            <Pressable accessible={false} onPress={() => searchField.current?.focus()}>
+              <TextInput
+                ref={searchField}
+                style={styles.search}
+                placeholder="Search Name"
+                placeholderTextColor={GREY}
+                value={searchText}
+                onChangeText={setSearchText}
+                autoCorrect={false}
+                testID="picker-search"
+              />
+            </Pressable>
           )}
           <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
             {matchingItems(data, searchText).map((item, index) => {
