@@ -106,6 +106,18 @@ test('pressing "Browse" while it is focused starts no second load', async ({ app
   await expect(app.tab('Browse')).toHaveAttribute('aria-selected', 'true');
 });
 
+test('a long press on another tab does not switch to it', async ({ app }) => {
+  await app.open();
+  const option = await app.tab('Option').boundingBox();
+  await app.page.mouse.move(option!.x + option!.width / 2, option!.y + option!.height / 2);
+  await app.page.mouse.down();
+  await app.page.waitForTimeout(1200);
+  await app.page.mouse.up();
+  await app.page.waitForTimeout(300);
+  await expect(app.tab('Browse')).toHaveAttribute('aria-selected', 'true');
+  await expect(app.tab('Option')).toHaveAttribute('aria-selected', 'false');
+});
+
 test('pressing a tile opens the card list of that expansion over the tabs, and back returns to the browser', async ({ app }) => {
   await app.open();
   await app.tile('ST1').click();

@@ -22,6 +22,8 @@ export const tabs: Record<keyof HomeTabParamList, { label: string; focused: Imag
   OptionPage: { label: 'Option', focused: OPTION_ICON, unfocused: OPTION_ICON_INACTIVE },
 };
 
+const ignoreLongPress = () => undefined;
+
 /** The bottom tab bar: one equal share per tab; pressing the focused tab does nothing. */
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
@@ -37,6 +39,8 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             onPress={() => {
               if (!focused) navigation.navigate(route.name);
             }}
+            // A handler of its own keeps a long press from ending as a press.
+            onLongPress={ignoreLongPress}
             accessibilityRole="button"
             accessibilityState={{ selected: focused }}
             aria-selected={focused}
