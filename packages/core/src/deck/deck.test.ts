@@ -54,7 +54,12 @@ describe('shown deck', () => {
   it('sorts by the deck order key, ties in working-deck order, and sets unknown cards apart', () => {
     expect(shown.cards.map((c) => c.id)).toEqual(['D-000', 'E-000', 'E-002', 'D-003B', 'D-003', 'D-007', 'D-008', 'O-001', 'T-001']);
     expect(shown.unknown).toEqual([entry('X-001')]);
-    expect(entriesOfShownDeck(shown.cards)[2]).toEqual(entry('E-002', 3));
+  });
+
+  it('rewrites the working deck in shown order, keeping the unknown cards after the known ones', () => {
+    expect(entriesOfShownDeck(shown).map((e) => `${e.id}×${e.amount}`)).toEqual([
+      'D-000×1', 'E-000×2', 'E-002×3', 'D-003B×1', 'D-003×2', 'D-007×1', 'D-008×1', 'O-001×1', 'T-001×1', 'X-001×1',
+    ]);
   });
 
   it('puts cards in the nine sections, level-0 digitama first among digitama', () => {

@@ -66,9 +66,18 @@ export function buildShownDeck<Card extends CardRecord>(
   return { cards: cards.map((entry) => entry.card), unknown };
 }
 
-/** The working deck in shown-deck order, each entry reduced to its id and amount. */
-export function entriesOfShownDeck(cards: readonly { id: string; amount: number }[]): DeckEntry[] {
-  return cards.map((card) => ({ id: card.id, amount: card.amount }));
+/**
+ * The working deck in shown-deck order, each entry reduced to its id and amount. Entries whose
+ * card the catalogue does not hold follow in their own order, so a change on the deck builder
+ * does not drop them.
+ */
+export function entriesOfShownDeck(shown: {
+  cards: readonly { id: string; amount: number }[];
+  unknown: readonly DeckEntry[];
+}): DeckEntry[] {
+  const entries = shown.cards.map((card) => ({ id: card.id, amount: card.amount }));
+  for (const entry of shown.unknown) entries.push({ id: entry.id, amount: entry.amount });
+  return entries;
 }
 
 export interface DeckSection<Card> {
