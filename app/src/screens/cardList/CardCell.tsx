@@ -44,7 +44,8 @@ function CardCellBase({
     <Pressable
       style={{ width, height }}
       onPress={() => onPress(card, index)}
-      onLongPress={onLongPress ? () => onLongPress(card, index) : undefined}
+      // Always handled: without it a held press would end as a tap when released.
+      onLongPress={() => onLongPress?.(card, index)}
       delayLongPress={LONG_PRESS_MS}
       accessibilityRole="button"
       accessibilityLabel={card.id}

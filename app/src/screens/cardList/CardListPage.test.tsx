@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { emptySearchOption, shippedCatalogue, type CardRecord, type ExpansionRecord } from '@velmora/core';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { setCardList, setCollectionList, setOptionCollectionMode, setOptionLowMode } from '../../app/actions';
@@ -152,6 +152,21 @@ describe('cells', () => {
     fireEvent.press(screen.getByTestId('card-cell-ST1-02'));
     expect(await screen.findByTestId('detail-panel-ST1-02')).toBeTruthy();
     expect(screen.queryByTestId('show-detail-toggle')).toBeNull();
+  });
+});
+
+describe('a held press', () => {
+  it.each([
+    { name: 'opens the detail view in deck-building mode', params: { byDeckBuilder: true, searchOption: { ...emptySearchOption(), searchValue: 'koromon' } }, opens: true },
+    { name: 'does nothing on an expansion, not even a tap', params: { item: { id: 'ST1', name: 'GAIA RED' } as ExpansionRecord }, opens: false },
+    { name: 'does nothing on a search result, not even a tap', params: { bySearch: true, searchOption: { ...emptySearchOption(), searchValue: 'koromon' } }, opens: false },
+  ])('$name', async ({ params, opens }) => {
+    const store = createAppStore();
+    store.dispatch(setCardList(shippedCatalogue));
+    await openCardList(store, params);
+    await userEvent.setup().longPress(await screen.findByTestId('card-cell-ST1-01'), { duration: 800 });
+    expect(screen.queryByTestId('card-detail-view') !== null).toBe(opens);
+    expect(store.getState().deckBuilderListReducer.deckBuilderList).toEqual([]);
   });
 });
 
