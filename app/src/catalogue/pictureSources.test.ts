@@ -101,12 +101,23 @@ describe('picture sources of a list', () => {
     expect(prepared.map((c) => c.imageUrlOffline)).toEqual([null, null]);
   });
 
-  it('draws the online pictures when the folder cannot be looked into', async () => {
-    const broken: FileSystemService = {
-      documentFolderPath: () => DOCS,
-      filesExist: () => Promise.reject(new Error('no access')),
-    };
+  it.each([
+    {
+      name: 'the folder cannot be looked into',
+      broken: { documentFolderPath: () => DOCS, filesExist: () => Promise.reject(new Error('no access')) },
+    },
+    {
+      name: 'the folder cannot be found',
+      broken: {
+        documentFolderPath: () => {
+          throw new Error('no document folder');
+        },
+        filesExist: async (addresses: readonly string[]) => addresses.map(() => true),
+      },
+    },
+  ] satisfies { name: string; broken: FileSystemService }[])('draws the online pictures when $name', async ({ broken }) => {
     const prepared = await prepareImageSources([bt1, reprint], 'JP', picturePlaces.searchResult, { server: SERVER, fileSystem: broken });
+    expect(prepared.map((c) => c.imageUrl)).toEqual([{ uri: `${SERVER}src/images/BT1/BT1-010.jpg` }, { uri: `${SERVER}src/images/ST7/BT1-009B.jpg` }]);
     expect(prepared.map((c) => c.imageUrlOffline)).toEqual([null, null]);
   });
 });

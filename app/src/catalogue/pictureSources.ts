@@ -88,15 +88,15 @@ export async function prepareImageSources<Card extends CardRecord>(
   const files = services.fileSystem ?? fileSystem;
   const server = services.server ?? SERVER;
   const now = services.now ?? Date.now;
-  const folder = files.documentFolderPath();
-  const offline = cards.map((card) => offlinePictureAddress(card, format, folder));
-  const tested = offline.filter((address): address is string => address !== undefined);
-  let answers: boolean[];
+  let offline: (string | undefined)[] = cards.map(() => undefined);
+  let answers: boolean[] = [];
   try {
-    answers = await files.filesExist(tested);
+    const folder = files.documentFolderPath();
+    offline = cards.map((card) => offlinePictureAddress(card, format, folder));
+    answers = await files.filesExist(offline.filter((address): address is string => address !== undefined));
   } catch {
-    // A folder that cannot be looked into holds no pictures for us: the online ones are drawn.
-    answers = [];
+    // A folder that cannot be found or looked into holds no pictures for us: the online ones are drawn.
+    offline = cards.map(() => undefined);
   }
   let next = 0;
   const exists = offline.map((address) => (address === undefined ? false : answers[next++] === true));
