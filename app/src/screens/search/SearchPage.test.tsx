@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { emptySearchOption } from '@velmora/core';
+import { emptySearchOption, shippedCatalogue } from '@velmora/core';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -71,7 +71,7 @@ describe('the search screen', () => {
   });
 
   it('for the deck builder, opens a card list with its choices after putting the stored catalogue in the store', async () => {
-    const stored = [{ id: 'ST1-01', name: 'koromon' }];
+    const stored = [{ ...shippedCatalogue[0], name: 'stored koromon' }];
     await AsyncStorage.setItem('card_full', JSON.stringify(stored));
     const store = createAppStore();
     openSearch(store, { from: 'DECK_BUILDER' });
@@ -98,6 +98,17 @@ describe('the search screen', () => {
       },
     });
     expect(store.getState().cardListReducer.cardList).toEqual(stored);
+  });
+
+  it('leaves the store\'s catalogue as it is when the stored one has a damaged card', async () => {
+    const { name: _name, ...nameless } = shippedCatalogue[1];
+    await AsyncStorage.setItem('card_full', JSON.stringify([shippedCatalogue[0], nameless]));
+    const store = createAppStore();
+    const before = store.getState().cardListReducer.cardList;
+    openSearch(store);
+    fireEvent.press(screen.getByTestId('search-submit'));
+    expect(await screen.findByTestId('received')).toBeTruthy();
+    expect(store.getState().cardListReducer.cardList).toBe(before);
   });
 
   it('clears the search text with its cross button', () => {

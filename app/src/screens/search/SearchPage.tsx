@@ -9,7 +9,6 @@ import {
   stageLevelList,
   typeList,
   uppercaseFirstLetter,
-  type CardRecord,
   type ExpansionRecord,
   type PickerItem,
 } from '@velmora/core';
@@ -18,8 +17,9 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { setCardList } from '../../app/actions';
 import { navigate } from '../../app/navigation/navigationRef';
 import type { HomeTabParamList, RootStackParamList } from '../../app/navigation/routes';
-import { StorageKeys, isIdRecordList, readJSON } from '../../app/persistedData';
+import { StorageKeys, readJSON } from '../../app/persistedData';
 import { useAppDispatch, useAppSelector } from '../../app/store';
+import { isStoredCatalogue } from '../../catalogue/storedCatalogue';
 import { BLACK, BLUE, GREY, RED, SHADE_GREY, WHITE, cardColorValue } from '../../ui/colors';
 import { Header } from '../../ui/Header';
 import { Icon } from '../../ui/Icon';
@@ -64,8 +64,8 @@ export function SearchPage() {
   const closePicker = () => setOpenPicker(null);
 
   const onSearch = async () => {
-    const stored = await readJSON(StorageKeys.card_full, isIdRecordList);
-    if (stored) dispatch(setCardList(stored as CardRecord[]));
+    const stored = await readJSON(StorageKeys.card_full, isStoredCatalogue);
+    if (stored) dispatch(setCardList(stored));
     const destination = searchDestination(from, buildSearchOption(state));
     if (destination.route === 'CommunityDeckListPage') navigate(destination.route, destination.params);
     else navigate(destination.route, destination.params);
