@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { boosterList, otherList, starterList, type CardRecord } from '@velmora/core';
+import { boosterList, otherList, shippedCatalogue, starterList, type CardRecord } from '@velmora/core';
 import { runStartupLoad, type StartupServices } from './startupLoad';
 import { createAppStore } from './store';
 
-const card = (id: string, boosterId: string, boosterIdEN = '-') => ({ id, boosterId, boosterIdEN }) as CardRecord;
+// Whole records, since a stored catalogue is only taken when every card has all its fields.
+const card = (id: string, boosterId: string, boosterIdEN = '-'): CardRecord => ({ ...shippedCatalogue[0], id, boosterId, boosterIdEN });
 const catalogue = [card('BT1-001', 'BT1', 'V1.0'), card('BT1-002', 'BT1', 'V1.0'), card('BT1-009B', 'ST7'), card('BT8-001', 'BT8')];
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

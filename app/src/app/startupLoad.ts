@@ -9,6 +9,7 @@ import {
   type ExpansionListKey,
   type ExpansionRecord,
 } from '@velmora/core';
+import { isStoredCatalogue } from '../catalogue/storedCatalogue';
 import { fetchBanners } from '../net/bannerFetch';
 import { launchScreen } from '../platform/launchScreen';
 import {
@@ -102,7 +103,7 @@ export async function runStartupLoad(
     dispatch(setCardList(catalogue));
   } catch {
     use.hideLaunchScreen();
-    catalogue = (parseStoredJSON(storedCatalogueText, isIdRecordList) ?? []) as CardRecord[];
+    catalogue = parseStoredJSON(storedCatalogueText, isStoredCatalogue) ?? [];
   }
 
   // In place: the store's joined lists hold these same records and show the same values.

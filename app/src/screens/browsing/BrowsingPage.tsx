@@ -1,13 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { CardRecord, CollectionEntry, ExpansionRecord } from '@velmora/core';
+import type { CollectionEntry, ExpansionRecord } from '@velmora/core';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { setCardList } from '../../app/actions';
 import { navigate } from '../../app/navigation/navigationRef';
 import { RouterList } from '../../app/navigation/routes';
-import { StorageKeys, isIdRecordList, readJSON } from '../../app/persistedData';
+import { StorageKeys, readJSON } from '../../app/persistedData';
 import { runStartupLoad, type PreparedLists } from '../../app/startupLoad';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../app/store';
+import { isStoredCatalogue } from '../../catalogue/storedCatalogue';
 import { launchScreen } from '../../platform/launchScreen';
 import { log } from '../../platform/log';
 import { updates } from '../../platform/updates';
@@ -96,8 +97,8 @@ export function BrowsingPage() {
 
   const cardListFunction = async (item: ExpansionRecord) => {
     setLoading(true);
-    const stored = await readJSON(StorageKeys.card_full, isIdRecordList);
-    if (stored) dispatch(setCardList(stored as CardRecord[]));
+    const stored = await readJSON(StorageKeys.card_full, isStoredCatalogue);
+    if (stored) dispatch(setCardList(stored));
     setLoading(false);
     navigate(RouterList.CARD_LIST_PAGE, { item });
   };
