@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { CollectionEntry, ExpansionRecord } from '@velmora/core';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { setCardList } from '../../app/actions';
 import { navigate } from '../../app/navigation/navigationRef';
 import { RouterList } from '../../app/navigation/routes';
@@ -90,6 +90,9 @@ export function BrowsingPage() {
         { heading: 'Others', list: lists.otherListEN },
       ];
 
+  // Half as wide as the screen, not as the padded column.
+  const { width: windowWidth } = useWindowDimensions();
+
   const ownedCounts = useMemo(
     () => ownedCountsByExpansion(collectionList, japanese ? 'JP' : 'EN'),
     [collectionList, japanese],
@@ -106,7 +109,7 @@ export function BrowsingPage() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.column} testID="browse-scroll">
-        <Image source={TITLE_LOGO} resizeMode="contain" style={styles.logo} accessibilityLabel="Velmora" />
+        <Image source={TITLE_LOGO} resizeMode="contain" style={[styles.logo, { width: windowWidth / 2 }]} accessibilityLabel="Velmora" />
         {groups.map(({ heading, list }) =>
           list.length === 0 ? null : (
             <View key={heading} style={styles.group} testID={`group-${heading}`}>
@@ -187,7 +190,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   column: { paddingHorizontal: 12, paddingBottom: 16 },
   logo: {
-    width: '50%',
     aspectRatio: PICTURE_SIZES.TITLE_LOGO.width / PICTURE_SIZES.TITLE_LOGO.height,
     alignSelf: 'center',
     marginVertical: 16,
