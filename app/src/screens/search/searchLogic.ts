@@ -49,10 +49,12 @@ function listedExpansion(listExpansion: readonly ExpansionRecord[], expansionId:
   return found ? [found] : [];
 }
 
-/** The screen's choices on opening, taken over (as copies) from the caller's record where there is one. */
-export function openingState(params: SearchParams | undefined, format: string): SearchScreenState {
-  const listExpansion = expansionsOfFormat(format);
-  const state: SearchScreenState = {
+/**
+ * Every choice at its default, as on opening and after Clear: the listed expansion alone is picked
+ * when the screen serves a card list. "Show Not in Collection" is not among them: Clear keeps it.
+ */
+function defaultChoices(listExpansion: readonly ExpansionRecord[], params: SearchParams | undefined) {
+  return {
     searchValue: '',
     pickedColor: [],
     pickedCardType: [],
@@ -65,9 +67,13 @@ export function openingState(params: SearchParams | undefined, format: string): 
     orderByValue: defaultOrderBy,
     isAscending: true,
     showOnlyCollection: false,
-    showNotInCollection: false,
-    listExpansion,
-  };
+  } satisfies Omit<SearchScreenState, 'showNotInCollection' | 'listExpansion'>;
+}
+
+/** The screen's choices on opening, taken over (as copies) from the caller's record where there is one. */
+export function openingState(params: SearchParams | undefined, format: string): SearchScreenState {
+  const listExpansion = expansionsOfFormat(format);
+  const state: SearchScreenState = { ...defaultChoices(listExpansion, params), showNotInCollection: false, listExpansion };
   const option = params?.searchOption;
   if ((params?.from === 'CARD_EXPANSION' || params?.from === 'COMMUNITY_DECK') && option) {
     state.searchValue = option.searchValue;
@@ -88,21 +94,7 @@ export function openingState(params: SearchParams | undefined, format: string): 
 
 /** Clear: every choice back to its default; the listed expansion stays picked; "Show Not in Collection" stays. */
 export function clearedState(state: SearchScreenState, params: SearchParams | undefined): SearchScreenState {
-  return {
-    ...state,
-    searchValue: '',
-    pickedColor: [],
-    pickedCardType: [],
-    pickedLevel: [],
-    pickedRarity: [],
-    typeValue: [],
-    attributeValue: [],
-    stageLevelValue: [],
-    orderByValue: defaultOrderBy,
-    isAscending: true,
-    showOnlyCollection: false,
-    pickedExtension: params?.from === 'CARD_EXPANSION' ? listedExpansion(state.listExpansion, params.expansionId) : [],
-  };
+  return { ...state, ...defaultChoices(state.listExpansion, params) };
 }
 
 /** A value not picked goes to the end of the list; a picked one leaves it. Returns a new list. */
