@@ -10,9 +10,6 @@ const config = getDefaultConfig(projectRoot);
 // The workspace packages (@velmora/core) live outside app/, and the hoisted
 // dependencies sit in the repository root's node_modules.
 config.watchFolders = [repoRoot];
-config.resolver.nodeModulesPaths = [
-  path.resolve(projectRoot, 'node_modules'),
-  path.resolve(repoRoot, 'node_modules'),
-];
+config.resolver.nodeModulesPaths = [path.resolve(projectRoot, 'node_modules'), path.resolve(repoRoot, 'node_modules')];
 
 module.exports = config;

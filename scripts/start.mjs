@@ -23,8 +23,14 @@ function webBuildIsCurrent() {
   const index = join(webDir, 'index.html');
   if (!existsSync(index)) return false;
   const built = statSync(index).mtimeMs;
-  const sources = [join(root, 'app', 'src'), join(root, 'packages', 'core', 'src'), join(root, 'packages', 'core', 'data')];
-  return sources.every((folder) => newestChange(folder) < built) && statSync(join(root, 'app', 'app.json')).mtimeMs < built;
+  const sources = [
+    join(root, 'app', 'src'),
+    join(root, 'packages', 'core', 'src'),
+    join(root, 'packages', 'core', 'data'),
+  ];
+  return (
+    sources.every((folder) => newestChange(folder) < built) && statSync(join(root, 'app', 'app.json')).mtimeMs < built
+  );
 }
 
 if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {

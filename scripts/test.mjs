@@ -5,6 +5,7 @@ import { run, npm, npx } from './run.mjs';
 
 const steps = [
   ['lint', npx, ['eslint', '.', '--max-warnings=0']],
+  ['lint: formatting', npx, ['prettier', '--check', '.']],
   ['type checks', npm, ['run', 'typecheck', '--workspaces', '--if-present']],
   ['core tests', npm, ['test', '-w', '@velmora/core']],
   ['server tests', npm, ['test', '-w', '@velmora/server']],

@@ -65,7 +65,9 @@ async function floor(browser: Browser, url: string, catalogueText: string): Prom
     }),
   );
   await page.goto(floorUrl);
-  const bundleAt = (await (await page.waitForFunction(() => (window as unknown as { bundleAt?: number }).bundleAt)).jsonValue()) as number;
+  const bundleAt = (await (
+    await page.waitForFunction(() => (window as unknown as { bundleAt?: number }).bundleAt)
+  ).jsonValue()) as number;
   const json = await page.evaluate((text) => {
     const started = performance.now();
     JSON.stringify(JSON.parse(text));
@@ -104,9 +106,13 @@ async function main() {
     }
     const floorMs = median(floors);
     const line = (name: string, values: number[]) =>
-      console.log(`${name.padEnd(40)} ${median(values).toFixed(1).padStart(8)} ms   ${(median(values) / floorMs).toFixed(2)}× floor`);
+      console.log(
+        `${name.padEnd(40)} ${median(values).toFixed(1).padStart(8)} ms   ${(median(values) / floorMs).toFixed(2)}× floor`,
+      );
     console.log(`start-up load, ${cards} catalogue cards, median of ${ROUNDS} rounds in headless Chromium`);
-    console.log(`floor: bundle load ${median(bundles).toFixed(1)} ms + catalogue parse and stringify ${median(jsons).toFixed(1)} ms`);
+    console.log(
+      `floor: bundle load ${median(bundles).toFixed(1)} ms + catalogue parse and stringify ${median(jsons).toFixed(1)} ms`,
+    );
     line('floor', floors);
     line('first start (empty storage)', first);
     line('later start (stored lists, catalogue)', repeat);

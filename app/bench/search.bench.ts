@@ -76,7 +76,9 @@ export async function runSearchBench(): Promise<boolean> {
     const met = onScreen <= engine.ms + GOAL_MARGIN_MS;
     console.log(`search over the whole catalogue (${engine.results} cards), median of ${ROUNDS} presses`);
     console.log(`  engine pass:           ${engine.ms.toFixed(2)} ms`);
-    console.log(`  press to first cells:  ${onScreen.toFixed(1)} ms (fastest ${Math.min(...screenTimes).toFixed(1)}, slowest ${Math.max(...screenTimes).toFixed(1)})`);
+    console.log(
+      `  press to first cells:  ${onScreen.toFixed(1)} ms (fastest ${Math.min(...screenTimes).toFixed(1)}, slowest ${Math.max(...screenTimes).toFixed(1)})`,
+    );
     console.log(`  goal (engine + ${GOAL_MARGIN_MS} ms): ${met ? 'met' : 'NOT met'}`);
     return met;
   } finally {

@@ -13,7 +13,9 @@ import { expect, test } from './fixtures';
 
 const ids = (list: readonly ExpansionRecord[]) => list.map((record) => record.id);
 
-test('a first start with empty storage stores the shipped lists and catalogue and shows the Japanese groups', async ({ app }) => {
+test('a first start with empty storage stores the shipped lists and catalogue and shows the Japanese groups', async ({
+  app,
+}) => {
   await app.open();
   expect(await app.tileIds('Booster')).toEqual(ids(boosterList));
   expect(await app.tileIds('Starter Deck')).toEqual(ids(starterList));
@@ -118,7 +120,9 @@ test('a long press on another tab does not switch to it', async ({ app }) => {
   await expect(app.tab('Option')).toHaveAttribute('aria-selected', 'false');
 });
 
-test('pressing a tile opens the card list of that expansion over the tabs, and back returns to the browser', async ({ app }) => {
+test('pressing a tile opens the card list of that expansion over the tabs, and back returns to the browser', async ({
+  app,
+}) => {
   await app.open();
   await app.tile('ST1').click();
   await expect(app.page.getByRole('heading', { name: 'GAIA RED' })).toBeVisible();

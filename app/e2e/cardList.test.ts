@@ -9,7 +9,9 @@ async function back(page: Page) {
 }
 
 async function shownCardIds(page: Page): Promise<string[]> {
-  const ids = await page.locator('[data-testid^="card-cell-"]').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid') ?? ''));
+  const ids = await page
+    .locator('[data-testid^="card-cell-"]')
+    .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid') ?? ''));
   return ids.map((id) => id.slice('card-cell-'.length));
 }
 
@@ -42,7 +44,9 @@ test('an expansion lists its cards in catalogue order, with pictures from the se
   expect(loaded).toBeGreaterThan(0);
 });
 
-test('the detail view shows the rows of each card type and pages with arrows that stop at both ends', async ({ app }) => {
+test('the detail view shows the rows of each card type and pages with arrows that stop at both ends', async ({
+  app,
+}) => {
   await app.open();
   await openExpansion(app.page, 'ST1', 'GAIA RED');
   const page = app.page;
@@ -53,9 +57,19 @@ test('the detail view shows the rows of each card type and pages with arrows tha
   // Picture mode: only the picture until the toggle is on.
   await expect(page.getByTestId('detail-panel-ST1-01')).toHaveCount(0);
   await page.getByTestId('detail-page-ST1-01').getByTestId('show-detail-toggle').click();
-  expect(await detailLabels(page, 'ST1-01')).toEqual(['Name', 'Level', 'Digimon Type', 'Main Effect', 'Inherited Effect', 'How to get', 'Booster Code']);
+  expect(await detailLabels(page, 'ST1-01')).toEqual([
+    'Name',
+    'Level',
+    'Digimon Type',
+    'Main Effect',
+    'Inherited Effect',
+    'How to get',
+    'Booster Code',
+  ]);
   await expect(page.getByTestId('detail-panel-ST1-01').getByTestId('detail-item-Name')).toContainText('KOROMON');
-  await expect(page.getByTestId('detail-panel-ST1-01').getByTestId('detail-item-How to get')).toContainText('ST1 - GAIA RED');
+  await expect(page.getByTestId('detail-panel-ST1-01').getByTestId('detail-item-How to get')).toContainText(
+    'ST1 - GAIA RED',
+  );
 
   // The first card: the left arrow does nothing; the right one shows the digimon next to it.
   await page.getByTestId('detail-previous').click();
@@ -63,8 +77,17 @@ test('the detail view shows the rows of each card type and pages with arrows tha
   await page.getByTestId('detail-next').click();
   await expect(page.getByTestId('detail-page-ST1-02')).toBeInViewport();
   expect(await detailLabels(page, 'ST1-02')).toEqual([
-    'Name', 'Level', 'DP', 'Digimon Type', 'Digimon attribute', 'Play Cost', 'Digivolution Cost',
-    'Main Effect', 'Inherited Effect', 'How to get', 'Booster Code',
+    'Name',
+    'Level',
+    'DP',
+    'Digimon Type',
+    'Digimon attribute',
+    'Play Cost',
+    'Digivolution Cost',
+    'Main Effect',
+    'Inherited Effect',
+    'How to get',
+    'Booster Code',
   ]);
   const cost = page.getByTestId('detail-panel-ST1-02').getByTestId('digi-cost-red');
   await expect(cost).toHaveText('0');
@@ -75,7 +98,15 @@ test('the detail view shows the rows of each card type and pages with arrows tha
   await expect(page.getByTestId('card-detail-view')).toHaveCount(0);
   await page.getByTestId('card-cell-ST1-12').click();
   await expect(page.getByTestId('detail-page-ST1-12')).toBeInViewport();
-  expect(await detailLabels(page, 'ST1-12')).toEqual(['Name', 'Play Cost', 'Digivolution Cost', 'Main Effect', 'Security Effect', 'How to get', 'Booster Code']);
+  expect(await detailLabels(page, 'ST1-12')).toEqual([
+    'Name',
+    'Play Cost',
+    'Digivolution Cost',
+    'Main Effect',
+    'Security Effect',
+    'How to get',
+    'Booster Code',
+  ]);
   await expect(page.getByTestId('detail-panel-ST1-12').getByTestId('digi-cost-row').locator('div')).toHaveCount(0);
 
   // A tap beside the card closes the view; a tap on the card does not.
@@ -107,7 +138,9 @@ test('text mode shows names in the grid and the panel in the detail view, withou
   await expect(app.page.getByTestId('show-detail-toggle')).toHaveCount(0);
 });
 
-test('collection mode counts a card up and down, the browser badge counts it, and a restart keeps it', async ({ app }) => {
+test('collection mode counts a card up and down, the browser badge counts it, and a restart keeps it', async ({
+  app,
+}) => {
   await app.open();
   await app.setStored({ collectionMode: 'true' });
   await app.reload();

@@ -9,7 +9,9 @@ async function back(page: Page) {
 
 async function shownCardIds(page: Page): Promise<string[]> {
   await expect(page.locator('[data-testid^="card-cell-"]').first()).toBeVisible();
-  const ids = await page.locator('[data-testid^="card-cell-"]').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid') ?? ''));
+  const ids = await page
+    .locator('[data-testid^="card-cell-"]')
+    .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid') ?? ''));
   return ids.map((id) => id.slice('card-cell-'.length));
 }
 
@@ -25,7 +27,12 @@ test('an expansion narrowed by its filter, cleared, and filtered again by going 
   await page.getByTestId('tile-BT1').click();
   await expect(page.getByRole('heading', { name: 'NEW EVOLUTION' })).toBeVisible();
   let shown = await shownCardIds(page);
-  expect(shown).toEqual(head(bt1.map((card) => card.id), shown));
+  expect(shown).toEqual(
+    head(
+      bt1.map((card) => card.id),
+      shown,
+    ),
+  );
   await expect(page.getByTestId('clear-filter')).toHaveCount(0);
 
   // The filter screen has BT1 picked and its expansion section hidden.
@@ -39,13 +46,23 @@ test('an expansion narrowed by its filter, cleared, and filtered again by going 
   await expect(page.getByTestId('filter-button-filled')).toBeVisible();
   await expect(page.getByTestId('clear-filter')).toHaveText('Clear Filter');
   shown = await shownCardIds(page);
-  expect(shown).toEqual(head(bt1Level3.map((card) => card.id), shown));
+  expect(shown).toEqual(
+    head(
+      bt1Level3.map((card) => card.id),
+      shown,
+    ),
+  );
 
   await page.getByTestId('clear-filter').click();
   await expect(page.getByTestId('clear-filter')).toHaveCount(0);
   await expect(page.getByTestId('filter-button-outline')).toBeVisible();
   shown = await shownCardIds(page);
-  expect(shown).toEqual(head(bt1.map((card) => card.id), shown));
+  expect(shown).toEqual(
+    head(
+      bt1.map((card) => card.id),
+      shown,
+    ),
+  );
 
   // Back from the filter screen without searching applies the earlier filter again.
   await page.getByTestId('filter-button-outline').click();
@@ -55,7 +72,12 @@ test('an expansion narrowed by its filter, cleared, and filtered again by going 
   await back(page);
   await expect(page.getByTestId('filter-button-filled')).toBeVisible();
   shown = await shownCardIds(page);
-  expect(shown).toEqual(head(bt1Level3.map((card) => card.id), shown));
+  expect(shown).toEqual(
+    head(
+      bt1Level3.map((card) => card.id),
+      shown,
+    ),
+  );
 
   // The filter screen opened again shows what the engine made of the record: level 3, digimon.
   await page.getByTestId('filter-button-filled').click();
@@ -70,7 +92,9 @@ test('an expansion narrowed by its filter, cleared, and filtered again by going 
   await expect(page.getByTestId('tile-BT1')).toBeVisible();
 });
 
-test('the search tab in "EN" finds an expansion by either id, orders by level, and keeps its choices', async ({ app }) => {
+test('the search tab in "EN" finds an expansion by either id, orders by level, and keeps its choices', async ({
+  app,
+}) => {
   await app.open();
   await app.setStored({ formatBooster: 'EN' });
   await app.reload();
@@ -85,7 +109,12 @@ test('the search tab in "EN" finds an expansion by either id, orders by level, a
   await expect(page.getByRole('heading', { name: 'SEARCH' })).toBeVisible();
   const bt4 = shippedCatalogue.filter((card) => card.boosterId === 'BT4' || card.boosterIdEN === 'BT4');
   let shown = await shownCardIds(page);
-  expect(shown).toEqual(head(orderCards(bt4, 'cardId', true).map((card) => card.id), shown));
+  expect(shown).toEqual(
+    head(
+      orderCards(bt4, 'cardId', true).map((card) => card.id),
+      shown,
+    ),
+  );
   await expect(page.locator('[data-testid^="filter-button"]')).toHaveCount(0);
 
   await back(page);
@@ -99,7 +128,12 @@ test('the search tab in "EN" finds an expansion by either id, orders by level, a
   const byLevel = orderCards(bt4, 'level', false);
   expect(byLevel[0].level).toBe('7');
   shown = await shownCardIds(page);
-  expect(shown).toEqual(head(byLevel.map((card) => card.id), shown));
+  expect(shown).toEqual(
+    head(
+      byLevel.map((card) => card.id),
+      shown,
+    ),
+  );
 
   await back(page);
   await expect(page.getByTestId('expansion-BT4')).toHaveAttribute('aria-selected', 'true');
@@ -112,7 +146,9 @@ test('the search tab in "EN" finds an expansion by either id, orders by level, a
   await expect(page.getByTestId('expansion-BT4')).not.toHaveAttribute('aria-selected', 'true');
 });
 
-test('a search over the whole catalogue scrolls to its last card with only a window of cells in the page', async ({ app }) => {
+test('a search over the whole catalogue scrolls to its last card with only a window of cells in the page', async ({
+  app,
+}) => {
   await app.open();
   const page = app.page;
   await app.tab('Search').click();

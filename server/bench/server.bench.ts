@@ -24,10 +24,21 @@ interface Figure {
 }
 
 async function measure(name: string, url: string, body: string, headers: Record<string, string> = {}): Promise<Figure> {
-  const options = { url, method: 'POST' as const, body, headers: { 'content-type': 'text/plain;charset=UTF-8', ...headers }, connections: CONNECTIONS };
+  const options = {
+    url,
+    method: 'POST' as const,
+    body,
+    headers: { 'content-type': 'text/plain;charset=UTF-8', ...headers },
+    connections: CONNECTIONS,
+  };
   await autocannon({ ...options, duration: 1 }); // warm-up
   const result = await autocannon({ ...options, duration: SECONDS });
-  return { name, requestsPerSecond: result.requests.average, p99: result.latency.p99, errors: result.errors + result.non2xx };
+  return {
+    name,
+    requestsPerSecond: result.requests.average,
+    p99: result.latency.p99,
+    errors: result.errors + result.non2xx,
+  };
 }
 
 async function startBare(): Promise<{ url: string; child: ChildProcess }> {
@@ -44,7 +55,11 @@ async function startBare(): Promise<{ url: string; child: ChildProcess }> {
 }
 
 async function post(url: string, body: unknown, token?: string): Promise<void> {
-  const response = await fetch(url, { method: 'POST', body: JSON.stringify(body), headers: token ? { authorization: `Bearer ${token}` } : {} });
+  const response = await fetch(url, {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
   const answer = (await response.json()) as { responseStatus: string };
   if (answer.responseStatus !== 'SUCCESS') throw new Error(`seeding failed: ${JSON.stringify(answer)}`);
 }
@@ -52,30 +67,54 @@ async function post(url: string, body: unknown, token?: string): Promise<void> {
 /** A full deck as a player builds one: 5 eggs and 50 main deck cards over 17 entries. */
 function deckListText(seed: number): string {
   const entries = [`"ST1-0${(seed % 3) + 1}:4"`, `"BT1-00${(seed % 5) + 1}:1"`];
-  for (let index = 0; index < 15; index++) entries.push(`"BT${(index % 8) + 1}-${String(10 + ((seed + index * 7) % 90)).padStart(3, '0')}:${index < 5 ? 2 : 4}"`);
+  for (let index = 0; index < 15; index++)
+    entries.push(
+      `"BT${(index % 8) + 1}-${String(10 + ((seed + index * 7) % 90)).padStart(3, '0')}:${index < 5 ? 2 : 4}"`,
+    );
   return entries.join(',');
 }
 
 async function benchBackend(label: string, databaseUrl: string | undefined): Promise<Figure[]> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
   const server = await startChildServer(
-    { DATA_DIR: dataDir, DEV_SIGNIN: 'true', RATE_LIMIT_WRITES: '1000000', RATE_LIMIT_LOGIN: '1000000', ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}) },
+    {
+      DATA_DIR: dataDir,
+      DEV_SIGNIN: 'true',
+      RATE_LIMIT_WRITES: '1000000',
+      RATE_LIMIT_LOGIN: '1000000',
+      ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
+    },
     await freePort(),
   );
   try {
     const tokenAnswer = await fetch(`${server.url}dev-signin/token`, { method: 'POST', body: '{"account":"dev-ash"}' });
     const { idToken } = (await tokenAnswer.json()) as { idToken: string };
-    await post(`${server.url}API/login.php`, { id: 'dev-ash', name: 'Ash Tester', email: 'ash.tester@example.com' }, idToken);
-    for (let deck = 0; deck < 50; deck++) await post(`${server.url}API/submitDeck.php`, { userId: 'dev-ash', deckList: deckListText(deck), name: `Deck ${deck}` }, idToken);
+    await post(
+      `${server.url}API/login.php`,
+      { id: 'dev-ash', name: 'Ash Tester', email: 'ash.tester@example.com' },
+      idToken,
+    );
+    for (let deck = 0; deck < 50; deck++)
+      await post(
+        `${server.url}API/submitDeck.php`,
+        { userId: 'dev-ash', deckList: deckListText(deck), name: `Deck ${deck}` },
+        idToken,
+      );
     for (let batch = 0; batch < 1000; batch += 50) {
       await Promise.all(
         Array.from({ length: 50 }, (_, index) =>
-          post(`${server.url}API/submitDeckPublish.php`, { userId: 'dev-ash', deckList: deckListText(batch + index), name: `Public ${batch + index}` }, idToken),
+          post(
+            `${server.url}API/submitDeckPublish.php`,
+            { userId: 'dev-ash', deckList: deckListText(batch + index), name: `Public ${batch + index}` },
+            idToken,
+          ),
         ),
       );
     }
     return [
-      await measure(`DeckListAPI, 50 decks (${label})`, `${server.url}API/deckList.php`, '{"userId":"dev-ash"}', { authorization: `Bearer ${idToken}` }),
+      await measure(`DeckListAPI, 50 decks (${label})`, `${server.url}API/deckList.php`, '{"userId":"dev-ash"}', {
+        authorization: `Bearer ${idToken}`,
+      }),
       await measure(`CommunityDeckListAPI, 1 000 decks (${label})`, `${server.url}API/communityDeckList.php`, ''),
     ];
   } finally {
@@ -113,7 +152,9 @@ async function main(): Promise<void> {
     }
   }
 
-  console.log(`\n${'measurement'.padEnd(46)}${'req/s'.padStart(10)}${'p99 ms'.padStart(9)}${'ratio'.padStart(8)}${'errors'.padStart(8)}`);
+  console.log(
+    `\n${'measurement'.padEnd(46)}${'req/s'.padStart(10)}${'p99 ms'.padStart(9)}${'ratio'.padStart(8)}${'errors'.padStart(8)}`,
+  );
   for (const figure of figures) {
     const ratio = figure.requestsPerSecond / ceiling.requestsPerSecond;
     console.log(

@@ -3,7 +3,13 @@ import cors from '@fastify/cors';
 import { shippedCatalogue, type CardRecord } from '@velmora/core';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { DEV_CLIENT_ID, DEV_ISSUER, createDevIssuer, type DevIssuer } from './auth/devIssuer.js';
-import { createIdentityVerifier, googleIssuer, localIssuer, type IdentityVerifier, type TrustedIssuer } from './auth/verifier.js';
+import {
+  createIdentityVerifier,
+  googleIssuer,
+  localIssuer,
+  type IdentityVerifier,
+  type TrustedIssuer,
+} from './auth/verifier.js';
 import { indexCatalogue } from './catalogue.js';
 import { migrateToLatest, openDatabase, type DatabaseHandle } from './db/database.js';
 import { pictureRoutes } from './images/pictures.js';
@@ -65,7 +71,11 @@ export async function buildApp(settings: Settings, extras: AppExtras = {}): Prom
     await app.register(deckRoutes, { db, readValueNow: database.readValueNow, verifier, rateLimits });
     await app.register(bannerRoutes, { db, rateLimits });
     await app.register(statsRoutes, { db, catalogue });
-    await app.register(pictureRoutes, { pictureDir: settings.pictureDir, cacheDir: join(settings.dataDir, 'picture-cache'), catalogue });
+    await app.register(pictureRoutes, {
+      pictureDir: settings.pictureDir,
+      cacheDir: join(settings.dataDir, 'picture-cache'),
+      catalogue,
+    });
     if (devIssuer !== undefined) await app.register(devSigninRoutes, { issuer: devIssuer, rateLimits });
     await app.register(webRoutes, { webDir: settings.webDir });
 

@@ -10,7 +10,10 @@ import { backends, startTestServer, type TestServer } from './helpers.js';
 const run = promisify(execFile);
 const cli = join(import.meta.dirname, '..', 'src', 'admin', 'cli.ts');
 const tsx = join(import.meta.dirname, '..', '..', 'node_modules', '.bin', 'tsx');
-const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('picture bytes')]);
+const png = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.from('picture bytes'),
+]);
 
 describe.each(backends)('the admin command line on %s', (backend) => {
   let server: TestServer;
@@ -28,20 +31,38 @@ describe.each(backends)('the admin command line on %s', (backend) => {
 
   beforeAll(async () => {
     server = await startTestServer(backend);
-    env = { PATH: process.env.PATH, DATA_DIR: server.dataDir, ...(server.databaseUrl ? { DATABASE_URL: server.databaseUrl } : {}) };
+    env = {
+      PATH: process.env.PATH,
+      DATA_DIR: server.dataDir,
+      ...(server.databaseUrl ? { DATABASE_URL: server.databaseUrl } : {}),
+    };
     writeFileSync(join(server.dataDir, 'banner.png'), png);
     writeFileSync(join(server.dataDir, 'not-a.png'), 'GIF89a');
   });
   afterAll(async () => server?.close());
 
   it('adds a banner that the app then receives, lists it with its clicks, and removes it', async () => {
-    const added = await admin('add', '--image', join(server.dataDir, 'banner.png'), '--link', 'https://example.com/sale', '--expires', '2031-05-01 12:30:00');
+    const added = await admin(
+      'add',
+      '--image',
+      join(server.dataDir, 'banner.png'),
+      '--link',
+      'https://example.com/sale',
+      '--expires',
+      '2031-05-01 12:30:00',
+    );
     expect(added.code).toBe(0);
     const id = Number(/Added banner (\d+)/.exec(added.out)?.[1]);
     expect((await admin('add', '--marker', 'admob', '--expires', '2031-05-01 12:30:00')).code).toBe(0);
 
     const banners = (await server.get('API/bannerList.php')).body.data as Record<string, unknown>[];
-    expect(banners).toContainEqual({ id, image_base: png.toString('base64'), click_link: 'https://example.com/sale', expired_date: '2031-05-01 12:30:00', title: '' });
+    expect(banners).toContainEqual({
+      id,
+      image_base: png.toString('base64'),
+      click_link: 'https://example.com/sale',
+      expired_date: '2031-05-01 12:30:00',
+      title: '',
+    });
     expect(banners.some((banner) => banner.title === 'admob')).toBe(true);
 
     await server.post('API/adsClickIncreament.php', { id });
@@ -53,7 +74,15 @@ describe.each(backends)('the admin command line on %s', (backend) => {
 
   it('refuses a wrong call with a message and adds nothing', async () => {
     const before = (await bannerSummaries(server.database.db)).length;
-    const answer = await admin('add', '--image', join(server.dataDir, 'banner.png'), '--link', 'javascript:alert(1)', '--expires', '2031-01-01 00:00:00');
+    const answer = await admin(
+      'add',
+      '--image',
+      join(server.dataDir, 'banner.png'),
+      '--link',
+      'javascript:alert(1)',
+      '--expires',
+      '2031-01-01 00:00:00',
+    );
     expect(answer.code).toBe(2);
     expect(answer.err).toMatch(/http or https/);
     expect(await bannerSummaries(server.database.db)).toHaveLength(before);
@@ -76,10 +105,10 @@ describe('banner input checks', () => {
   });
 
   it('lets http and https links and real expiries through unchanged', () => {
-    expect([checkLink('http://example.com/a?b=1'), checkLink('https://example.com'), checkExpiry('2028-02-29 23:59:59')]).toEqual([
-      'http://example.com/a?b=1',
-      'https://example.com',
-      '2028-02-29 23:59:59',
-    ]);
+    expect([
+      checkLink('http://example.com/a?b=1'),
+      checkLink('https://example.com'),
+      checkExpiry('2028-02-29 23:59:59'),
+    ]).toEqual(['http://example.com/a?b=1', 'https://example.com', '2028-02-29 23:59:59']);
   });
 });

@@ -13,14 +13,26 @@ describe.each(backends)('the endpoints on %s', (backend) => {
   let ashToken: string;
   let brookToken: string;
 
-  const deckCount = async () => Number((await server.database.db.selectFrom('decks').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n);
-  const ownDecks = async (token: string) => (await server.post('API/deckList.php', {}, token)).body.data as { id: number; name: string; deck_list: string }[];
+  const deckCount = async () =>
+    Number(
+      (
+        await server.database.db
+          .selectFrom('decks')
+          .select((eb) => eb.fn.countAll().as('n'))
+          .executeTakeFirstOrThrow()
+      ).n,
+    );
+  const ownDecks = async (token: string) =>
+    (await server.post('API/deckList.php', {}, token)).body.data as { id: number; name: string; deck_list: string }[];
 
   beforeAll(async () => {
     server = await startTestServer(backend);
     ashToken = await server.tokenOf('dev-ash');
     brookToken = await server.tokenOf('dev-brook');
-    for (const [user, token] of [[ash, ashToken], [brook, brookToken]] as const) {
+    for (const [user, token] of [
+      [ash, ashToken],
+      [brook, brookToken],
+    ] as const) {
       expect((await server.post('API/login.php', user, token)).body.responseStatus).toBe('SUCCESS');
     }
   });
@@ -29,17 +41,33 @@ describe.each(backends)('the endpoints on %s', (backend) => {
   describe('LoginAPI', () => {
     it('creates the user and updates name and email on a later login', async () => {
       const token = await server.tokenOf('dev-casey');
-      expect((await server.post('API/login.php', { id: 'dev-casey', name: 'Casey Tester', email: 'c@example.com' }, token)).status).toBe(200);
-      expect((await server.post('API/login.php', { id: 'dev-casey', name: 'Casey T', email: 'casey@example.com' }, token)).body.responseStatus).toBe('SUCCESS');
-      const row = await server.database.db.selectFrom('users').selectAll().where('id', '=', 'dev-casey').executeTakeFirstOrThrow();
+      expect(
+        (await server.post('API/login.php', { id: 'dev-casey', name: 'Casey Tester', email: 'c@example.com' }, token))
+          .status,
+      ).toBe(200);
+      expect(
+        (await server.post('API/login.php', { id: 'dev-casey', name: 'Casey T', email: 'casey@example.com' }, token))
+          .body.responseStatus,
+      ).toBe('SUCCESS');
+      const row = await server.database.db
+        .selectFrom('users')
+        .selectAll()
+        .where('id', '=', 'dev-casey')
+        .executeTakeFirstOrThrow();
       expect(row).toMatchObject({ name: 'Casey T', email: 'casey@example.com' });
     });
 
     it('refuses a body id that is not the token subject and stores nothing', async () => {
-      const answer = await server.post('API/login.php', { id: 'someone-else', name: 'Mallory', email: 'm@example.com' }, ashToken);
+      const answer = await server.post(
+        'API/login.php',
+        { id: 'someone-else', name: 'Mallory', email: 'm@example.com' },
+        ashToken,
+      );
       expect(answer.status).toBe(403);
       expect(answer.body.responseStatus).not.toBe('SUCCESS');
-      expect(await server.database.db.selectFrom('users').select('id').where('id', '=', 'someone-else').executeTakeFirst()).toBeUndefined();
+      expect(
+        await server.database.db.selectFrom('users').select('id').where('id', '=', 'someone-else').executeTakeFirst(),
+      ).toBeUndefined();
     });
   });
 
@@ -63,9 +91,18 @@ describe.each(backends)('the endpoints on %s', (backend) => {
             .sign(privateKey);
         },
       ],
-      ['a token for another audience', async () => server.signWithServerKey({ sub: 'dev-ash', aud: 'some-other-client' })],
-      ['a token of an untrusted issuer', async () => server.signWithServerKey({ sub: 'dev-ash', iss: 'https://issuer.example' })],
-      ['an expired token', async () => server.signWithServerKey({ sub: 'dev-ash', iat: 1_600_000_000, exp: 1_600_000_600 })],
+      [
+        'a token for another audience',
+        async () => server.signWithServerKey({ sub: 'dev-ash', aud: 'some-other-client' }),
+      ],
+      [
+        'a token of an untrusted issuer',
+        async () => server.signWithServerKey({ sub: 'dev-ash', iss: 'https://issuer.example' }),
+      ],
+      [
+        'an expired token',
+        async () => server.signWithServerKey({ sub: 'dev-ash', iat: 1_600_000_000, exp: 1_600_000_600 }),
+      ],
       ['a token without a subject', async () => server.signWithServerKey({})],
     ];
 
@@ -89,14 +126,22 @@ describe.each(backends)('the endpoints on %s', (backend) => {
     it('accepts a token only in the "Bearer <token>" form', async () => {
       const answer = await server.get('API/bannerList.php');
       expect(answer.status).toBe(200);
-      const wrongScheme = await fetch(`${server.url}API/deckList.php`, { method: 'POST', body: '{}', headers: { authorization: `Basic ${ashToken}` } });
+      const wrongScheme = await fetch(`${server.url}API/deckList.php`, {
+        method: 'POST',
+        body: '{}',
+        headers: { authorization: `Basic ${ashToken}` },
+      });
       expect(wrongScheme.status).toBe(401);
     });
   });
 
   describe('saving, editing and deleting decks', () => {
     it('stores a deck sent as the app sends it and gives it back newest first', async () => {
-      const first = await server.postText('API/submitDeck.php', `{"userId":"dev-ash","deckList":${JSON.stringify(fourAndTwo)},"name":"Red Rush"}`, ashToken);
+      const first = await server.postText(
+        'API/submitDeck.php',
+        `{"userId":"dev-ash","deckList":${JSON.stringify(fourAndTwo)},"name":"Red Rush"}`,
+        ashToken,
+      );
       expect(first.status).toBe(201);
       expect(first.body.responseStatus).toBe('SUCCESS');
       const second = await server.post('API/submitDeck.php', { userId: 'dev-ash', deckList: '', name: '' }, ashToken);
@@ -107,11 +152,17 @@ describe.each(backends)('the endpoints on %s', (backend) => {
         { id: expect.any(Number), name: '', deck_list: '' },
         { id: expect.any(Number), name: 'Red Rush', deck_list: fourAndTwo },
       ]);
-      expect(decks.some((deck) => deck.name === 'Red Rush' && deck.id === (first.body.data as { id: number }).id)).toBe(true);
+      expect(decks.some((deck) => deck.name === 'Red Rush' && deck.id === (first.body.data as { id: number }).id)).toBe(
+        true,
+      );
     });
 
     it("lists only the signed-in user's decks and refuses another user's userId", async () => {
-      await server.post('API/submitDeck.php', { userId: 'dev-brook', deckList: fourAndTwo, name: 'Brook Own' }, brookToken);
+      await server.post(
+        'API/submitDeck.php',
+        { userId: 'dev-brook', deckList: fourAndTwo, name: 'Brook Own' },
+        brookToken,
+      );
       expect((await ownDecks(ashToken)).map((deck) => deck.name)).not.toContain('Brook Own');
       const peek = await server.post('API/deckList.php', { userId: 'dev-brook' }, ashToken);
       expect(peek.status).toBe(403);
@@ -132,26 +183,54 @@ describe.each(backends)('the endpoints on %s', (backend) => {
     });
 
     it('edits an own deck in place, with its id as a number or as text', async () => {
-      const created = await server.post('API/submitDeck.php', { userId: 'dev-ash', deckList: fourAndTwo, name: 'Before' }, ashToken);
+      const created = await server.post(
+        'API/submitDeck.php',
+        { userId: 'dev-ash', deckList: fourAndTwo, name: 'Before' },
+        ashToken,
+      );
       const id = (created.body.data as { id: number }).id;
       const edit = await server.post('API/editDeck.php', { id, deckList: '"BT1-084:1"', name: 'After' }, ashToken);
       expect(edit.body.responseStatus).toBe('SUCCESS');
-      expect((await server.post('API/editDeck.php', { id: String(id), deckList: '"BT1-084:2"', name: 'After Again' }, ashToken)).status).toBe(200);
-      expect((await ownDecks(ashToken)).find((deck) => deck.id === id)).toEqual({ id, name: 'After Again', deck_list: '"BT1-084:2"' });
+      expect(
+        (
+          await server.post(
+            'API/editDeck.php',
+            { id: String(id), deckList: '"BT1-084:2"', name: 'After Again' },
+            ashToken,
+          )
+        ).status,
+      ).toBe(200);
+      expect((await ownDecks(ashToken)).find((deck) => deck.id === id)).toEqual({
+        id,
+        name: 'After Again',
+        deck_list: '"BT1-084:2"',
+      });
     });
 
     it("refuses to edit or delete another user's deck and leaves it as it was", async () => {
-      const created = await server.post('API/submitDeck.php', { userId: 'dev-brook', deckList: fourAndTwo, name: 'Mine' }, brookToken);
+      const created = await server.post(
+        'API/submitDeck.php',
+        { userId: 'dev-brook', deckList: fourAndTwo, name: 'Mine' },
+        brookToken,
+      );
       const id = (created.body.data as { id: number }).id;
       const edit = await server.post('API/editDeck.php', { id, deckList: '', name: 'Hijacked' }, ashToken);
       const removal = await server.post('API/deleteDeck.php', { id }, ashToken);
       expect([edit.status, removal.status]).toEqual([403, 403]);
       expect([edit.body.responseStatus, removal.body.responseStatus]).toEqual(['FAILED', 'FAILED']);
-      expect((await ownDecks(brookToken)).find((deck) => deck.id === id)).toEqual({ id, name: 'Mine', deck_list: fourAndTwo });
+      expect((await ownDecks(brookToken)).find((deck) => deck.id === id)).toEqual({
+        id,
+        name: 'Mine',
+        deck_list: fourAndTwo,
+      });
     });
 
     it('deletes an own deck, and a second delete finds nothing', async () => {
-      const created = await server.post('API/submitDeck.php', { userId: 'dev-ash', deckList: fourAndTwo, name: 'Short Lived' }, ashToken);
+      const created = await server.post(
+        'API/submitDeck.php',
+        { userId: 'dev-ash', deckList: fourAndTwo, name: 'Short Lived' },
+        ashToken,
+      );
       const id = (created.body.data as { id: number }).id;
       expect((await server.post('API/deleteDeck.php', { id }, ashToken)).body.responseStatus).toBe('SUCCESS');
       expect((await ownDecks(ashToken)).some((deck) => deck.id === id)).toBe(false);
@@ -162,14 +241,19 @@ describe.each(backends)('the endpoints on %s', (backend) => {
 
     it('accepts a name of exactly 35 characters, counted as characters', async () => {
       const name = 'ü'.repeat(30) + '🐉'.repeat(5);
-      expect((await server.post('API/submitDeck.php', { userId: 'dev-ash', deckList: '', name }, ashToken)).body.responseStatus).toBe('SUCCESS');
+      expect(
+        (await server.post('API/submitDeck.php', { userId: 'dev-ash', deckList: '', name }, ashToken)).body
+          .responseStatus,
+      ).toBe('SUCCESS');
       expect((await ownDecks(ashToken))[0].name).toBe(name);
     });
   });
 
   describe('bad input', () => {
-    const entries = (count: number) => Array.from({ length: count }, (_, index) => `"ST1-${String(index).padStart(3, '0')}:1"`).join(',');
-    const submit = (fields: Record<string, unknown>) => JSON.stringify({ userId: 'dev-ash', deckList: fourAndTwo, name: 'Deck', ...fields });
+    const entries = (count: number) =>
+      Array.from({ length: count }, (_, index) => `"ST1-${String(index).padStart(3, '0')}:1"`).join(',');
+    const submit = (fields: Record<string, unknown>) =>
+      JSON.stringify({ userId: 'dev-ash', deckList: fourAndTwo, name: 'Deck', ...fields });
     const cases: [string, string, string, number][] = [
       ['JSON that does not parse', 'API/submitDeck.php', '{"userId":"dev-ash","deckList":', 400],
       ['a body that is not an object', 'API/submitDeck.php', '["dev-ash"]', 400],
@@ -185,11 +269,21 @@ describe.each(backends)('the endpoints on %s', (backend) => {
       ['an amount of 51', 'API/submitDeck.php', submit({ deckList: '"ST1-01:51"' }), 400],
       ['a body over the size limit', 'API/submitDeck.php', submit({ name: 'x'.repeat(70_000) }), 413],
       ['a bad deckList on publish', 'API/submitDeckPublish.php', submit({ deckList: '"ST1-01:99"' }), 400],
-      ['a deck id that is not a number', 'API/editDeck.php', JSON.stringify({ id: 'one', deckList: '', name: 'x' }), 400],
+      [
+        'a deck id that is not a number',
+        'API/editDeck.php',
+        JSON.stringify({ id: 'one', deckList: '', name: 'x' }),
+        400,
+      ],
       ['a deck id with a fraction', 'API/deleteDeck.php', JSON.stringify({ id: 1.5 }), 400],
       ['a negative deck id', 'API/deleteDeck.php', JSON.stringify({ id: -3 }), 400],
       ['a login without email', 'API/login.php', JSON.stringify({ id: 'dev-ash', name: 'Ash' }), 400],
-      ['a login id that is a number', 'API/login.php', JSON.stringify({ id: 1, name: 'Ash', email: 'a@example.com' }), 400],
+      [
+        'a login id that is a number',
+        'API/login.php',
+        JSON.stringify({ id: 1, name: 'Ash', email: 'a@example.com' }),
+        400,
+      ],
     ];
 
     it.each(cases)('%s gets a clear message and changes nothing', async (_name, path, text, status) => {
@@ -205,12 +299,20 @@ describe.each(backends)('the endpoints on %s', (backend) => {
 
     it('accepts exactly 200 entries and the amounts 1 and 50', async () => {
       for (const deckList of [entries(200), '"ST1-01:1","ST1-03:50"']) {
-        expect((await server.post('API/submitDeck.php', { userId: 'dev-ash', deckList, name: 'Edge' }, ashToken)).body.responseStatus).toBe('SUCCESS');
+        expect(
+          (await server.post('API/submitDeck.php', { userId: 'dev-ash', deckList, name: 'Edge' }, ashToken)).body
+            .responseStatus,
+        ).toBe('SUCCESS');
       }
     });
 
     it('reads a JSON body whatever its content type says', async () => {
-      for (const type of ['application/json', 'text/plain', 'application/x-www-form-urlencoded', 'application/octet-stream']) {
+      for (const type of [
+        'application/json',
+        'text/plain',
+        'application/x-www-form-urlencoded',
+        'application/octet-stream',
+      ]) {
         const answer = await server.postText('API/deckList.php', '{"userId":"dev-ash"}', ashToken, type);
         expect(answer.body.responseStatus, type).toBe('SUCCESS');
       }
@@ -225,8 +327,16 @@ describe.each(backends)('the endpoints on %s', (backend) => {
 
   describe('publishing and the community list', () => {
     it('lists published decks newest first with their publisher, twice for a deck published twice', async () => {
-      for (const [token, name] of [[ashToken, 'Twice'], [ashToken, 'Twice'], [brookToken, 'Brook Published']] as const) {
-        const answer = await server.post('API/submitDeckPublish.php', { userId: token === ashToken ? 'dev-ash' : 'dev-brook', deckList: fourAndTwo, name }, token);
+      for (const [token, name] of [
+        [ashToken, 'Twice'],
+        [ashToken, 'Twice'],
+        [brookToken, 'Brook Published'],
+      ] as const) {
+        const answer = await server.post(
+          'API/submitDeckPublish.php',
+          { userId: token === ashToken ? 'dev-ash' : 'dev-brook', deckList: fourAndTwo, name },
+          token,
+        );
         expect(answer.body.responseStatus).toBe('SUCCESS');
       }
       // The community list is public: no token needed.
@@ -241,33 +351,68 @@ describe.each(backends)('the endpoints on %s', (backend) => {
 
     it('publishing leaves the own decks alone', async () => {
       const before = await ownDecks(ashToken);
-      await server.post('API/submitDeckPublish.php', { userId: 'dev-ash', deckList: '', name: 'Only Public' }, ashToken);
+      await server.post(
+        'API/submitDeckPublish.php',
+        { userId: 'dev-ash', deckList: '', name: 'Only Public' },
+        ashToken,
+      );
       expect(await ownDecks(ashToken)).toEqual(before);
     });
   });
 
   describe('two servers on one database', () => {
     it('each sees the writes of the other at once, in both deck lists', async () => {
-      const other = await startServer({ port: 0, dataDir: server.dataDir, databaseUrl: server.databaseUrl, devSignin: true, webDir: server.dataDir });
+      const other = await startServer({
+        port: 0,
+        dataDir: server.dataDir,
+        databaseUrl: server.databaseUrl,
+        devSignin: true,
+        webDir: server.dataDir,
+      });
       const viaOther = async (path: string, body?: unknown, token?: string) => {
-        const response = await fetch(other.url + path, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body), headers: token ? { authorization: `Bearer ${token}` } : {} });
-        return (await response.json()) as { data: { id: number; name: string; deck_list: string; publisher?: { name: string } }[] };
+        const response = await fetch(other.url + path, {
+          method: 'POST',
+          body: body === undefined ? undefined : JSON.stringify(body),
+          headers: token ? { authorization: `Bearer ${token}` } : {},
+        });
+        return (await response.json()) as {
+          data: { id: number; name: string; deck_list: string; publisher?: { name: string } }[];
+        };
       };
       try {
         // Both servers build and keep their answers first.
         await viaOther('API/deckList.php', {}, ashToken);
         await viaOther('API/communityDeckList.php');
-        const created = await server.post('API/submitDeck.php', { deckList: fourAndTwo, name: 'Seen Elsewhere' }, ashToken);
+        const created = await server.post(
+          'API/submitDeck.php',
+          { deckList: fourAndTwo, name: 'Seen Elsewhere' },
+          ashToken,
+        );
         const id = (created.body.data as { id: number }).id;
-        expect((await viaOther('API/deckList.php', {}, ashToken)).data[0]).toEqual({ id, name: 'Seen Elsewhere', deck_list: fourAndTwo });
+        expect((await viaOther('API/deckList.php', {}, ashToken)).data[0]).toEqual({
+          id,
+          name: 'Seen Elsewhere',
+          deck_list: fourAndTwo,
+        });
 
         await server.post('API/editDeck.php', { id, deckList: '', name: 'Edited Elsewhere' }, ashToken);
-        expect((await viaOther('API/deckList.php', {}, ashToken)).data[0]).toEqual({ id, name: 'Edited Elsewhere', deck_list: '' });
+        expect((await viaOther('API/deckList.php', {}, ashToken)).data[0]).toEqual({
+          id,
+          name: 'Edited Elsewhere',
+          deck_list: '',
+        });
         await server.post('API/deleteDeck.php', { id }, ashToken);
         expect((await viaOther('API/deckList.php', {}, ashToken)).data.some((deck) => deck.id === id)).toBe(false);
 
-        await server.post('API/submitDeckPublish.php', { deckList: fourAndTwo, name: 'Published Elsewhere' }, brookToken);
-        expect((await viaOther('API/communityDeckList.php')).data[0]).toMatchObject({ name: 'Published Elsewhere', publisher: { name: 'Brook Tester' } });
+        await server.post(
+          'API/submitDeckPublish.php',
+          { deckList: fourAndTwo, name: 'Published Elsewhere' },
+          brookToken,
+        );
+        expect((await viaOther('API/communityDeckList.php')).data[0]).toMatchObject({
+          name: 'Published Elsewhere',
+          publisher: { name: 'Brook Tester' },
+        });
         await server.post('API/login.php', { ...brook, name: 'Brook Renamed' }, brookToken);
         expect((await viaOther('API/communityDeckList.php')).data[0].publisher).toEqual({ name: 'Brook Renamed' });
         await server.post('API/login.php', brook, brookToken);
@@ -280,13 +425,35 @@ describe.each(backends)('the endpoints on %s', (backend) => {
   describe('banners', () => {
     it('lists banners with their fields and counts clicks', async () => {
       const db = server.database.db;
-      const picture = await insertBanner(db, { imageBase: 'iVBORw0KGgo=', clickLink: 'https://example.com/shop', expiredDate: '2030-12-31 23:59:59', title: '' });
-      const ad = await insertBanner(db, { imageBase: '', clickLink: 'https://example.com', expiredDate: '2030-01-01 00:00:00', title: 'admob' });
+      const picture = await insertBanner(db, {
+        imageBase: 'iVBORw0KGgo=',
+        clickLink: 'https://example.com/shop',
+        expiredDate: '2030-12-31 23:59:59',
+        title: '',
+      });
+      const ad = await insertBanner(db, {
+        imageBase: '',
+        clickLink: 'https://example.com',
+        expiredDate: '2030-01-01 00:00:00',
+        title: 'admob',
+      });
       const list = await server.get('API/bannerList.php');
       expect(list.status).toBe(200);
       expect(list.body.data).toEqual([
-        { id: picture, image_base: 'iVBORw0KGgo=', click_link: 'https://example.com/shop', expired_date: '2030-12-31 23:59:59', title: '' },
-        { id: ad, image_base: '', click_link: 'https://example.com', expired_date: '2030-01-01 00:00:00', title: 'admob' },
+        {
+          id: picture,
+          image_base: 'iVBORw0KGgo=',
+          click_link: 'https://example.com/shop',
+          expired_date: '2030-12-31 23:59:59',
+          title: '',
+        },
+        {
+          id: ad,
+          image_base: '',
+          click_link: 'https://example.com',
+          expired_date: '2030-01-01 00:00:00',
+          title: 'admob',
+        },
       ]);
 
       await Promise.all([1, 2, 3].map(() => server.post('API/adsClickIncreament.php', { id: picture })));
@@ -302,9 +469,17 @@ describe.each(backends)('the endpoints on %s', (backend) => {
   describe('ExpansionStatsAPI', () => {
     it('counts per expansion the saved decks holding one of its cards', async () => {
       const casey = await server.tokenOf('dev-casey');
-      const before = (await server.get('API/expansionStats.php')).body.data as { expansionId: string; deckCount: number }[];
-      const count = (stats: typeof before, id: string) => stats.find((entry) => entry.expansionId === id)?.deckCount ?? 0;
-      await server.post('API/submitDeck.php', { deckList: '"BT1-009B:2","BT1-084:1","BT1-084:1"', name: 'Stats' }, casey);
+      const before = (await server.get('API/expansionStats.php')).body.data as {
+        expansionId: string;
+        deckCount: number;
+      }[];
+      const count = (stats: typeof before, id: string) =>
+        stats.find((entry) => entry.expansionId === id)?.deckCount ?? 0;
+      await server.post(
+        'API/submitDeck.php',
+        { deckList: '"BT1-009B:2","BT1-084:1","BT1-084:1"', name: 'Stats' },
+        casey,
+      );
       await server.post('API/submitDeck.php', { deckList: '"BT1-009B:1","UNKNOWN-1:1"', name: 'Stats 2' }, casey);
       const after = (await server.post('API/expansionStats.php')).body.data as typeof before;
       expect(count(after, 'ST7') - count(before, 'ST7')).toBe(2);

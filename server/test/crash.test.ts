@@ -21,7 +21,12 @@ describe.each(backends)('a server killed under load on %s', (backend) => {
   it('keeps every deck whose save was answered SUCCESS, intact', { timeout: 90_000 }, async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'velmora-crash-'));
     const database = backend === 'postgres' ? await createTestDatabase(postgresUrl() as string) : undefined;
-    const env = { DATA_DIR: dataDir, DEV_SIGNIN: 'true', RATE_LIMIT_WRITES: '1000000', ...(database ? { DATABASE_URL: database.url } : {}) };
+    const env = {
+      DATA_DIR: dataDir,
+      DEV_SIGNIN: 'true',
+      RATE_LIMIT_WRITES: '1000000',
+      ...(database ? { DATABASE_URL: database.url } : {}),
+    };
     const port = await freePort();
     try {
       const first = await startChildServer(env, port);
@@ -43,7 +48,8 @@ describe.each(backends)('a server killed under load on %s', (backend) => {
               headers: { authorization: `Bearer ${tokens[user]}` },
             });
             const answer = (await response.json()) as { responseStatus: string; data?: { id: number } };
-            if (answer.responseStatus === 'SUCCESS' && answer.data) acknowledged.get(accounts[user])?.push({ id: answer.data.id, name, deck_list: deckList });
+            if (answer.responseStatus === 'SUCCESS' && answer.data)
+              acknowledged.get(accounts[user])?.push({ id: answer.data.id, name, deck_list: deckList });
           } catch {
             failures++;
           }
@@ -51,7 +57,8 @@ describe.each(backends)('a server killed under load on %s', (backend) => {
       };
       const writers = Array.from({ length: 24 }, (_, worker) => writer(worker));
       // Kill once a good number of saves went through, while others are still in flight.
-      while ([...acknowledged.values()].reduce((sum, decks) => sum + decks.length, 0) < 300) await new Promise((resolve) => setTimeout(resolve, 20));
+      while ([...acknowledged.values()].reduce((sum, decks) => sum + decks.length, 0) < 300)
+        await new Promise((resolve) => setTimeout(resolve, 20));
       await killHard(first.process);
       stop = true;
       await Promise.all(writers);

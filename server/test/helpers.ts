@@ -51,7 +51,11 @@ async function answerOf(response: Response): Promise<Answer> {
   return { status: response.status, body, headers: response.headers };
 }
 
-export async function startTestServer(backend: Backend, options: StartOptions = {}, catalogue?: CardRecord[]): Promise<TestServer> {
+export async function startTestServer(
+  backend: Backend,
+  options: StartOptions = {},
+  catalogue?: CardRecord[],
+): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-test-'));
   const database = backend === 'postgres' ? await createTestDatabase(postgresUrl() as string) : undefined;
   const server = await startServer({
@@ -67,7 +71,8 @@ export async function startTestServer(backend: Backend, options: StartOptions = 
   });
   const base = server.url;
   const handle = openDatabase({ databaseUrl: database?.url, dataDir, poolSize: 2 });
-  const headers = (token?: string): Record<string, string> => (token === undefined ? {} : { authorization: `Bearer ${token}` });
+  const headers = (token?: string): Record<string, string> =>
+    token === undefined ? {} : { authorization: `Bearer ${token}` };
 
   const postText: TestServer['postText'] = async (path, text, token, contentType) =>
     answerOf(
@@ -135,8 +140,25 @@ const card = (fields: Partial<CardRecord> & Pick<CardRecord, 'id' | 'boosterId'>
 
 /** A few cards are enough: the server reads only ids, expansions and the facts a proxy picture shows. */
 export const testCatalogue: CardRecord[] = [
-  card({ id: 'ST1-01', boosterId: 'ST1', name: 'koromon', cardType: 'digitama', level: '2', playCost: '0', power: '-', stage_level: 'in training' }),
+  card({
+    id: 'ST1-01',
+    boosterId: 'ST1',
+    name: 'koromon',
+    cardType: 'digitama',
+    level: '2',
+    playCost: '0',
+    power: '-',
+    stage_level: 'in training',
+  }),
   card({ id: 'ST1-03', boosterId: 'ST1', name: 'agumon', digiCost: '[red:0]' }),
   card({ id: 'BT1-009B', boosterId: 'ST7', name: 'monodramon', rarity: 'rare', color: 'purple' }),
-  card({ id: 'BT1-084', boosterId: 'BT1', name: 'wargreymon', level: '6', power: '12000', digiCost: '[red:3,black:3]', rarity: 'secret rare' }),
+  card({
+    id: 'BT1-084',
+    boosterId: 'BT1',
+    name: 'wargreymon',
+    level: '6',
+    power: '12000',
+    digiCost: '[red:3,black:3]',
+    rarity: 'secret rare',
+  }),
 ];

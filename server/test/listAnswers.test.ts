@@ -23,9 +23,14 @@ describe.each(backends)('the kept deck list answers on %s', (backend) => {
         reads++;
         return handle.readValueNow(sqlText, parameters);
       });
-      const names = (body: Buffer) => (JSON.parse(body.toString()) as { data: { name: string }[] }).data.map((deck) => deck.name);
+      const names = (body: Buffer) =>
+        (JSON.parse(body.toString()) as { data: { name: string }[] }).data.map((deck) => deck.name);
 
-      const [one, two, other] = await Promise.all([lists.userDecks('u1'), lists.userDecks('u1'), lists.userDecks('nobody')]);
+      const [one, two, other] = await Promise.all([
+        lists.userDecks('u1'),
+        lists.userDecks('u1'),
+        lists.userDecks('nobody'),
+      ]);
       expect(names(one)).toEqual(['first']);
       expect(two.equals(one)).toBe(true);
       expect(names(other)).toEqual([]);

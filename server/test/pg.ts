@@ -54,7 +54,16 @@ export async function startCluster(): Promise<Cluster | string> {
   const data = join(folder, 'data');
   try {
     run('initdb', ['-D', data, '-A', 'trust', '-U', 'velmora', '--no-sync']);
-    run('pg_ctl', ['-D', data, '-l', join(folder, 'log'), '-w', '-o', `-p ${port} -k ${folder} -c listen_addresses=127.0.0.1 -c fsync=off`, 'start']);
+    run('pg_ctl', [
+      '-D',
+      data,
+      '-l',
+      join(folder, 'log'),
+      '-w',
+      '-o',
+      `-p ${port} -k ${folder} -c listen_addresses=127.0.0.1 -c fsync=off`,
+      'start',
+    ]);
   } catch (error) {
     rmSync(folder, { recursive: true, force: true });
     return `the test cluster did not start: ${(error as Error).message}`;

@@ -42,7 +42,9 @@ describe('card pictures', () => {
     expect(response.headers.get('content-type')).toBe('image/jpeg');
     expect(response.headers.get('cache-control')).toMatch(/max-age=\d+/);
     expect(Buffer.from(await response.arrayBuffer())).toEqual(scan);
-    const again = await fetch(`${server.url}src/images/ST1/ST1-01.jpg`, { headers: { 'if-none-match': response.headers.get('etag') as string } });
+    const again = await fetch(`${server.url}src/images/ST1/ST1-01.jpg`, {
+      headers: { 'if-none-match': response.headers.get('etag') as string },
+    });
     expect(again.status).toBe(304);
   });
 
@@ -73,7 +75,11 @@ describe('card pictures', () => {
   });
 
   it('never serves a file outside the folder through a raw ".." path', async () => {
-    for (const path of ['/src/images/../secret.jpg', '/src/images/ST1/../../secret.jpg', '/src/images/../../pictures/secret.jpg']) {
+    for (const path of [
+      '/src/images/../secret.jpg',
+      '/src/images/ST1/../../secret.jpg',
+      '/src/images/../../pictures/secret.jpg',
+    ]) {
       const answer = await rawGet(server.url, path);
       expect(answer.status, path).toBeGreaterThanOrEqual(400);
       expect(answer.body.includes(secret)).toBe(false);
@@ -111,7 +117,9 @@ describe('web build, CORS and rate limits', () => {
     const server = await startTestServer('sqlite', { corsOrigins: ['http://localhost:8081'] });
     try {
       const allowed = await fetch(`${server.url}API/bannerList.php`, { headers: { origin: 'http://localhost:8081' } });
-      const other = await fetch(`${server.url}API/bannerList.php`, { headers: { origin: 'https://elsewhere.example' } });
+      const other = await fetch(`${server.url}API/bannerList.php`, {
+        headers: { origin: 'https://elsewhere.example' },
+      });
       expect(allowed.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
       expect(other.headers.get('access-control-allow-origin')).toBeNull();
     } finally {
@@ -131,7 +139,9 @@ describe('web build, CORS and rate limits', () => {
       expect(logins[2].body.responseStatus).toBe('FAILED');
       const writes = [];
       for (let attempt = 0; attempt < 4; attempt++) {
-        writes.push((await server.post('API/submitDeck.php', { userId: 'dev-ash', deckList: '', name: 'n' }, token)).status);
+        writes.push(
+          (await server.post('API/submitDeck.php', { userId: 'dev-ash', deckList: '', name: 'n' }, token)).status,
+        );
       }
       expect(writes).toEqual([201, 201, 201, 429]);
       expect((await server.post('API/deckList.php', {}, token)).body.data).toHaveLength(3);

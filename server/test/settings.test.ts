@@ -72,14 +72,25 @@ describe('the development sign-in', () => {
     const accounts = (await first.get('dev-signin/accounts')).body.accounts as { id: string }[];
     expect(accounts.map((account) => account.id)).toEqual(['dev-ash', 'dev-brook', 'dev-casey']);
     const issued = await first.postText('dev-signin/token', '{"account":"dev-casey"}');
-    expect(issued.body.user).toEqual({ id: 'dev-casey', name: '', givenName: 'Casey', familyName: 'Tester', email: 'casey.tester@example.com', photo: null });
+    expect(issued.body.user).toEqual({
+      id: 'dev-casey',
+      name: '',
+      givenName: 'Casey',
+      familyName: 'Tester',
+      email: 'casey.tester@example.com',
+      photo: null,
+    });
     expect((await first.postText('dev-signin/token', '{"account":"dev-nobody"}')).status).toBe(404);
     expect((await first.postText('dev-signin/token', '{"account":')).status).toBe(400);
 
     const { startServer } = await import('../src/start.js');
     const second = await startServer({ port: 0, dataDir: first.dataDir, devSignin: true, webDir: first.dataDir });
     try {
-      const answer = await fetch(`${second.url}API/deckList.php`, { method: 'POST', body: '{}', headers: { authorization: `Bearer ${token}` } });
+      const answer = await fetch(`${second.url}API/deckList.php`, {
+        method: 'POST',
+        body: '{}',
+        headers: { authorization: `Bearer ${token}` },
+      });
       expect((await answer.json()).responseStatus).toBe('SUCCESS');
     } finally {
       await second.close();
@@ -94,7 +105,11 @@ describe('the development sign-in', () => {
     const off = await startServer({ port: 0, dataDir: on.dataDir, devSignin: false, webDir: on.dataDir });
     try {
       expect((await fetch(`${off.url}dev-signin/accounts`)).status).toBe(404);
-      const answer = await fetch(`${off.url}API/deckList.php`, { method: 'POST', body: '{}', headers: { authorization: `Bearer ${token}` } });
+      const answer = await fetch(`${off.url}API/deckList.php`, {
+        method: 'POST',
+        body: '{}',
+        headers: { authorization: `Bearer ${token}` },
+      });
       expect(answer.status).toBe(401);
     } finally {
       await off.close();

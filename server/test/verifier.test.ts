@@ -11,7 +11,15 @@ async function issuerAt(startSeconds: number) {
   let nowMs = startSeconds * 1000;
   const verifier = createIdentityVerifier([localIssuer(ISSUER, AUDIENCE, { keys: [jwk] })], () => nowMs);
   const sign = (claims: Record<string, unknown>) =>
-    new SignJWT({ iss: ISSUER, aud: AUDIENCE, sub: 'dev-ash', name: 'Ash', iat: startSeconds, exp: startSeconds + 600, ...claims })
+    new SignJWT({
+      iss: ISSUER,
+      aud: AUDIENCE,
+      sub: 'dev-ash',
+      name: 'Ash',
+      iat: startSeconds,
+      exp: startSeconds + 600,
+      ...claims,
+    })
       .setProtectedHeader({ alg: 'RS256', kid: 'k1' })
       .sign(privateKey);
   return { verifier, sign, setNow: (seconds: number) => (nowMs = seconds * 1000) };
@@ -39,7 +47,9 @@ describe('the remembered tokens', () => {
     const token = await sign({});
     await verifier.verify(token);
     const [header, , signature] = token.split('.');
-    const payload = Buffer.from(JSON.stringify({ iss: ISSUER, aud: AUDIENCE, sub: 'dev-brook', iat: start, exp: start + 600 })).toString('base64url');
+    const payload = Buffer.from(
+      JSON.stringify({ iss: ISSUER, aud: AUDIENCE, sub: 'dev-brook', iat: start, exp: start + 600 }),
+    ).toString('base64url');
     const tampered = `${header}.${payload}.${signature}`;
     expect(verifier.remembered(tampered)).toBeUndefined();
     await expect(verifier.verify(tampered)).rejects.toThrow('The sign-in token could not be verified.');

@@ -23,14 +23,38 @@ export function appBackground(): Picture {
       // Fade the lattice out towards the middle of the screen, where content sits.
       const fade = Math.abs(cy / h - 0.5) * 2;
       const opacity = 0.02 + 0.07 * fade * fade + (random() < 0.04 ? 0.08 : 0);
-      hexes.push(`<polygon points="${polygonPoints(cx, cy, size - 3, 6, Math.PI / 6)}" fill="none" stroke="#6fa8dc" stroke-width="1.5" opacity="${r2(opacity)}"/>`);
+      hexes.push(
+        `<polygon points="${polygonPoints(cx, cy, size - 3, 6, Math.PI / 6)}" fill="none" stroke="#6fa8dc" stroke-width="1.5" opacity="${r2(opacity)}"/>`,
+      );
     }
   }
   const body = [
     '<defs>',
-    linearGradient('bg', [[0, '#0f2238'], [0.45, '#121a26'], [1, '#0c0d10']]),
-    radialGradient('glowTop', [[0, c.BLUE, 0.45], [1, c.BLUE, 0]], 0.5, 0, 0.8),
-    radialGradient('glowBottom', [[0, c.DIGIMON_PURPLE, 0.22], [1, c.DIGIMON_PURPLE, 0]], 0.85, 1, 0.7),
+    linearGradient('bg', [
+      [0, '#0f2238'],
+      [0.45, '#121a26'],
+      [1, '#0c0d10'],
+    ]),
+    radialGradient(
+      'glowTop',
+      [
+        [0, c.BLUE, 0.45],
+        [1, c.BLUE, 0],
+      ],
+      0.5,
+      0,
+      0.8,
+    ),
+    radialGradient(
+      'glowBottom',
+      [
+        [0, c.DIGIMON_PURPLE, 0.22],
+        [1, c.DIGIMON_PURPLE, 0],
+      ],
+      0.85,
+      1,
+      0.7,
+    ),
     '</defs>',
     `<rect width="${w}" height="${h}" fill="url(#bg)"/>`,
     `<rect width="${w}" height="${h}" fill="url(#glowTop)"/>`,
@@ -47,17 +71,43 @@ export function cardBackground(): Picture {
   const cx = w / 2;
   const cy = h / 2;
   const rings: string[] = [];
-  for (let i = 0; i < 6; i++) rings.push(`<circle cx="${cx}" cy="${cy}" r="${60 + i * 26}" fill="none" stroke="#8fc3f0" stroke-width="${r2(3 - i * 0.4)}" opacity="${r2(0.5 - i * 0.07)}"/>`);
+  for (let i = 0; i < 6; i++)
+    rings.push(
+      `<circle cx="${cx}" cy="${cy}" r="${60 + i * 26}" fill="none" stroke="#8fc3f0" stroke-width="${r2(3 - i * 0.4)}" opacity="${r2(0.5 - i * 0.07)}"/>`,
+    );
   const spokes: string[] = [];
   for (let i = 0; i < 12; i++) {
     const a = (i * Math.PI) / 6;
-    spokes.push(`<line x1="${r2(cx + 70 * Math.cos(a))}" y1="${r2(cy + 70 * Math.sin(a))}" x2="${r2(cx + 200 * Math.cos(a))}" y2="${r2(cy + 200 * Math.sin(a))}" stroke="#8fc3f0" stroke-width="2" opacity="0.25"/>`);
+    spokes.push(
+      `<line x1="${r2(cx + 70 * Math.cos(a))}" y1="${r2(cy + 70 * Math.sin(a))}" x2="${r2(cx + 200 * Math.cos(a))}" y2="${r2(cy + 200 * Math.sin(a))}" stroke="#8fc3f0" stroke-width="2" opacity="0.25"/>`,
+    );
   }
   const body = [
     '<defs>',
-    linearGradient('frame', [[0, '#2a2d33'], [1, '#101113']], 1, 1),
-    linearGradient('panel', [[0, '#14406e'], [0.5, '#0b2745'], [1, '#071a30']], 0.3, 1),
-    radialGradient('core', [[0, '#7fd0ff', 0.9], [0.6, c.DIGIMON_BLUE, 0.5], [1, c.DIGIMON_BLUE, 0]]),
+    linearGradient(
+      'frame',
+      [
+        [0, '#2a2d33'],
+        [1, '#101113'],
+      ],
+      1,
+      1,
+    ),
+    linearGradient(
+      'panel',
+      [
+        [0, '#14406e'],
+        [0.5, '#0b2745'],
+        [1, '#071a30'],
+      ],
+      0.3,
+      1,
+    ),
+    radialGradient('core', [
+      [0, '#7fd0ff', 0.9],
+      [0.6, c.DIGIMON_BLUE, 0.5],
+      [1, c.DIGIMON_BLUE, 0],
+    ]),
     '</defs>',
     `<rect x="0" y="0" width="${w}" height="${h}" rx="20" fill="url(#frame)"/>`,
     `<rect x="18" y="18" width="${w - 36}" height="${h - 36}" rx="12" fill="url(#panel)"/>`,
@@ -80,8 +130,24 @@ export function titleLogo(): Picture {
   const h = LOGO_HEIGHT;
   const body = [
     '<defs>',
-    linearGradient('word', [[0, '#ffffff'], [0.55, '#d6ecff'], [1, '#7fc4ff']]),
-    linearGradient('bar', [[0, c.DIGIMON_RED], [0.2, c.DIGIMON_YELLOW], [0.4, c.DIGIMON_GREEN], [0.6, c.DIGIMON_BLUE], [0.8, c.DIGIMON_PURPLE], [1, c.SHADE_WHITE]], 1, 0),
+    linearGradient('word', [
+      [0, '#ffffff'],
+      [0.55, '#d6ecff'],
+      [1, '#7fc4ff'],
+    ]),
+    linearGradient(
+      'bar',
+      [
+        [0, c.DIGIMON_RED],
+        [0.2, c.DIGIMON_YELLOW],
+        [0.4, c.DIGIMON_GREEN],
+        [0.6, c.DIGIMON_BLUE],
+        [0.8, c.DIGIMON_PURPLE],
+        [1, c.SHADE_WHITE],
+      ],
+      1,
+      0,
+    ),
     '</defs>',
     `<text x="${w / 2 + 6}" y="180" text-anchor="middle" font-family="${FONT_DISPLAY}" font-weight="700" font-size="168" letter-spacing="6" fill="${c.BLUE}" opacity="0.9">Velmora</text>`,
     `<text x="${w / 2}" y="174" text-anchor="middle" font-family="${FONT_DISPLAY}" font-weight="700" font-size="168" letter-spacing="6" fill="url(#word)" stroke="#0a3a66" stroke-width="4" paint-order="stroke">Velmora</text>`,

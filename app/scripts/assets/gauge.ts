@@ -60,8 +60,16 @@ export function memoryGauge(g: GaugeGeometry): Picture {
   });
   const body = [
     '<defs>',
-    linearGradient('frame', [[0, mix(c.MEMORY_ORANGE, '#000000', 0.35)], [0.5, '#1a1c22'], [1, mix(c.MEMORY_BLUE, '#000000', 0.35)]]),
-    linearGradient('inner', [[0, mix(c.MEMORY_ORANGE, '#101014', 0.8)], [0.5, '#101014'], [1, mix(c.MEMORY_BLUE, '#101014', 0.8)]]),
+    linearGradient('frame', [
+      [0, mix(c.MEMORY_ORANGE, '#000000', 0.35)],
+      [0.5, '#1a1c22'],
+      [1, mix(c.MEMORY_BLUE, '#000000', 0.35)],
+    ]),
+    linearGradient('inner', [
+      [0, mix(c.MEMORY_ORANGE, '#101014', 0.8)],
+      [0.5, '#101014'],
+      [1, mix(c.MEMORY_BLUE, '#101014', 0.8)],
+    ]),
     '</defs>',
     `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="30" fill="url(#frame)"/>`,
     `<rect x="8" y="8" width="${w - 16}" height="${h - 16}" rx="25" fill="url(#inner)"/>`,

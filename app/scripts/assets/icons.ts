@@ -12,9 +12,15 @@ type Glyph = (colour: string) => string;
 const tabGlyphs: Record<string, Glyph> = {
   browse: (colour) =>
     [
-      [14, 14], [52, 14], [14, 52], [52, 52],
+      [14, 14],
+      [52, 14],
+      [14, 52],
+      [52, 52],
     ]
-      .map(([x, y], i) => `<rect x="${x}" y="${y}" width="30" height="30" rx="6" fill="${i === 0 ? colour : 'none'}" stroke="${colour}" stroke-width="6"/>`)
+      .map(
+        ([x, y], i) =>
+          `<rect x="${x}" y="${y}" width="30" height="30" rx="6" fill="${i === 0 ? colour : 'none'}" stroke="${colour}" stroke-width="6"/>`,
+      )
       .join(''),
   search: (colour) =>
     `<circle cx="40" cy="40" r="24" fill="none" stroke="${colour}" stroke-width="9"/>` +
@@ -26,7 +32,10 @@ const tabGlyphs: Record<string, Glyph> = {
     `<path d="M 72 62 v 20 M 62 72 h 20" stroke="#000000" stroke-opacity="0.55" stroke-width="5" stroke-linecap="round"/>`,
   option: (colour) => {
     const teeth: string[] = [];
-    for (let i = 0; i < 8; i++) teeth.push(`<rect x="41" y="8" width="14" height="20" rx="3" fill="${colour}" transform="rotate(${i * 45} 48 48)"/>`);
+    for (let i = 0; i < 8; i++)
+      teeth.push(
+        `<rect x="41" y="8" width="14" height="20" rx="3" fill="${colour}" transform="rotate(${i * 45} 48 48)"/>`,
+      );
     return `${teeth.join('')}<circle cx="48" cy="48" r="26" fill="none" stroke="${colour}" stroke-width="12"/>`;
   },
 };
@@ -61,7 +70,17 @@ export function eggIcon(): Picture {
   ] as const;
   const body = [
     '<defs>',
-    radialGradient('shell', [[0, '#ffffff'], [0.7, '#f1eee6'], [1, '#c9c2b2']], 0.38, 0.32, 0.75),
+    radialGradient(
+      'shell',
+      [
+        [0, '#ffffff'],
+        [0.7, '#f1eee6'],
+        [1, '#c9c2b2'],
+      ],
+      0.38,
+      0.32,
+      0.75,
+    ),
     `<clipPath id="eggClip"><path d="${egg}"/></clipPath>`,
     '</defs>',
     `<path d="${egg}" fill="url(#shell)" stroke="${c.BLACK}" stroke-width="5"/>`,
@@ -78,11 +97,21 @@ export function deckIcon(): Picture {
   for (let i = 3; i >= 0; i--) {
     const x = 24 + i * 6;
     const y = 12 + i * 6;
-    cards.push(`<rect x="${x}" y="${y}" width="68" height="94" rx="8" fill="${i === 0 ? 'url(#back)' : '#1d4f80'}" stroke="${c.WHITE}" stroke-width="4"/>`);
+    cards.push(
+      `<rect x="${x}" y="${y}" width="68" height="94" rx="8" fill="${i === 0 ? 'url(#back)' : '#1d4f80'}" stroke="${c.WHITE}" stroke-width="4"/>`,
+    );
   }
   const body = [
     '<defs>',
-    linearGradient('back', [[0, '#1b5f9e'], [1, '#0a2745']], 0.4, 1),
+    linearGradient(
+      'back',
+      [
+        [0, '#1b5f9e'],
+        [1, '#0a2745'],
+      ],
+      0.4,
+      1,
+    ),
     '</defs>',
     cards.join(''),
     `<circle cx="58" cy="59" r="18" fill="none" stroke="#9fd6ff" stroke-width="4"/>`,
@@ -101,9 +130,32 @@ export function memoryIcon(): Picture {
   const disc = s / 2.4;
   const body = [
     '<defs>',
-    radialGradient('glow', [[0.6, '#ffffff', 0.55], [1, '#ffffff', 0]]),
-    radialGradient('face', [[0, '#ffffff'], [0.55, '#f3f0ff'], [1, '#b9c1e6']], 0.4, 0.35, 0.7),
-    linearGradient('rim', [[0, c.MEMORY_ORANGE], [0.5, c.MEMORY_ORANGE], [0.5, c.MEMORY_BLUE], [1, c.MEMORY_BLUE]], 1, 0),
+    radialGradient('glow', [
+      [0.6, '#ffffff', 0.55],
+      [1, '#ffffff', 0],
+    ]),
+    radialGradient(
+      'face',
+      [
+        [0, '#ffffff'],
+        [0.55, '#f3f0ff'],
+        [1, '#b9c1e6'],
+      ],
+      0.4,
+      0.35,
+      0.7,
+    ),
+    linearGradient(
+      'rim',
+      [
+        [0, c.MEMORY_ORANGE],
+        [0.5, c.MEMORY_ORANGE],
+        [0.5, c.MEMORY_BLUE],
+        [1, c.MEMORY_BLUE],
+      ],
+      1,
+      0,
+    ),
     '</defs>',
     `<circle cx="${mid}" cy="${mid}" r="${mid}" fill="url(#glow)"/>`,
     `<circle cx="${mid}" cy="${mid}" r="${r2(disc)}" fill="url(#rim)"/>`,

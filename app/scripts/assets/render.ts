@@ -9,7 +9,10 @@ interface FontSource {
 }
 
 const fontSources = {
-  roboto: { packageFile: '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf', shippedAs: 'Roboto-Regular.ttf' },
+  roboto: {
+    packageFile: '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf',
+    shippedAs: 'Roboto-Regular.ttf',
+  },
   display: { packageFile: '@expo-google-fonts/oswald/500Medium/Oswald_500Medium.ttf', shippedAs: 'Oswald-Medium.ttf' },
   // Used for the artwork only; the app never loads it.
   displayBold: { packageFile: '@expo-google-fonts/oswald/700Bold/Oswald_700Bold.ttf' },

@@ -8,14 +8,20 @@ export function escapeText(text: string): string {
 
 export function linearGradient(id: string, stops: [number, string, number?][], x2 = 0, y2 = 1): string {
   const s = stops
-    .map(([offset, colour, opacity]) => `<stop offset="${r2(offset)}" stop-color="${colour}"${opacity === undefined ? '' : ` stop-opacity="${r2(opacity)}"`}/>`)
+    .map(
+      ([offset, colour, opacity]) =>
+        `<stop offset="${r2(offset)}" stop-color="${colour}"${opacity === undefined ? '' : ` stop-opacity="${r2(opacity)}"`}/>`,
+    )
     .join('');
   return `<linearGradient id="${id}" x1="0" y1="0" x2="${r2(x2)}" y2="${r2(y2)}">${s}</linearGradient>`;
 }
 
 export function radialGradient(id: string, stops: [number, string, number?][], cx = 0.5, cy = 0.5, r = 0.5): string {
   const s = stops
-    .map(([offset, colour, opacity]) => `<stop offset="${r2(offset)}" stop-color="${colour}"${opacity === undefined ? '' : ` stop-opacity="${r2(opacity)}"`}/>`)
+    .map(
+      ([offset, colour, opacity]) =>
+        `<stop offset="${r2(offset)}" stop-color="${colour}"${opacity === undefined ? '' : ` stop-opacity="${r2(opacity)}"`}/>`,
+    )
     .join('');
   return `<radialGradient id="${id}" cx="${r2(cx)}" cy="${r2(cy)}" r="${r2(r)}">${s}</radialGradient>`;
 }
@@ -31,7 +37,14 @@ export function polygonPoints(cx: number, cy: number, radius: number, sides: num
 }
 
 /** Points of a star with `spikes` tips. */
-export function starPoints(cx: number, cy: number, outer: number, inner: number, spikes: number, rotation = -Math.PI / 2): string {
+export function starPoints(
+  cx: number,
+  cy: number,
+  outer: number,
+  inner: number,
+  spikes: number,
+  rotation = -Math.PI / 2,
+): string {
   const pts: string[] = [];
   for (let i = 0; i < spikes * 2; i++) {
     const radius = i % 2 === 0 ? outer : inner;

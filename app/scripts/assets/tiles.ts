@@ -25,7 +25,14 @@ interface TileTheme {
   kind: 'booster' | 'starter' | 'other';
 }
 
-const t = (code: string, from: string, to: string, motif: Motif, accent: string, extra: Partial<TileTheme> = {}): TileTheme => ({
+const t = (
+  code: string,
+  from: string,
+  to: string,
+  motif: Motif,
+  accent: string,
+  extra: Partial<TileTheme> = {},
+): TileTheme => ({
   code,
   file: `backgrounds/${code}.png`,
   from,
@@ -59,7 +66,10 @@ export const tileThemes: TileTheme[] = [
   t('ST7', '#ff8a1f', '#8a1010', 'hexes', '#fff0c0', { motifOpacity: 0.18 }),
   t('ST8', '#3fc1ff', '#0a3d8a', 'bubbles', c.WHITE, { motifOpacity: 0.16 }),
   t('ST9', '#6a4cc0', '#0e0e2e', 'stars', '#c8d0ff', { motifOpacity: 0.25 }),
-  t('ST10', c.DIGIMON_RED, c.DIGIMON_BLACK, 'chevrons', c.DIGIMON_YELLOW, { motifColour: c.DIGIMON_BLACK, motifOpacity: 0.3 }),
+  t('ST10', c.DIGIMON_RED, c.DIGIMON_BLACK, 'chevrons', c.DIGIMON_YELLOW, {
+    motifColour: c.DIGIMON_BLACK,
+    motifOpacity: 0.3,
+  }),
   t('ST11', c.GREEN, '#0a4a6e', 'rings', c.WHITE, { motifOpacity: 0.18 }),
   t('PROMO', c.DIGIMON_RED, c.DIGIMON_PURPLE, 'stars', c.WHITE, {
     via: [c.DIGIMON_YELLOW, c.DIGIMON_GREEN, c.DIGIMON_BLUE],
@@ -73,14 +83,18 @@ export const tileThemes: TileTheme[] = [
 function emblem(kind: TileTheme['kind'], colour: string): string {
   if (kind === 'booster') {
     const crimp = Array.from({ length: 8 }, (_, i) => `l 9 ${i % 2 ? 9 : -9}`).join(' ');
-    return `<g transform="translate(60 36) rotate(-10 60 110)"><path d="M 0 18 ${crimp} l 0 0 L 144 18 L 144 236 L 0 236 Z" fill="${colour}"/>` +
-      `<rect x="0" y="52" width="144" height="10" fill="#000000" opacity="0.25"/><rect x="0" y="196" width="144" height="10" fill="#000000" opacity="0.25"/></g>`;
+    return (
+      `<g transform="translate(60 36) rotate(-10 60 110)"><path d="M 0 18 ${crimp} l 0 0 L 144 18 L 144 236 L 0 236 Z" fill="${colour}"/>` +
+      `<rect x="0" y="52" width="144" height="10" fill="#000000" opacity="0.25"/><rect x="0" y="196" width="144" height="10" fill="#000000" opacity="0.25"/></g>`
+    );
   }
   if (kind === 'starter') {
-    return `<g transform="translate(50 44) rotate(-8 80 110)">` +
+    return (
+      `<g transform="translate(50 44) rotate(-8 80 110)">` +
       `<rect x="24" y="0" width="130" height="190" rx="10" fill="${colour}" opacity="0.55"/>` +
       `<rect x="12" y="12" width="130" height="190" rx="10" fill="${colour}" opacity="0.75"/>` +
-      `<rect x="0" y="24" width="130" height="190" rx="10" fill="${colour}"/></g>`;
+      `<rect x="0" y="24" width="130" height="190" rx="10" fill="${colour}"/></g>`
+    );
   }
   return `<polygon points="${starPoints(150, 150, 120, 56, 5)}" fill="${colour}"/>`;
 }
@@ -104,8 +118,25 @@ export function tilePicture(theme: TileTheme, index: number): Picture {
   const body = [
     '<defs>',
     linearGradient('bg', stops, 1, 1),
-    linearGradient('shade', [[0, '#000000', 0], [0.55, '#000000', 0], [1, '#000000', 0.45]], 0, 1),
-    linearGradient('sheen', [[0, '#ffffff', 0.28], [0.5, '#ffffff', 0]], 0.4, 1),
+    linearGradient(
+      'shade',
+      [
+        [0, '#000000', 0],
+        [0.55, '#000000', 0],
+        [1, '#000000', 0.45],
+      ],
+      0,
+      1,
+    ),
+    linearGradient(
+      'sheen',
+      [
+        [0, '#ffffff', 0.28],
+        [0.5, '#ffffff', 0],
+      ],
+      0.4,
+      1,
+    ),
     '</defs>',
     `<rect width="${w}" height="${h}" fill="url(#bg)"/>`,
     `<g opacity="${r2(theme.motifOpacity)}">${drawMotif(theme.motif, w, h, theme.motifColour, 1000 + index * 17)}</g>`,

@@ -2,8 +2,18 @@ import { readSettings } from './settings';
 
 describe('settings', () => {
   it.each([
-    ['the web page origin, on the web', { server: 'https://other.example/' }, 'http://127.0.0.1:8080', 'http://127.0.0.1:8080/'],
-    ['the configured address on the phone', { server: 'https://api.velmora.example/' }, null, 'https://api.velmora.example/'],
+    [
+      'the web page origin, on the web',
+      { server: 'https://other.example/' },
+      'http://127.0.0.1:8080',
+      'http://127.0.0.1:8080/',
+    ],
+    [
+      'the configured address on the phone',
+      { server: 'https://api.velmora.example/' },
+      null,
+      'https://api.velmora.example/',
+    ],
     ['with the closing slash added', { server: 'https://api.velmora.example' }, null, 'https://api.velmora.example/'],
   ])('SERVER is %s', (_name, extra, origin, server) => {
     expect(readSettings(extra, origin).SERVER).toBe(server);

@@ -4,8 +4,18 @@ import { runStartupLoad, type StartupServices } from './startupLoad';
 import { createAppStore } from './store';
 
 // Whole records, since a stored catalogue is only taken when every card has all its fields.
-const card = (id: string, boosterId: string, boosterIdEN = '-'): CardRecord => ({ ...shippedCatalogue[0], id, boosterId, boosterIdEN });
-const catalogue = [card('BT1-001', 'BT1', 'V1.0'), card('BT1-002', 'BT1', 'V1.0'), card('BT1-009B', 'ST7'), card('BT8-001', 'BT8')];
+const card = (id: string, boosterId: string, boosterIdEN = '-'): CardRecord => ({
+  ...shippedCatalogue[0],
+  id,
+  boosterId,
+  boosterIdEN,
+});
+const catalogue = [
+  card('BT1-001', 'BT1', 'V1.0'),
+  card('BT1-002', 'BT1', 'V1.0'),
+  card('BT1-009B', 'ST7'),
+  card('BT8-001', 'BT8'),
+];
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -42,7 +52,11 @@ describe('the start-up load', () => {
       'SET_BOOSTERLIST_EN',
       'SET_CARDLIST',
     ]);
-    expect(store.getState().optionReducer).toEqual({ boosterMode: 'JP', lowModeIsOn: false, collectionModeIsOn: false });
+    expect(store.getState().optionReducer).toEqual({
+      boosterMode: 'JP',
+      lowModeIsOn: false,
+      collectionModeIsOn: false,
+    });
     expect(result.collection).toBeUndefined();
     expect(await storedText('boosterList')).toBe(JSON.stringify(boosterList));
     expect(await storedText('otherList')).toBe(JSON.stringify(otherList));

@@ -49,7 +49,10 @@ describe('picture sources of a list', () => {
     },
   ])('$name', async ({ cards, format, online, offline }) => {
     const files = folderWith();
-    const prepared = await prepareImageSources(cards, format, picturePlaces.searchResult, { server: SERVER, fileSystem: files });
+    const prepared = await prepareImageSources(cards, format, picturePlaces.searchResult, {
+      server: SERVER,
+      fileSystem: files,
+    });
     expect(prepared.map((c) => c.imageUrl)).toEqual(online.map((uri) => ({ uri })));
     expect(files.asked).toEqual([offline]);
     expect(prepared.map((c) => c.imageUrlOffline)).toEqual([null]);
@@ -57,7 +60,10 @@ describe('picture sources of a list', () => {
 
   it('asks about every card at once and uses the offline file only where it exists', async () => {
     const files = folderWith(`file://${DOCS}/ST7/BT1-009B.jpg`);
-    const prepared = await prepareImageSources([bt1, reprint], 'JP', picturePlaces.searchResult, { server: SERVER, fileSystem: files });
+    const prepared = await prepareImageSources([bt1, reprint], 'JP', picturePlaces.searchResult, {
+      server: SERVER,
+      fileSystem: files,
+    });
     expect(files.asked).toHaveLength(1);
     expect(prepared.map((c) => c.imageUrlOffline)).toEqual([null, { uri: `file://${DOCS}/ST7/BT1-009B.jpg` }]);
     expect(prepared.map(shownPictureSource)).toEqual([
@@ -76,16 +82,27 @@ describe('picture sources of a list', () => {
     { place: 'communityCovers', online: false, offline: true },
   ] as const)('$place: cache hint online $online, offline $offline', async ({ place, online, offline }) => {
     const files = folderWith(`file://${DOCS}/BT1/BT1-010.jpg`);
-    const [prepared] = await prepareImageSources([bt1], 'JP', picturePlaces[place], { server: SERVER, fileSystem: files });
-    expect(prepared.imageUrl).toEqual(online ? expect.objectContaining({ cacheHint: true }) : { uri: expect.any(String) });
-    expect(prepared.imageUrlOffline).toEqual(offline ? expect.objectContaining({ cacheHint: true }) : { uri: expect.any(String) });
+    const [prepared] = await prepareImageSources([bt1], 'JP', picturePlaces[place], {
+      server: SERVER,
+      fileSystem: files,
+    });
+    expect(prepared.imageUrl).toEqual(
+      online ? expect.objectContaining({ cacheHint: true }) : { uri: expect.any(String) },
+    );
+    expect(prepared.imageUrlOffline).toEqual(
+      offline ? expect.objectContaining({ cacheHint: true }) : { uri: expect.any(String) },
+    );
   });
 
   it('gives the community strip a new online address at every load', async () => {
     const files = folderWith();
     let clock = 1000;
     const load = () =>
-      prepareImageSources([bt1], 'JP', picturePlaces.communityStrip, { server: SERVER, fileSystem: files, now: () => clock++ });
+      prepareImageSources([bt1], 'JP', picturePlaces.communityStrip, {
+        server: SERVER,
+        fileSystem: files,
+        now: () => clock++,
+      });
     const [first] = await load();
     const [second] = await load();
     expect(first.imageUrl).toEqual({ uri: `${SERVER}src/images/BT1/BT1-010.jpg?1000` });
@@ -95,7 +112,10 @@ describe('picture sources of a list', () => {
   it('keeps an id that would leave its folder inside one segment online and looks for no file offline', async () => {
     const files = folderWith(`file://${DOCS}/../secret.jpg`);
     const odd = card('../secret', 'BT1', '..');
-    const prepared = await prepareImageSources([odd, bt1], 'EN', picturePlaces.searchResult, { server: SERVER, fileSystem: files });
+    const prepared = await prepareImageSources([odd, bt1], 'EN', picturePlaces.searchResult, {
+      server: SERVER,
+      fileSystem: files,
+    });
     expect(prepared[0].imageUrl).toEqual({ uri: `${SERVER}src/images/BT1/..%2Fsecret.jpg` });
     expect(files.asked).toEqual([[`file://${DOCS}/V1.0/BT1-010.jpg`]]);
     expect(prepared.map((c) => c.imageUrlOffline)).toEqual([null, null]);
@@ -115,9 +135,18 @@ describe('picture sources of a list', () => {
         filesExist: async (addresses: readonly string[]) => addresses.map(() => true),
       },
     },
-  ] satisfies { name: string; broken: FileSystemService }[])('draws the online pictures when $name', async ({ broken }) => {
-    const prepared = await prepareImageSources([bt1, reprint], 'JP', picturePlaces.searchResult, { server: SERVER, fileSystem: broken });
-    expect(prepared.map((c) => c.imageUrl)).toEqual([{ uri: `${SERVER}src/images/BT1/BT1-010.jpg` }, { uri: `${SERVER}src/images/ST7/BT1-009B.jpg` }]);
-    expect(prepared.map((c) => c.imageUrlOffline)).toEqual([null, null]);
-  });
+  ] satisfies { name: string; broken: FileSystemService }[])(
+    'draws the online pictures when $name',
+    async ({ broken }) => {
+      const prepared = await prepareImageSources([bt1, reprint], 'JP', picturePlaces.searchResult, {
+        server: SERVER,
+        fileSystem: broken,
+      });
+      expect(prepared.map((c) => c.imageUrl)).toEqual([
+        { uri: `${SERVER}src/images/BT1/BT1-010.jpg` },
+        { uri: `${SERVER}src/images/ST7/BT1-009B.jpg` },
+      ]);
+      expect(prepared.map((c) => c.imageUrlOffline)).toEqual([null, null]);
+    },
+  );
 });

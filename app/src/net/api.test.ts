@@ -41,8 +41,8 @@ describe('requests to the backend', () => {
       (_address: string, init: { signal: AbortSignal }) =>
         new Promise((_resolve, reject) => init.signal.addEventListener('abort', () => reject(new Error('aborted')))),
     );
-    await expect(request('GET', 'API/bannerList.php', undefined, { timeoutMs: 20, server: 'https://s.example/' })).rejects.toBeInstanceOf(
-      RequestTimeoutError,
-    );
+    await expect(
+      request('GET', 'API/bannerList.php', undefined, { timeoutMs: 20, server: 'https://s.example/' }),
+    ).rejects.toBeInstanceOf(RequestTimeoutError);
   });
 });

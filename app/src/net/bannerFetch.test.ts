@@ -2,7 +2,13 @@ import type { BannerRecord } from '@velmora/core';
 import type { HttpAnswer } from './api';
 import { fetchBanners, type BannerFetchServices } from './bannerFetch';
 
-const banner = (id: number, expired_date: string) => ({ id, image_base: 'AAAA', click_link: 'https://x', expired_date, title: '' });
+const banner = (id: number, expired_date: string) => ({
+  id,
+  image_base: 'AAAA',
+  click_link: 'https://x',
+  expired_date,
+  title: '',
+});
 // 2024-03-05 12:00 in Jakarta.
 const now = () => Date.parse('2024-03-05T05:00:00.000Z');
 const fresh = banner(1, '2024-03-06 00:00:00');
@@ -22,7 +28,9 @@ function services(answer: () => Promise<HttpAnswer>, zone = 'Asia/Jakarta') {
   return { use, stored, logged };
 }
 
-const ok = (body: unknown, bodyReadable = true) => async (): Promise<HttpAnswer> => ({ status: 200, body, bodyReadable });
+const ok =
+  (body: unknown, bodyReadable = true) =>
+  async (): Promise<HttpAnswer> => ({ status: 200, body, bodyReadable });
 
 describe('the banner fetch', () => {
   it('filters a status-200 list and keeps the result', async () => {
@@ -39,7 +47,11 @@ describe('the banner fetch', () => {
   });
 
   it('gives no banners for another status and leaves the kept list alone', async () => {
-    const { use, stored, logged } = services(async () => ({ status: 500, body: { data: [fresh] }, bodyReadable: true }));
+    const { use, stored, logged } = services(async () => ({
+      status: 500,
+      body: { data: [fresh] },
+      bodyReadable: true,
+    }));
     expect(await fetchBanners(fallback, use)).toEqual([]);
     expect(stored).toEqual([]);
     expect(logged).toEqual([]);

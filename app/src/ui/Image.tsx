@@ -24,7 +24,15 @@ const contentFitOf: Record<ImageResizeMode, ExpoImageProps['contentFit']> = {
   center: 'none',
 };
 
-export function Image({ source, resizeMode, style, defaultSource, cachePolicy, testID, accessibilityLabel }: ImageProps) {
+export function Image({
+  source,
+  resizeMode,
+  style,
+  defaultSource,
+  cachePolicy,
+  testID,
+  accessibilityLabel,
+}: ImageProps) {
   return (
     <ExpoImage
       source={source ?? null}

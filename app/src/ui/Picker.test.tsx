@@ -17,7 +17,11 @@ const selectedNames = () =>
   screen
     .queryAllByTestId('picker-row')
     .filter((row) => row.props.accessibilityState?.selected)
-    .map((row) => row.findAll((node: { props: { children?: unknown } }) => typeof node.props.children === 'string')[0].props.children as string);
+    .map(
+      (row) =>
+        row.findAll((node: { props: { children?: unknown } }) => typeof node.props.children === 'string')[0].props
+          .children as string,
+    );
 
 /** A multiple-mode picker whose owner keeps the selection, as a screen does. */
 function MultipleOwner({ onClose = () => undefined }: { onClose?: () => void }) {

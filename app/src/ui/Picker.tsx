@@ -35,7 +35,10 @@ export type PickerProps<Value> = SinglePickerProps<Value> | MultiplePickerProps<
 const nothing = () => undefined;
 
 /** The items whose name holds the search text, ignoring case; all items for an empty text. */
-export function matchingItems<Value>(data: readonly PickerItem<Value>[], searchText: string): readonly PickerItem<Value>[] {
+export function matchingItems<Value>(
+  data: readonly PickerItem<Value>[],
+  searchText: string,
+): readonly PickerItem<Value>[] {
   const needle = searchText.toLowerCase();
   return needle === '' ? data : data.filter((item) => item.name.toLowerCase().includes(needle));
 }
@@ -118,7 +121,11 @@ export function Picker<Value>(props: PickerProps<Value>) {
               <Pressable style={[styles.button, { backgroundColor: RED }]} onPress={onReset} accessibilityRole="button">
                 <Text style={styles.buttonText}>Reset</Text>
               </Pressable>
-              <Pressable style={[styles.button, { backgroundColor: BLUE }]} onPress={dismiss} accessibilityRole="button">
+              <Pressable
+                style={[styles.button, { backgroundColor: BLUE }]}
+                onPress={dismiss}
+                accessibilityRole="button"
+              >
                 <Text style={styles.buttonText}>Done</Text>
               </Pressable>
             </View>
@@ -130,11 +137,32 @@ export function Picker<Value>(props: PickerProps<Value>) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  panel: { width: '100%', maxWidth: 420, maxHeight: '80%', backgroundColor: WHITE, borderRadius: 10, overflow: 'hidden' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  panel: {
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '80%',
+    backgroundColor: WHITE,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
   titleBar: { backgroundColor: BLUE, paddingVertical: 12, paddingHorizontal: 16 },
   title: { color: WHITE, fontSize: 18, textAlign: 'center' },
-  search: { margin: 8, paddingHorizontal: 10, paddingVertical: 8, borderWidth: 1, borderColor: GREY, borderRadius: 6, color: BLACK },
+  search: {
+    margin: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderColor: GREY,
+    borderRadius: 6,
+    color: BLACK,
+  },
   list: { flexGrow: 0 },
   row: { paddingVertical: 12, paddingHorizontal: 16, backgroundColor: WHITE },
   rowSelected: { backgroundColor: BLUE },

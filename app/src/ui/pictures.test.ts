@@ -21,7 +21,9 @@ describe('shipped pictures', () => {
   });
 
   it('the table names every drawn picture once, and the folder holds nothing else', () => {
-    const drawn = allPictures().map((p) => p.file).sort();
+    const drawn = allPictures()
+      .map((p) => p.file)
+      .sort();
     expect([...tableFiles].sort()).toEqual(drawn);
     expect(filesUnder(imageDir).sort()).toEqual(drawn);
   });

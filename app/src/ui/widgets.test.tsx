@@ -8,11 +8,14 @@ import { Text } from './Text';
 jest.mock('../app/navigation/navigationRef', () => ({ pop: jest.fn() }));
 
 describe('Icon', () => {
-  it.each(['fontAwesome', 'entypo', 'material', 'feather', 'materialCommuniy', 'ionicons'])('draws a glyph of the family %s', (type) => {
-    // Until its font is loaded a glyph is an empty text; it is drawn all the same.
-    const { toJSON } = render(<Icon type={type} name="star" />);
-    expect(toJSON()).not.toBeNull();
-  });
+  it.each(['fontAwesome', 'entypo', 'material', 'feather', 'materialCommuniy', 'ionicons'])(
+    'draws a glyph of the family %s',
+    (type) => {
+      // Until its font is loaded a glyph is an empty text; it is drawn all the same.
+      const { toJSON } = render(<Icon type={type} name="star" />);
+      expect(toJSON()).not.toBeNull();
+    },
+  );
 
   it.each(['materialCommunity', 'toString', ''])('draws nothing for the unknown family %j', (type) => {
     const { toJSON } = render(<Icon type={type} name="star" testID="glyph" />);

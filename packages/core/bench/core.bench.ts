@@ -47,7 +47,9 @@ const catalogueIndex = indexCatalogue(cards);
 const serverDecks = Array.from({ length: 1000 }, (_, d) => ({
   id: d,
   name: `Deck ${d}`,
-  deck_list: formatDeckListText(Array.from({ length: 15 }, (_, i) => ({ id: cards[(d * 15 + i) % cards.length].id, amount: (i % 4) + 1 }))),
+  deck_list: formatDeckListText(
+    Array.from({ length: 15 }, (_, i) => ({ id: cards[(d * 15 + i) % cards.length].id, amount: (i % 4) + 1 })),
+  ),
   publisher: { name: 'Player' },
 }));
 
@@ -59,7 +61,12 @@ const rows: { name: string; operation: () => unknown; floor: () => unknown }[] =
       for (const card of cards) {
         const { name, mainEffect, inheritedEffect } = card;
         if (name && mainEffect && inheritedEffect) {
-          sink += name.toLowerCase().includes('dramon') || inheritedEffect.toLowerCase().includes('dramon') || mainEffect.toLowerCase().includes('dramon') ? 1 : 0;
+          sink +=
+            name.toLowerCase().includes('dramon') ||
+            inheritedEffect.toLowerCase().includes('dramon') ||
+            mainEffect.toLowerCase().includes('dramon')
+              ? 1
+              : 0;
         }
       }
     },
@@ -69,7 +76,10 @@ const rows: { name: string; operation: () => unknown; floor: () => unknown }[] =
     operation: () => searchCards(cards, option({ pickedColor: ['red'], pickedLevel: [3] }), []),
     floor: () => {
       for (const card of cards) {
-        sink += (card.color === 'red' || card.digiCost.includes('red')) && card.cardType === 'digimon' && card.level === '3' ? 1 : 0;
+        sink +=
+          (card.color === 'red' || card.digiCost.includes('red')) && card.cardType === 'digimon' && card.level === '3'
+            ? 1
+            : 0;
       }
     },
   },
@@ -91,7 +101,8 @@ const rows: { name: string; operation: () => unknown; floor: () => unknown }[] =
     name: 'read 1 000 server deck records',
     operation: () => readDeckListResponse(serverDecks, catalogueIndex),
     floor: () => {
-      for (const deck of serverDecks) for (const item of deck.deck_list.split(',')) sink += catalogueIndex.has(item) ? 1 : 0;
+      for (const deck of serverDecks)
+        for (const item of deck.deck_list.split(',')) sink += catalogueIndex.has(item) ? 1 : 0;
     },
   },
 ];
@@ -109,4 +120,6 @@ for (const row of rows) {
   );
 }
 if (sink === Number.MIN_SAFE_INTEGER) console.log(sink);
-console.log(allWithin ? `Every operation is within ${GOAL}× its floor.` : `Some operations exceed ${GOAL}× their floor.`);
+console.log(
+  allWithin ? `Every operation is within ${GOAL}× its floor.` : `Some operations exceed ${GOAL}× their floor.`,
+);

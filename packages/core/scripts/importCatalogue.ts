@@ -39,7 +39,10 @@ function parseArguments(args: string[]) {
     else if (arg === '--check') options.check = true;
     else fail(`Unknown argument ${arg}`);
   }
-  if (!options.from) fail('Usage: npm run catalogue -- --from <folder> [--with-effects] [--version-map <file>] [--out <file>] [--check]');
+  if (!options.from)
+    fail(
+      'Usage: npm run catalogue -- --from <folder> [--with-effects] [--version-map <file>] [--out <file>] [--check]',
+    );
   return options as typeof options & { from: string };
 }
 
@@ -90,5 +93,7 @@ console.log(`Wrote ${result.cards.length} cards to ${options.out}${options.withE
 if (!options.versionMap) console.log('No version map: BT1–BT3 cards released in English are written as "V1.0".');
 console.log('format  expansion  cards  cardAmount');
 for (const row of countTable(result.cards, shippedExpansionLists)) {
-  console.log(`${row.format.padEnd(6)}  ${row.id.padEnd(9)}  ${String(row.cards).padStart(5)}  ${row.cardAmount === undefined ? 'missing' : row.cardAmount}`);
+  console.log(
+    `${row.format.padEnd(6)}  ${row.id.padEnd(9)}  ${String(row.cards).padStart(5)}  ${row.cardAmount === undefined ? 'missing' : row.cardAmount}`,
+  );
 }

@@ -15,7 +15,8 @@ export function checkLink(link: string): string {
   } catch {
     throw new AdminError(`"${link}" is not an address.`);
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new AdminError(`The link must be http or https, not ${url.protocol.replace(':', '')}.`);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new AdminError(`The link must be http or https, not ${url.protocol.replace(':', '')}.`);
   return link;
 }
 
@@ -39,7 +40,8 @@ export function readPngAsBase64(path: string): string {
   } catch {
     throw new AdminError(`There is no file ${path}.`);
   }
-  if (size > MAX_BANNER_BYTES) throw new AdminError(`The picture is ${size} bytes; at most ${MAX_BANNER_BYTES} are accepted.`);
+  if (size > MAX_BANNER_BYTES)
+    throw new AdminError(`The picture is ${size} bytes; at most ${MAX_BANNER_BYTES} are accepted.`);
   const bytes = readFileSync(path);
   if (!bytes.subarray(0, 8).equals(PNG_SIGNATURE)) throw new AdminError(`${path} is not a PNG file.`);
   return bytes.toString('base64');

@@ -22,7 +22,12 @@ async function main(argv: string[]): Promise<void> {
   const { positionals, values } = parseArgs({
     args: argv,
     allowPositionals: true,
-    options: { image: { type: 'string' }, link: { type: 'string' }, expires: { type: 'string' }, marker: { type: 'string' } },
+    options: {
+      image: { type: 'string' },
+      link: { type: 'string' },
+      expires: { type: 'string' },
+      marker: { type: 'string' },
+    },
   });
   const [command, ...rest] = positionals;
   if (command === undefined || !['add', 'list', 'remove'].includes(command)) throw new AdminError(usage);
@@ -34,7 +39,8 @@ async function main(argv: string[]): Promise<void> {
     if (values.expires === undefined) throw new AdminError('add needs --expires "YYYY-MM-DD HH:mm:ss".');
     const marker = values.marker ?? '';
     const adUnit = marker === 'admob';
-    if (!adUnit && (values.image === undefined || values.link === undefined)) throw new AdminError('add needs --image and --link (or --marker admob).');
+    if (!adUnit && (values.image === undefined || values.link === undefined))
+      throw new AdminError('add needs --image and --link (or --marker admob).');
     banner = {
       imageBase: values.image === undefined ? '' : readPngAsBase64(values.image),
       clickLink: values.link === undefined ? '' : checkLink(values.link),
@@ -59,7 +65,16 @@ async function main(argv: string[]): Promise<void> {
       const banners = await bannerSummaries(database.db);
       if (banners.length === 0) console.log('No banners.');
       for (const row of banners) {
-        console.log([`#${row.id}`, `clicks ${row.click_count}`, `expires ${row.expired_date}`, `marker "${row.title}"`, `${row.image_bytes} bytes`, row.click_link].join('  '));
+        console.log(
+          [
+            `#${row.id}`,
+            `clicks ${row.click_count}`,
+            `expires ${row.expired_date}`,
+            `marker "${row.title}"`,
+            `${row.image_bytes} bytes`,
+            row.click_link,
+          ].join('  '),
+        );
       }
     }
   } finally {
@@ -68,7 +83,11 @@ async function main(argv: string[]): Promise<void> {
 }
 
 main(process.argv.slice(2)).catch((error: unknown) => {
-  if (error instanceof AdminError || error instanceof SettingsError || (error as { code?: string }).code?.startsWith('ERR_PARSE_ARGS')) {
+  if (
+    error instanceof AdminError ||
+    error instanceof SettingsError ||
+    (error as { code?: string }).code?.startsWith('ERR_PARSE_ARGS')
+  ) {
     console.error((error as Error).message);
     process.exit(2);
   }

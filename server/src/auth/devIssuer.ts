@@ -36,9 +36,30 @@ export interface DevAccount {
 }
 
 export const devAccounts: readonly DevAccount[] = [
-  { id: 'dev-ash', name: 'Ash Tester', givenName: 'Ash', familyName: 'Tester', email: 'ash.tester@example.com', photo: null },
-  { id: 'dev-brook', name: 'Brook Tester', givenName: 'Brook', familyName: 'Tester', email: 'brook.tester@example.com', photo: null },
-  { id: 'dev-casey', name: '', givenName: 'Casey', familyName: 'Tester', email: 'casey.tester@example.com', photo: null },
+  {
+    id: 'dev-ash',
+    name: 'Ash Tester',
+    givenName: 'Ash',
+    familyName: 'Tester',
+    email: 'ash.tester@example.com',
+    photo: null,
+  },
+  {
+    id: 'dev-brook',
+    name: 'Brook Tester',
+    givenName: 'Brook',
+    familyName: 'Tester',
+    email: 'brook.tester@example.com',
+    photo: null,
+  },
+  {
+    id: 'dev-casey',
+    name: '',
+    givenName: 'Casey',
+    familyName: 'Tester',
+    email: 'casey.tester@example.com',
+    photo: null,
+  },
 ];
 
 export interface DevIssuer {
@@ -63,10 +84,13 @@ async function readOrCreateKey(dataDir: string): Promise<JWK> {
   }
   try {
     const jwk = JSON.parse(readFileSync(file, 'utf8')) as JWK;
-    if (jwk.kty !== 'RSA' || typeof jwk.d !== 'string' || typeof jwk.kid !== 'string') throw new Error('not an RSA private key');
+    if (jwk.kty !== 'RSA' || typeof jwk.d !== 'string' || typeof jwk.kid !== 'string')
+      throw new Error('not an RSA private key');
     return jwk;
   } catch (error) {
-    throw new Error(`the development sign-in key ${file} is unreadable (${(error as Error).message}); delete it to make a new one`);
+    throw new Error(
+      `the development sign-in key ${file} is unreadable (${(error as Error).message}); delete it to make a new one`,
+    );
   }
 }
 

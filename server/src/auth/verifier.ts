@@ -1,4 +1,12 @@
-import { createLocalJWKSet, createRemoteJWKSet, decodeJwt, errors, jwtVerify, type JSONWebKeySet, type JWTVerifyGetKey } from 'jose';
+import {
+  createLocalJWKSet,
+  createRemoteJWKSet,
+  decodeJwt,
+  errors,
+  jwtVerify,
+  type JSONWebKeySet,
+  type JWTVerifyGetKey,
+} from 'jose';
 
 export interface Identity {
   /** The token's subject: the user's id. */
@@ -63,8 +71,11 @@ export function createIdentityVerifier(trusted: TrustedIssuer[], now: () => numb
       } catch {
         throw new IdentityError('The sign-in token is not a JWT.');
       }
-      const issuer = trusted.find((candidate) => candidate.audiences.length > 0 && candidate.issuers.includes(String(unverifiedIssuer)));
-      if (issuer === undefined) throw new IdentityError('The sign-in token comes from an issuer this server does not trust.');
+      const issuer = trusted.find(
+        (candidate) => candidate.audiences.length > 0 && candidate.issuers.includes(String(unverifiedIssuer)),
+      );
+      if (issuer === undefined)
+        throw new IdentityError('The sign-in token comes from an issuer this server does not trust.');
 
       let payload;
       try {
@@ -77,11 +88,13 @@ export function createIdentityVerifier(trusted: TrustedIssuer[], now: () => numb
         }));
       } catch (error) {
         if (error instanceof errors.JWTExpired) throw new IdentityError('The sign-in token has expired.');
-        if (error instanceof errors.JWTClaimValidationFailed) throw new IdentityError(`The sign-in token is not for this server (${error.claim}).`);
+        if (error instanceof errors.JWTClaimValidationFailed)
+          throw new IdentityError(`The sign-in token is not for this server (${error.claim}).`);
         if (error instanceof errors.JOSEError) throw new IdentityError('The sign-in token could not be verified.');
         throw error;
       }
-      if (typeof payload.sub !== 'string' || payload.sub === '') throw new IdentityError('The sign-in token names no user.');
+      if (typeof payload.sub !== 'string' || payload.sub === '')
+        throw new IdentityError('The sign-in token names no user.');
 
       const identity: Identity = {
         userId: payload.sub,

@@ -41,7 +41,11 @@ export async function insertBanner(db: Kysely<Database>, banner: BannerFields, n
 }
 
 export async function listBanners(db: Kysely<Database>): Promise<BannerRecord[]> {
-  const rows = await db.selectFrom('banners').select(['id', 'image_base', 'click_link', 'expired_date', 'title']).orderBy('id').execute();
+  const rows = await db
+    .selectFrom('banners')
+    .select(['id', 'image_base', 'click_link', 'expired_date', 'title'])
+    .orderBy('id')
+    .execute();
   return rows.map((row) => ({ ...row, id: Number(row.id) }));
 }
 

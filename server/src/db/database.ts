@@ -43,14 +43,17 @@ export function openDatabase(options: DatabaseOptions): DatabaseHandle {
   file.pragma('busy_timeout = 5000');
   const statements = keptStatements((sqlText) => file.prepare(sqlText));
   const values = keptStatements((sqlText) => file.prepare(sqlText).pluck());
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: { prepare: statements, close: () => file.close() } }) });
+  const db = new Kysely<Database>({
+    dialect: new SqliteDialect({ database: { prepare: statements, close: () => file.close() } }),
+  });
   return {
     db,
     kind: 'sqlite',
     // better-sqlite3 runs a statement to its end before returning, so between Kysely's queries the one
     // connection is free, except inside a transaction, whose uncommitted rows a read must not see:
     // going through Kysely's queue there waits for the transaction's end.
-    readValueNow: (sqlText, parameters) => (file.inTransaction ? undefined : { value: values(sqlText).get(parameters) }),
+    readValueNow: (sqlText, parameters) =>
+      file.inTransaction ? undefined : { value: values(sqlText).get(parameters) },
     close: () => db.destroy(),
   };
 }
@@ -61,7 +64,9 @@ const STATEMENT_LIMIT = 200;
  * Kysely prepares every query afresh; preparing costs about as much as running a small query, so
  * prepared statements are kept by their SQL text (the values are bound at each run).
  */
-function keptStatements(prepare: (sqlText: string) => BetterSqlite3.Statement): (sqlText: string) => BetterSqlite3.Statement {
+function keptStatements(
+  prepare: (sqlText: string) => BetterSqlite3.Statement,
+): (sqlText: string) => BetterSqlite3.Statement {
   const statements = new Map<string, BetterSqlite3.Statement>();
   return (sqlText) => {
     let statement = statements.get(sqlText);

@@ -18,16 +18,29 @@ export interface PublishedDeckRecord extends DeckRecord {
 
 // Every change to a list raises its version in the same transaction (see listAnswers.ts).
 async function userDecksChanged(trx: Transaction<Database>, userId: string): Promise<void> {
-  await trx.updateTable('users').set({ decks_version: sql`decks_version + 1` }).where('id', '=', userId).execute();
+  await trx
+    .updateTable('users')
+    .set({ decks_version: sql`decks_version + 1` })
+    .where('id', '=', userId)
+    .execute();
 }
 
 export async function publishedDecksChanged(trx: Transaction<Database>): Promise<void> {
-  await trx.updateTable('list_versions').set({ version: sql`version + 1` }).where('name', '=', PUBLISHED_DECKS).execute();
+  await trx
+    .updateTable('list_versions')
+    .set({ version: sql`version + 1` })
+    .where('name', '=', PUBLISHED_DECKS)
+    .execute();
 }
 
 export const PUBLISHED_DECKS = 'published_decks';
 
-export async function insertDeck(db: Kysely<Database>, userId: string, deck: DeckFields, now = new Date()): Promise<number> {
+export async function insertDeck(
+  db: Kysely<Database>,
+  userId: string,
+  deck: DeckFields,
+  now = new Date(),
+): Promise<number> {
   const stamp = now.toISOString();
   return db.transaction().execute(async (trx) => {
     const row = await trx
@@ -68,7 +81,11 @@ export async function updateOwnDeck(
 
 export async function deleteOwnDeck(db: Kysely<Database>, userId: string, deckId: number): Promise<boolean> {
   return db.transaction().execute(async (trx) => {
-    const result = await trx.deleteFrom('decks').where('id', '=', deckId).where('user_id', '=', userId).executeTakeFirst();
+    const result = await trx
+      .deleteFrom('decks')
+      .where('id', '=', deckId)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
     if (Number(result.numDeletedRows) !== 1) return false;
     await userDecksChanged(trx, userId);
     return true;
@@ -86,7 +103,12 @@ export async function listUserDecks(db: Kysely<Database>, userId: string): Promi
   return rows.map((row) => ({ id: Number(row.id), name: row.name, deck_list: row.deck_list }));
 }
 
-export async function publishDeck(db: Kysely<Database>, userId: string, deck: DeckFields, now = new Date()): Promise<number> {
+export async function publishDeck(
+  db: Kysely<Database>,
+  userId: string,
+  deck: DeckFields,
+  now = new Date(),
+): Promise<number> {
   return db.transaction().execute(async (trx) => {
     const row = await trx
       .insertInto('published_decks')
@@ -103,15 +125,29 @@ export async function listPublishedDecks(db: Kysely<Database>): Promise<Publishe
   const rows = await db
     .selectFrom('published_decks')
     .innerJoin('users', 'users.id', 'published_decks.user_id')
-    .select(['published_decks.id as id', 'published_decks.name as name', 'published_decks.deck_list as deck_list', 'users.name as publisher_name'])
+    .select([
+      'published_decks.id as id',
+      'published_decks.name as name',
+      'published_decks.deck_list as deck_list',
+      'users.name as publisher_name',
+    ])
     .orderBy('published_decks.published_at', 'desc')
     .orderBy('published_decks.id', 'desc')
     .execute();
-  return rows.map((row) => ({ id: Number(row.id), name: row.name, deck_list: row.deck_list, publisher: { name: row.publisher_name } }));
+  return rows.map((row) => ({
+    id: Number(row.id),
+    name: row.name,
+    deck_list: row.deck_list,
+    publisher: { name: row.publisher_name },
+  }));
 }
 
 /** Calls back with the deck list text of every saved deck, a page at a time. */
-export async function forEachSavedDeckList(db: Kysely<Database>, visit: (deckList: string) => void, pageSize = 1000): Promise<void> {
+export async function forEachSavedDeckList(
+  db: Kysely<Database>,
+  visit: (deckList: string) => void,
+  pageSize = 1000,
+): Promise<void> {
   let after = 0;
   for (;;) {
     const rows = await db

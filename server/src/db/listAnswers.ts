@@ -11,7 +11,10 @@ interface Built {
   body: Buffer;
 }
 
-const build = (version: number, data: unknown): Built => ({ version, body: Buffer.from(JSON.stringify({ responseStatus: SUCCESS, data })) });
+const build = (version: number, data: unknown): Built => ({
+  version,
+  body: Buffer.from(JSON.stringify({ responseStatus: SUCCESS, data })),
+});
 const EMPTY = Buffer.from(JSON.stringify({ responseStatus: SUCCESS, data: [] }));
 
 /** See `DatabaseHandle.readValueNow`: the version reads take it where the database allows. */
@@ -57,10 +60,23 @@ export function createListAnswers(db: Kysely<Database>, readValueNow: ReadValueN
   let published: Built | undefined;
   // Built once: these run on every read, and building a query costs about as much as running it.
   const userVersion = db.selectFrom('users').select('decks_version').where('id', '=', '').compile().sql;
-  const publishedVersion = db.selectFrom('list_versions').select('version').where('name', '=', PUBLISHED_DECKS).compile();
-  const versionOf = async (sqlText: string, parameters: readonly unknown[], column: string): Promise<number | undefined> => {
+  const publishedVersion = db
+    .selectFrom('list_versions')
+    .select('version')
+    .where('name', '=', PUBLISHED_DECKS)
+    .compile();
+  const versionOf = async (
+    sqlText: string,
+    parameters: readonly unknown[],
+    column: string,
+  ): Promise<number | undefined> => {
     const read = readValueNow(sqlText, parameters);
-    const value = read !== undefined ? read.value : (await db.executeQuery<Record<string, unknown>>(CompiledQuery.raw(sqlText, [...parameters]))).rows[0]?.[column];
+    const value =
+      read !== undefined
+        ? read.value
+        : (await db.executeQuery<Record<string, unknown>>(CompiledQuery.raw(sqlText, [...parameters]))).rows[0]?.[
+            column
+          ];
     return value === undefined ? undefined : Number(value);
   };
   const userVersionOf = sharedReads((userId: string) => versionOf(userVersion, [userId], 'decks_version'));

@@ -14,7 +14,9 @@ export async function upsertUser(db: Kysely<Database>, user: UserFields, now = n
     await trx
       .insertInto('users')
       .values({ ...user, created_at: stamp, updated_at: stamp })
-      .onConflict((conflict) => conflict.column('id').doUpdateSet({ name: user.name, email: user.email, updated_at: stamp }))
+      .onConflict((conflict) =>
+        conflict.column('id').doUpdateSet({ name: user.name, email: user.email, updated_at: stamp }),
+      )
       .execute();
     // The community list shows publishers' names.
     await publishedDecksChanged(trx);

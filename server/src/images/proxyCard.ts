@@ -51,7 +51,8 @@ function nameLines(name: string): string[] {
   if (name.length <= limit) return [name];
   const words = name.split(' ');
   let first = '';
-  while (words.length > 0 && (first + ' ' + words[0]).trim().length <= limit) first = (first + ' ' + words.shift()).trim();
+  while (words.length > 0 && (first + ' ' + words[0]).trim().length <= limit)
+    first = (first + ' ' + words.shift()).trim();
   if (first === '') return [name.slice(0, limit), name.slice(limit, limit * 2)];
   const rest = words.join(' ');
   return [first, rest.length > limit + 4 ? `${rest.slice(0, limit + 3)}…` : rest];
@@ -84,7 +85,9 @@ export function proxyCardSvg(card: CardRecord): string {
     );
   }
   if (level !== undefined) {
-    parts.push(`<text x="${PROXY_WIDTH - 36}" y="72" font-size="34" font-weight="bold" text-anchor="end" fill="${bandText}">${escapeXml(level)}</text>`);
+    parts.push(
+      `<text x="${PROXY_WIDTH - 36}" y="72" font-size="34" font-weight="bold" text-anchor="end" fill="${bandText}">${escapeXml(level)}</text>`,
+    );
   }
   costs.slice(0, 4).forEach((cost, index) => {
     const y = 130 + index * 46;
@@ -102,19 +105,29 @@ export function proxyCardSvg(card: CardRecord): string {
   });
   lines.forEach((line, index) => {
     const y = (lines.length === 1 ? 490 : 474) + index * 38;
-    parts.push(`<text x="${PROXY_WIDTH / 2}" y="${y}" font-size="34" font-weight="bold" text-anchor="middle" fill="${bandText}">${escapeXml(line)}</text>`);
+    parts.push(
+      `<text x="${PROXY_WIDTH / 2}" y="${y}" font-size="34" font-weight="bold" text-anchor="middle" fill="${bandText}">${escapeXml(line)}</text>`,
+    );
   });
   if (shown(card.power) !== undefined && card.power !== '0') {
-    parts.push(`<text x="36" y="556" font-size="26" font-weight="bold" fill="${bandText}">DP ${escapeXml(card.power)}</text>`);
+    parts.push(
+      `<text x="36" y="556" font-size="26" font-weight="bold" fill="${bandText}">DP ${escapeXml(card.power)}</text>`,
+    );
   }
-  parts.push(`<text x="${PROXY_WIDTH - 36}" y="556" font-size="22" text-anchor="end" fill="${bandText}">${escapeXml(card.id)}</text>`);
+  parts.push(
+    `<text x="${PROXY_WIDTH - 36}" y="556" font-size="22" text-anchor="end" fill="${bandText}">${escapeXml(card.id)}</text>`,
+  );
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${PROXY_WIDTH}" height="${PROXY_HEIGHT}" viewBox="0 0 ${PROXY_WIDTH} ${PROXY_HEIGHT}" font-family="Roboto, DejaVu Sans, sans-serif">${parts.join('')}</svg>`;
 }
 
 /** A JPEG stand-in for a card without a scan, drawn from its catalogue facts. */
 export async function renderProxyCard(card: CardRecord): Promise<Buffer> {
   const rendered = await renderAsync(proxyCardSvg(card), {
-    font: { fontFiles, loadSystemFonts: fontFiles.length === 0, defaultFontFamily: fontFiles.length > 0 ? 'Roboto' : 'DejaVu Sans' },
+    font: {
+      fontFiles,
+      loadSystemFonts: fontFiles.length === 0,
+      defaultFontFamily: fontFiles.length > 0 ? 'Roboto' : 'DejaVu Sans',
+    },
   });
   const png = rendered.asPng();
   return sharp(png).flatten({ background: '#151515' }).jpeg({ quality: 85, mozjpeg: true }).toBuffer();

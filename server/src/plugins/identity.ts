@@ -10,13 +10,15 @@ declare module 'fastify' {
 
 function bearerToken(request: FastifyRequest): string {
   const header = request.headers.authorization;
-  if (header === undefined || header === '') throw new ApiError(401, 'Sign in first: the request carries no sign-in token.');
+  if (header === undefined || header === '')
+    throw new ApiError(401, 'Sign in first: the request carries no sign-in token.');
   const match = /^Bearer\s+(\S+)$/i.exec(header);
   if (match === null) throw new ApiError(401, 'The Authorization header is not "Bearer <token>".');
   return match[1];
 }
 
-const refusal = (error: unknown): Error => (error instanceof IdentityError ? new ApiError(401, error.message) : (error as Error));
+const refusal = (error: unknown): Error =>
+  error instanceof IdentityError ? new ApiError(401, error.message) : (error as Error);
 
 /**
  * A pre-handler that proves the caller's identity from the Bearer ID token, or answers 401. A token

@@ -28,7 +28,8 @@ function validationMessage(error: FastifyError): string {
   const first = error.validation?.[0];
   if (first === undefined) return error.message;
   const field = first.instancePath.replace(/^\//, '').replaceAll('/', '.');
-  const missing = first.keyword === 'required' ? String((first.params as { missingProperty?: string }).missingProperty) : undefined;
+  const missing =
+    first.keyword === 'required' ? String((first.params as { missingProperty?: string }).missingProperty) : undefined;
   if (missing !== undefined) return `The field "${missing}" is missing.`;
   if (field === '') return `The body ${first.message ?? 'is not valid'}.`;
   return `The field "${field}" ${first.message ?? 'is not valid'}.`;
@@ -39,12 +40,15 @@ export function installReplies(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ApiError) return failure(reply, error.statusCode, error.message);
     if (error.validation) return failure(reply, 400, validationMessage(error));
-    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return failure(reply, 413, 'The body is larger than this server accepts.');
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
+      return failure(reply, 413, 'The body is larger than this server accepts.');
     if (error.statusCode === 429) return failure(reply, 429, 'Too many requests from this address; try again later.');
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return failure(reply, status, error.message);
     request.log.error({ err: error }, 'request failed');
     return failure(reply, 500, 'The server could not complete the request.');
   });
-  app.setNotFoundHandler((request, reply) => failure(reply, 404, `There is nothing at ${request.method} ${request.url.split('?')[0]}.`));
+  app.setNotFoundHandler((request, reply) =>
+    failure(reply, 404, `There is nothing at ${request.method} ${request.url.split('?')[0]}.`),
+  );
 }

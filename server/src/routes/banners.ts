@@ -19,7 +19,8 @@ export async function bannerRoutes(app: FastifyInstance, { db, rateLimits }: Ban
     '/API/adsClickIncreament.php',
     { schema: { body: deckIdBody }, config: rateLimits.writes },
     async (request) => {
-      if (!(await countBannerClick(db, deckIdOf(request.body.id)))) throw new ApiError(404, 'There is no banner with this id.');
+      if (!(await countBannerClick(db, deckIdOf(request.body.id))))
+        throw new ApiError(404, 'There is no banner with this id.');
       return { responseStatus: SUCCESS };
     },
   );

@@ -39,7 +39,10 @@ async function notOwnDeck(db: DeckRouteOptions['db'], deckId: number): Promise<A
     : new ApiError(403, 'This deck belongs to another user.');
 }
 
-export async function deckRoutes(app: FastifyInstance, { db, readValueNow, verifier, rateLimits }: DeckRouteOptions): Promise<void> {
+export async function deckRoutes(
+  app: FastifyInstance,
+  { db, readValueNow, verifier, rateLimits }: DeckRouteOptions,
+): Promise<void> {
   const signedIn = requireIdentity(verifier);
   const lists = createListAnswers(db, readValueNow);
 
@@ -98,5 +101,7 @@ export async function deckRoutes(app: FastifyInstance, { db, readValueNow, verif
   newDeckRoute('/API/submitDeckPublish.php', publishDeck);
 
   // Published decks are open to every caller: the community list is public by nature.
-  app.post('/API/communityDeckList.php', async (_request, reply) => reply.type(JSON_TYPE).send(await lists.publishedDecks()));
+  app.post('/API/communityDeckList.php', async (_request, reply) =>
+    reply.type(JSON_TYPE).send(await lists.publishedDecks()),
+  );
 }

@@ -14,7 +14,10 @@ export interface LoginRouteOptions {
   rateLimits: RateLimits;
 }
 
-export async function loginRoutes(app: FastifyInstance, { db, verifier, rateLimits }: LoginRouteOptions): Promise<void> {
+export async function loginRoutes(
+  app: FastifyInstance,
+  { db, verifier, rateLimits }: LoginRouteOptions,
+): Promise<void> {
   app.post<{ Body: { id: string; name: string; email: string } }>(
     '/API/login.php',
     { schema: { body: loginBody }, preHandler: requireIdentity(verifier), config: rateLimits.login },

@@ -7,7 +7,10 @@ import { deckCardIds } from '../deckListCheck.js';
 import { SUCCESS } from '../plugins/replies.js';
 
 /** Per expansion id (the Japanese release's), how many saved decks hold at least one of its cards. */
-export async function expansionStats(db: Kysely<Database>, catalogue: CatalogueIndex): Promise<{ expansionId: string; deckCount: number }[]> {
+export async function expansionStats(
+  db: Kysely<Database>,
+  catalogue: CatalogueIndex,
+): Promise<{ expansionId: string; deckCount: number }[]> {
   const counts = new Map<string, number>();
   await forEachSavedDeckList(db, (deckList) => {
     const expansions = new Set<string>();
@@ -22,7 +25,10 @@ export async function expansionStats(db: Kysely<Database>, catalogue: CatalogueI
     .map(([expansionId, deckCount]) => ({ expansionId, deckCount }));
 }
 
-export async function statsRoutes(app: FastifyInstance, { db, catalogue }: { db: Kysely<Database>; catalogue: CatalogueIndex }): Promise<void> {
+export async function statsRoutes(
+  app: FastifyInstance,
+  { db, catalogue }: { db: Kysely<Database>; catalogue: CatalogueIndex },
+): Promise<void> {
   const handler = async () => ({ responseStatus: SUCCESS, data: await expansionStats(db, catalogue) });
   app.get('/API/expansionStats.php', handler);
   app.post('/API/expansionStats.php', handler);

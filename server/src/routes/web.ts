@@ -13,6 +13,8 @@ export async function webRoutes(app: FastifyInstance, { webDir }: { webDir: stri
     reply
       .code(404)
       .type('text/plain; charset=utf-8')
-      .send('The web build of the app is absent. Build it with "npm run build:web -w @velmora/app", or point WEB_DIR at a build.\n'),
+      .send(
+        'The web build of the app is absent. Build it with "npm run build:web -w @velmora/app", or point WEB_DIR at a build.\n',
+      ),
   );
 }

@@ -15,7 +15,10 @@ import {
 import { Text } from '../../ui/Text';
 import type { HomeTabParamList } from './routes';
 
-export const tabs: Record<keyof HomeTabParamList, { label: string; focused: ImageRequireSource; unfocused: ImageRequireSource }> = {
+export const tabs: Record<
+  keyof HomeTabParamList,
+  { label: string; focused: ImageRequireSource; unfocused: ImageRequireSource }
+> = {
   BrowsingPage: { label: 'Browse', focused: BROWSE_ICON, unfocused: BROWSE_ICON_INACTIVE },
   SearchPage: { label: 'Search', focused: SEARCH_ICON, unfocused: SEARCH_ICON_INACTIVE },
   DeckListPage: { label: 'Deck Builder', focused: DECK_BUILDER_ICON, unfocused: DECK_BUILDER_ICON_INACTIVE },

@@ -37,7 +37,10 @@ async function startApp() {
   await screen.findByTestId('badge-BT1', undefined, { timeout: 10_000 });
 }
 
-const badge = (id: string) => screen.getByTestId(`badge-${id}`).findAll((node: { props: { children?: unknown } }) => typeof node.props.children === 'string')[0].props.children;
+const badge = (id: string) =>
+  screen
+    .getByTestId(`badge-${id}`)
+    .findAll((node: { props: { children?: unknown } }) => typeof node.props.children === 'string')[0].props.children;
 
 describe('the browse screen', () => {
   it('shows the stored collection, hides the launch screen, and recounts the badges on every return', async () => {

@@ -109,7 +109,12 @@ export function BrowsingPage() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.column} testID="browse-scroll">
-        <Image source={TITLE_LOGO} resizeMode="contain" style={[styles.logo, { width: windowWidth / 2 }]} accessibilityLabel="Velmora" />
+        <Image
+          source={TITLE_LOGO}
+          resizeMode="contain"
+          style={[styles.logo, { width: windowWidth / 2 }]}
+          accessibilityLabel="Velmora"
+        />
         {groups.map(({ heading, list }) =>
           list.length === 0 ? null : (
             <View key={heading} style={styles.group} testID={`group-${heading}`}>

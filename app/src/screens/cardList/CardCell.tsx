@@ -67,11 +67,21 @@ function CardCellBase({
         )}
         {count !== undefined && (
           <View style={styles.counterBar} testID={`card-counter-${card.id}`}>
-            <RoundButton glyph="minus" label={`Remove ${card.id}`} testID={`minus-${card.id}`} onPress={() => onMinus(card)} />
+            <RoundButton
+              glyph="minus"
+              label={`Remove ${card.id}`}
+              testID={`minus-${card.id}`}
+              onPress={() => onMinus(card)}
+            />
             <Text style={styles.count} testID={`count-${card.id}`}>
               {String(count)}
             </Text>
-            <RoundButton glyph="plus" label={`Add ${card.id}`} testID={`plus-${card.id}`} onPress={() => onPlus(card)} />
+            <RoundButton
+              glyph="plus"
+              label={`Add ${card.id}`}
+              testID={`plus-${card.id}`}
+              onPress={() => onPlus(card)}
+            />
           </View>
         )}
       </View>
@@ -79,7 +89,17 @@ function CardCellBase({
   );
 }
 
-function RoundButton({ glyph, label, testID, onPress }: { glyph: string; label: string; testID: string; onPress: () => void }) {
+function RoundButton({
+  glyph,
+  label,
+  testID,
+  onPress,
+}: {
+  glyph: string;
+  label: string;
+  testID: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       style={styles.roundButton}
@@ -122,6 +142,13 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     backgroundColor: 'rgba(22,22,22,0.8)',
   },
-  roundButton: { width: 24, height: 24, borderRadius: 12, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
+  roundButton: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   count: { color: WHITE, fontFamily: DISPLAY_FONT, fontSize: 18 },
 });

@@ -46,7 +46,15 @@ export function CardDetailView(props: CardDetailViewProps) {
 }
 
 // Mounted afresh at every opening, so it starts at the card just chosen.
-function Pager({ cards, indexCarousel, showDetail, onToggleShowDetail, onClose, lowModeIsOn, boosterList }: CardDetailViewProps) {
+function Pager({
+  cards,
+  indexCarousel,
+  showDetail,
+  onToggleShowDetail,
+  onClose,
+  lowModeIsOn,
+  boosterList,
+}: CardDetailViewProps) {
   const { width, height } = useWindowDimensions();
   const start = Math.min(Math.max(indexCarousel, 0), Math.max(cards.length - 1, 0));
   const [current, setCurrent] = useState(start);
@@ -140,7 +148,13 @@ function Pager({ cards, indexCarousel, showDetail, onToggleShowDetail, onClose, 
       >
         <Icon name="chevron-right" size={32} color={BLUE} />
       </Pressable>
-      <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" testID="detail-close">
+      <Pressable
+        style={styles.close}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID="detail-close"
+      >
         <Icon name="close" size={22} color={WHITE} />
       </Pressable>
     </View>
@@ -163,7 +177,15 @@ const styles = StyleSheet.create({
   },
   toggleText: { color: WHITE, fontWeight: 'bold', fontSize: 15 },
   cardBox: { backgroundColor: WHITE, borderRadius: 12, overflow: 'hidden' },
-  arrow: { position: 'absolute', top: '50%', marginTop: -28, width: 44, height: 56, alignItems: 'center', justifyContent: 'center' },
+  arrow: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -28,
+    width: 44,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   arrowLeft: { left: 4 },
   arrowRight: { right: 4 },
   close: {

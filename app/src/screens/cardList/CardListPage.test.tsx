@@ -12,7 +12,10 @@ import { createAppStore, type AppStore } from '../../app/store';
 import { CardListPage } from './CardListPage';
 
 jest.mock('../../platform/fileSystem', () => ({
-  fileSystem: { documentFolderPath: () => '/docs', filesExist: async (addresses: string[]) => addresses.map(() => false) },
+  fileSystem: {
+    documentFolderPath: () => '/docs',
+    filesExist: async (addresses: string[]) => addresses.map(() => false),
+  },
 }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -40,7 +43,8 @@ const countOf = (id: string) => screen.getByTestId(`count-${id}`).props.children
 const pressTimes = (testID: string, times: number) => {
   for (let i = 0; i < times; i++) fireEvent.press(screen.getByTestId(testID));
 };
-const storedCollectionWrites = () => (AsyncStorage.setItem as jest.Mock).mock.calls.filter(([key]) => key === 'collectionList');
+const storedCollectionWrites = () =>
+  (AsyncStorage.setItem as jest.Mock).mock.calls.filter(([key]) => key === 'collectionList');
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -122,9 +126,19 @@ describe('collection counting', () => {
 describe('an expansion whose cards the store does not hold', () => {
   const bt1Only = shippedCatalogue.filter((card) => card.boosterId === 'BT1');
   it.each([
-    { name: 'an empty store catalogue takes the shipped one and stores it', held: [] as CardRecord[], id: 'ST1', written: true },
+    {
+      name: 'an empty store catalogue takes the shipped one and stores it',
+      held: [] as CardRecord[],
+      id: 'ST1',
+      written: true,
+    },
     { name: 'a catalogue without the expansion is replaced and stored', held: bt1Only, id: 'ST1', written: true },
-    { name: 'a store already holding the shipped catalogue writes nothing', held: shippedCatalogue, id: 'BT99', written: false },
+    {
+      name: 'a store already holding the shipped catalogue writes nothing',
+      held: shippedCatalogue,
+      id: 'BT99',
+      written: false,
+    },
   ])('$name', async ({ held, id, written }) => {
     const store = createAppStore();
     store.dispatch(setCardList(held));
@@ -138,7 +152,10 @@ describe('an expansion whose cards the store does not hold', () => {
 });
 
 describe('cells', () => {
-  const fixture = (fields: Partial<CardRecord>): CardRecord => ({ ...shippedCatalogue.find((card) => card.id === 'ST1-01')!, ...fields });
+  const fixture = (fields: Partial<CardRecord>): CardRecord => ({
+    ...shippedCatalogue.find((card) => card.id === 'ST1-01')!,
+    ...fields,
+  });
 
   it('show the name and expansion in text mode, and the band over unreleased cards', async () => {
     const store = createAppStore();
@@ -157,9 +174,21 @@ describe('cells', () => {
 
 describe('a held press', () => {
   it.each([
-    { name: 'opens the detail view in deck-building mode', params: { byDeckBuilder: true, searchOption: { ...emptySearchOption(), searchValue: 'koromon' } }, opens: true },
-    { name: 'does nothing on an expansion, not even a tap', params: { item: { id: 'ST1', name: 'GAIA RED' } as ExpansionRecord }, opens: false },
-    { name: 'does nothing on a search result, not even a tap', params: { bySearch: true, searchOption: { ...emptySearchOption(), searchValue: 'koromon' } }, opens: false },
+    {
+      name: 'opens the detail view in deck-building mode',
+      params: { byDeckBuilder: true, searchOption: { ...emptySearchOption(), searchValue: 'koromon' } },
+      opens: true,
+    },
+    {
+      name: 'does nothing on an expansion, not even a tap',
+      params: { item: { id: 'ST1', name: 'GAIA RED' } as ExpansionRecord },
+      opens: false,
+    },
+    {
+      name: 'does nothing on a search result, not even a tap',
+      params: { bySearch: true, searchOption: { ...emptySearchOption(), searchValue: 'koromon' } },
+      opens: false,
+    },
   ])('$name', async ({ params, opens }) => {
     const store = createAppStore();
     store.dispatch(setCardList(shippedCatalogue));
@@ -172,7 +201,12 @@ describe('a held press', () => {
 
 describe('filter mode', () => {
   it.each([
-    { name: 'a filter keeping every card in order shows no bar and the outline icon', change: {}, filtered: false, first: 'ST1-01' },
+    {
+      name: 'a filter keeping every card in order shows no bar and the outline icon',
+      change: {},
+      filtered: false,
+      first: 'ST1-01',
+    },
     { name: 'another order counts as filtered', change: { pickedOrderByAsc: false }, filtered: true, first: 'ST1-16' },
     { name: 'fewer cards count as filtered', change: { pickedCardType: ['tamer'] }, filtered: true, first: 'ST1-12' },
   ])('$name', async ({ change, filtered, first }) => {
@@ -180,7 +214,11 @@ describe('filter mode', () => {
     store.dispatch(setCardList(shippedCatalogue));
     await openCardList(store, { item: { id: 'ST1', name: 'GAIA RED' } as ExpansionRecord });
     fireEvent.press(await screen.findByTestId('filter-button-outline'));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ from: 'CARD_EXPANSION', expansionId: 'ST1', searchOption: undefined });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      from: 'CARD_EXPANSION',
+      expansionId: 'ST1',
+      searchOption: undefined,
+    });
 
     act(() => navigate('CardListPage', { byFilter: true, searchOption: { ...emptySearchOption(), ...change } }));
     expect(await screen.findByTestId(filtered ? 'filter-button-filled' : 'filter-button-outline')).toBeTruthy();

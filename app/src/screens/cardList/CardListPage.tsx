@@ -9,7 +9,15 @@ import {
   type SearchOption,
 } from '@velmora/core';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { setCardList, setDeckBuilderList } from '../../app/actions';
 import { navigate, pop } from '../../app/navigation/navigationRef';
 import { RouterList, type StackScreenProps } from '../../app/navigation/routes';
@@ -107,7 +115,8 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
     void prepareImageSources(fromShipped, format, picturePlaces.expansionFromShipped).then((prepared) => {
       show(prepared);
       dispatch(setCardList(shippedCatalogue));
-      if (JSON.stringify(shippedCatalogue) !== JSON.stringify(catalogue)) writeJSON(StorageKeys.card_full, shippedCatalogue);
+      if (JSON.stringify(shippedCatalogue) !== JSON.stringify(catalogue))
+        writeJSON(StorageKeys.card_full, shippedCatalogue);
     });
     // Runs once per opening; later parameters arrive through the focus handler.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -125,7 +134,10 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
     }, [route.params, onSearchFunction]),
   );
 
-  const filtered = useMemo(() => filterMode && listsDiffer(cardList, fullCardList), [filterMode, cardList, fullCardList]);
+  const filtered = useMemo(
+    () => filterMode && listsDiffer(cardList, fullCardList),
+    [filterMode, cardList, fullCardList],
+  );
   const deckBuilding = mode === 'deckBuilding';
   const collectionCounting = collectionModeIsOn && !deckBuilding;
 
@@ -248,7 +260,13 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
         )}
       </View>
       {deckBuilding && (
-        <Pressable style={styles.doneButton} onPress={pop} accessibilityRole="button" accessibilityLabel="Done" testID="deck-done">
+        <Pressable
+          style={styles.doneButton}
+          onPress={pop}
+          accessibilityRole="button"
+          accessibilityLabel="Done"
+          testID="deck-done"
+        >
           <Icon name="check" size={26} color={WHITE} />
         </Pressable>
       )}

@@ -36,7 +36,12 @@ const labelsOf = (rows: DetailRow[]) =>
 describe('the modes of the card list', () => {
   it.each([
     { name: 'an expansion from the browser', params: { item: japanese[0] }, mode: 'expansion', filter: false },
-    { name: 'an expansion narrowed by its search screen', params: { item: japanese[0], byFilter: true }, mode: 'expansion', filter: true },
+    {
+      name: 'an expansion narrowed by its search screen',
+      params: { item: japanese[0], byFilter: true },
+      mode: 'expansion',
+      filter: true,
+    },
     { name: 'a search from the tab', params: { bySearch: true }, mode: 'search', filter: false },
     { name: 'a search for the deck builder', params: { byDeckBuilder: true }, mode: 'deckBuilding', filter: false },
   ] as const)('$name', ({ params, mode, filter }) => {
@@ -45,7 +50,10 @@ describe('the modes of the card list', () => {
   });
 
   it('counts the same cards in the same order as the same list, whatever their picture sources', () => {
-    const full: { id: string; imageUrl?: object }[] = [{ id: 'A', imageUrl: { uri: 'a', cacheHint: true } }, { id: 'B' }];
+    const full: { id: string; imageUrl?: object }[] = [
+      { id: 'A', imageUrl: { uri: 'a', cacheHint: true } },
+      { id: 'B' },
+    ];
     const resourced: { id: string; imageUrl?: object }[] = [{ id: 'A', imageUrl: { uri: 'a' } }, { id: 'B' }];
     expect(listsDiffer(resourced, full)).toBe(false);
     expect(listsDiffer([{ id: 'B' }, { id: 'A' }], full)).toBe(true);
@@ -69,15 +77,39 @@ describe('the detail panel', () => {
     },
     {
       cardType: 'digitama',
-      rows: [['Name'], ['Level', ''], ['Digimon Type', ''], ['', ''], ['Main Effect'], ['Inherited Effect'], ['How to get', 'Booster Code']],
+      rows: [
+        ['Name'],
+        ['Level', ''],
+        ['Digimon Type', ''],
+        ['', ''],
+        ['Main Effect'],
+        ['Inherited Effect'],
+        ['How to get', 'Booster Code'],
+      ],
     },
     {
       cardType: 'tamer',
-      rows: [['Name'], ['', ''], ['', ''], ['Play Cost', 'Digivolution Cost'], ['Main Effect'], ['Security Effect'], ['How to get', 'Booster Code']],
+      rows: [
+        ['Name'],
+        ['', ''],
+        ['', ''],
+        ['Play Cost', 'Digivolution Cost'],
+        ['Main Effect'],
+        ['Security Effect'],
+        ['How to get', 'Booster Code'],
+      ],
     },
     {
       cardType: 'option',
-      rows: [['Name'], ['', ''], ['', ''], ['Play Cost', 'Digivolution Cost'], ['Main Effect'], ['Security Effect'], ['How to get', 'Booster Code']],
+      rows: [
+        ['Name'],
+        ['', ''],
+        ['', ''],
+        ['Play Cost', 'Digivolution Cost'],
+        ['Main Effect'],
+        ['Security Effect'],
+        ['How to get', 'Booster Code'],
+      ],
     },
   ])('shows the rows of a $cardType card', ({ cardType, rows }) => {
     expect(labelsOf(detailRows(card({ cardType }), japanese))).toEqual(rows);
@@ -98,10 +130,26 @@ describe('the detail panel', () => {
   });
 
   it.each([
-    { name: 'a reprint names its starter deck', fields: { id: 'BT1-009B', boosterId: 'ST7', source: 'ST7' }, text: 'ST7 - GALLANTMON' },
-    { name: 'the expansion is found ignoring case', fields: { boosterId: 'bt1', source: 'BT1' }, text: 'BT1 - NEW EVOLUTION' },
-    { name: 'a promotion card shows its source alone', fields: { boosterId: 'PROMO', source: 'P-001 promo pack' }, text: 'P-001 promo pack' },
-    { name: 'an expansion in no list shows the source alone', fields: { boosterId: 'BT99', source: 'BT99' }, text: 'BT99' },
+    {
+      name: 'a reprint names its starter deck',
+      fields: { id: 'BT1-009B', boosterId: 'ST7', source: 'ST7' },
+      text: 'ST7 - GALLANTMON',
+    },
+    {
+      name: 'the expansion is found ignoring case',
+      fields: { boosterId: 'bt1', source: 'BT1' },
+      text: 'BT1 - NEW EVOLUTION',
+    },
+    {
+      name: 'a promotion card shows its source alone',
+      fields: { boosterId: 'PROMO', source: 'P-001 promo pack' },
+      text: 'P-001 promo pack',
+    },
+    {
+      name: 'an expansion in no list shows the source alone',
+      fields: { boosterId: 'BT99', source: 'BT99' },
+      text: 'BT99',
+    },
   ])('"How to get": $name', ({ fields, text }) => {
     expect(howToGetText(card(fields), japanese)).toBe(text);
   });

@@ -21,7 +21,10 @@ export function cardsOfExpansion<Card extends CardRecord>(catalogue: readonly Ca
 }
 
 /** The fallback taken from the shipped catalogue goes by the Japanese expansion id alone. */
-export function shippedCardsOfExpansion<Card extends CardRecord>(catalogue: readonly Card[], expansionId: string): Card[] {
+export function shippedCardsOfExpansion<Card extends CardRecord>(
+  catalogue: readonly Card[],
+  expansionId: string,
+): Card[] {
   return catalogue.filter((card) => card.boosterId === expansionId);
 }
 
@@ -55,8 +58,7 @@ export function howToGetText(
 }
 
 export type DetailItem =
-  | { kind: 'text'; label: string; value: string | undefined }
-  | { kind: 'digiCost'; label: string };
+  { kind: 'text'; label: string; value: string | undefined } | { kind: 'digiCost'; label: string };
 
 /** One row of the detail panel: a single item across, or a left and a right half (null: left empty). */
 export type DetailRow = { full: DetailItem } | { left: DetailItem | null; right: DetailItem | null };
@@ -65,7 +67,10 @@ const shownFor = (cardType: string, types: readonly string[], item: DetailItem):
   types.includes(cardType) ? item : null;
 
 /** The rows of the detail panel for a card, by its card type; an item that does not apply leaves its half empty. */
-export function detailRows(card: CardRecord, boosterList: readonly Pick<ExpansionRecord, 'id' | 'name'>[]): DetailRow[] {
+export function detailRows(
+  card: CardRecord,
+  boosterList: readonly Pick<ExpansionRecord, 'id' | 'name'>[],
+): DetailRow[] {
   const type = card.cardType;
   const monsters = ['digimon', 'digitama'];
   const paying = ['digimon', 'tamer', 'option'];

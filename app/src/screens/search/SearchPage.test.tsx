@@ -44,7 +44,16 @@ describe('the search screen', () => {
     expect(screen.getByTestId('search-input')).toBeTruthy();
     expect(screen.getByText('Show Only from Collection')).toBeTruthy();
     expect(screen.getByText('Card Color')).toBeTruthy();
-    for (const hidden of ['Card Type', 'Level', 'Rarity', 'Card Expansion', 'Type', 'Attribute', 'Stage Level', 'Order By']) {
+    for (const hidden of [
+      'Card Type',
+      'Level',
+      'Rarity',
+      'Card Expansion',
+      'Type',
+      'Attribute',
+      'Stage Level',
+      'Order By',
+    ]) {
       expect(screen.queryByText(hidden)).toBeNull();
     }
   });
@@ -100,7 +109,7 @@ describe('the search screen', () => {
     expect(store.getState().cardListReducer.cardList).toEqual(stored);
   });
 
-  it('leaves the store\'s catalogue as it is when the stored one has a damaged card', async () => {
+  it("leaves the store's catalogue as it is when the stored one has a damaged card", async () => {
     const { name: _name, ...nameless } = shippedCatalogue[1];
     await AsyncStorage.setItem('card_full', JSON.stringify([shippedCatalogue[0], nameless]));
     const store = createAppStore();

@@ -132,7 +132,10 @@ export function SearchPage() {
                   testID={`color-${color}`}
                 >
                   <View
-                    style={[styles.colorDot, { backgroundColor: cardColorValue(color), borderColor: color === 'white' ? GREY : WHITE }]}
+                    style={[
+                      styles.colorDot,
+                      { backgroundColor: cardColorValue(color), borderColor: color === 'white' ? GREY : WHITE },
+                    ]}
                   />
                 </Pressable>
               );
@@ -212,7 +215,11 @@ export function SearchPage() {
         {sections.cardFilters && (
           <>
             <Section title="Type">
-              <DropDown label={pickedCountLabel(state.typeValue.length, 'Type')} onPress={() => setOpenPicker('type')} testID="type-dropdown" />
+              <DropDown
+                label={pickedCountLabel(state.typeValue.length, 'Type')}
+                onPress={() => setOpenPicker('type')}
+                testID="type-dropdown"
+              />
             </Section>
             <Section title="Attribute">
               <DropDown
@@ -231,11 +238,19 @@ export function SearchPage() {
             <Section title="Order By">
               <View style={styles.orderRow}>
                 <View style={styles.orderDropDown}>
-                  <DropDown label={state.orderByValue.label.toUpperCase()} onPress={() => setOpenPicker('orderBy')} testID="order-by-dropdown" />
+                  <DropDown
+                    label={state.orderByValue.label.toUpperCase()}
+                    onPress={() => setOpenPicker('orderBy')}
+                    testID="order-by-dropdown"
+                  />
                 </View>
                 <View style={styles.directionSwitch}>
                   <DirectionPart label="Asc" chosen={state.isAscending} onPress={() => change({ isAscending: true })} />
-                  <DirectionPart label="Desc" chosen={!state.isAscending} onPress={() => change({ isAscending: false })} />
+                  <DirectionPart
+                    label="Desc"
+                    chosen={!state.isAscending}
+                    onPress={() => change({ isAscending: false })}
+                  />
                 </View>
               </View>
             </Section>
@@ -320,20 +335,24 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 function CheckRow({ label, on, onPress, testID }: { label: string; on: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable
-      style={styles.checkRow}
-      onPress={onPress}
-      accessibilityRole="checkbox"
-      aria-checked={on}
-      testID={testID}
-    >
+    <Pressable style={styles.checkRow} onPress={onPress} accessibilityRole="checkbox" aria-checked={on} testID={testID}>
       <View style={[styles.checkBox, on && styles.checkBoxOn]} />
       <Text style={styles.rowLabel}>{label}</Text>
     </Pressable>
   );
 }
 
-function ChoiceButton({ label, picked, onPress, testID }: { label: string; picked: boolean; onPress: () => void; testID: string }) {
+function ChoiceButton({
+  label,
+  picked,
+  onPress,
+  testID,
+}: {
+  label: string;
+  picked: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       style={[styles.choiceButton, { backgroundColor: picked ? BLUE : GREY }]}
@@ -347,7 +366,15 @@ function ChoiceButton({ label, picked, onPress, testID }: { label: string; picke
   );
 }
 
-function ExpansionChoice({ expansion, picked, onPress }: { expansion: ExpansionRecord; picked: boolean; onPress: () => void }) {
+function ExpansionChoice({
+  expansion,
+  picked,
+  onPress,
+}: {
+  expansion: ExpansionRecord;
+  picked: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       style={styles.expansionButton}
@@ -403,7 +430,14 @@ const styles = StyleSheet.create({
     height: 44,
   },
   searchInput: { flex: 1, color: WHITE, fontSize: 16, marginHorizontal: 10, paddingVertical: 0 },
-  inputClear: { width: 22, height: 22, borderRadius: 11, backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center' },
+  inputClear: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   section: { marginTop: 16 },
   sectionTitle: { color: WHITE, fontSize: 17, fontWeight: 'bold', marginBottom: 8 },
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },

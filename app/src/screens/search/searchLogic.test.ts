@@ -64,7 +64,17 @@ describe('opening the search screen', () => {
 
   it('offers the English expansions in "EN"', () => {
     expect(expansionsOfFormat('EN').map((expansion) => expansion.id)).toEqual([
-      'BT5', 'BT4', 'V1.5', 'V1.0', 'ST6', 'ST5', 'ST4', 'ST3', 'ST2', 'ST1', 'PROMO',
+      'BT5',
+      'BT4',
+      'V1.5',
+      'V1.0',
+      'ST6',
+      'ST5',
+      'ST4',
+      'ST3',
+      'ST2',
+      'ST1',
+      'PROMO',
     ]);
   });
 });
@@ -119,9 +129,30 @@ describe('choices on the search screen', () => {
 describe('where the search button leads', () => {
   const option = emptySearchOption();
   it.each([
-    { from: 'COMMUNITY_DECK', route: 'CommunityDeckListPage', flag: 'byFilter', header: 'Filter', filters: false, expansions: false },
-    { from: 'CARD_EXPANSION', route: 'CardListPage', flag: 'byFilter', header: 'Filter', filters: true, expansions: false },
-    { from: 'DECK_BUILDER', route: 'CardListPage', flag: 'byDeckBuilder', header: 'Search', filters: true, expansions: true },
+    {
+      from: 'COMMUNITY_DECK',
+      route: 'CommunityDeckListPage',
+      flag: 'byFilter',
+      header: 'Filter',
+      filters: false,
+      expansions: false,
+    },
+    {
+      from: 'CARD_EXPANSION',
+      route: 'CardListPage',
+      flag: 'byFilter',
+      header: 'Filter',
+      filters: true,
+      expansions: false,
+    },
+    {
+      from: 'DECK_BUILDER',
+      route: 'CardListPage',
+      flag: 'byDeckBuilder',
+      header: 'Search',
+      filters: true,
+      expansions: true,
+    },
     { from: undefined, route: 'CardListPage', flag: 'bySearch', header: undefined, filters: true, expansions: true },
   ] as const)('from $from: $route with $flag', ({ from, route, flag, header, filters, expansions }) => {
     expect(searchDestination(from, option)).toEqual({ route, params: { [flag]: true, searchOption: option } });

@@ -41,10 +41,15 @@ export const defaultOrderBy: OrderByValue = orderByChoices[0];
 
 /** The shipped expansions of a release format: boosters, starter decks, then others. */
 export function expansionsOfFormat(format: string): ExpansionRecord[] {
-  return format === 'JP' ? [...boosterList, ...starterList, ...otherList] : [...boosterListEN, ...starterListEN, ...otherListEN];
+  return format === 'JP'
+    ? [...boosterList, ...starterList, ...otherList]
+    : [...boosterListEN, ...starterListEN, ...otherListEN];
 }
 
-function listedExpansion(listExpansion: readonly ExpansionRecord[], expansionId: string | undefined): ExpansionRecord[] {
+function listedExpansion(
+  listExpansion: readonly ExpansionRecord[],
+  expansionId: string | undefined,
+): ExpansionRecord[] {
   const found = listExpansion.find((expansion) => expansion.id === expansionId);
   return found ? [found] : [];
 }
@@ -73,7 +78,11 @@ function defaultChoices(listExpansion: readonly ExpansionRecord[], params: Searc
 /** The screen's choices on opening, taken over (as copies) from the caller's record where there is one. */
 export function openingState(params: SearchParams | undefined, format: string): SearchScreenState {
   const listExpansion = expansionsOfFormat(format);
-  const state: SearchScreenState = { ...defaultChoices(listExpansion, params), showNotInCollection: false, listExpansion };
+  const state: SearchScreenState = {
+    ...defaultChoices(listExpansion, params),
+    showNotInCollection: false,
+    listExpansion,
+  };
   const option = params?.searchOption;
   if ((params?.from === 'CARD_EXPANSION' || params?.from === 'COMMUNITY_DECK') && option) {
     state.searchValue = option.searchValue;
@@ -110,7 +119,8 @@ export function tapCollectionRow(
   state: Pick<SearchScreenState, 'showOnlyCollection' | 'showNotInCollection'>,
   tapped: 'only' | 'not',
 ): Pick<SearchScreenState, 'showOnlyCollection' | 'showNotInCollection'> {
-  if (tapped === 'only') return { showOnlyCollection: !state.showOnlyCollection, showNotInCollection: state.showOnlyCollection };
+  if (tapped === 'only')
+    return { showOnlyCollection: !state.showOnlyCollection, showNotInCollection: state.showOnlyCollection };
   return { showNotInCollection: !state.showNotInCollection, showOnlyCollection: state.showNotInCollection };
 }
 

@@ -16,7 +16,10 @@ const digimon = (number: string, extra: Record<string, unknown> = {}) => ({
   type: 'Beast/Test Group',
   dp: '5000',
   play_cost: '5',
-  digivolves: [{ level: '3', cost: '2', color: 'Red' }, { level: '3', cost: '1', color: 'Rainbow' }],
+  digivolves: [
+    { level: '3', cost: '2', color: 'Red' },
+    { level: '3', cost: '1', color: 'Rainbow' },
+  ],
   effect: 'effect text',
   digivolve_effect: 'inherited text',
   ...extra,
@@ -52,21 +55,42 @@ function sources(overrides: Partial<CatalogueSources> = {}): CatalogueSources {
         { number: 'BT1-002', digidata: digimon('BT1-002'), en_asia_csv: null, digidata_arts: ['BT1/BT1-002_P1.png'] },
         {
           number: 'ST1-12',
-          digidata: { number: 'ST1-12', colors: ['Red'], rarity: 'R', card_type: 'Tamer', name: 'Tamer One', attribute: 'Vaccine', play_cost: '2', security_effect: 'security text' },
+          digidata: {
+            number: 'ST1-12',
+            colors: ['Red'],
+            rarity: 'R',
+            card_type: 'Tamer',
+            name: 'Tamer One',
+            attribute: 'Vaccine',
+            play_cost: '2',
+            security_effect: 'security text',
+          },
           en_asia_csv: null,
         },
         {
           number: 'P-001',
           digidata: null,
-          en_asia_csv: csvRow('P-001', { Attribute: 'Insectoid', Form: 'RookieRoo', Digimon_type: 'Seraph/', Play_cost: 'ー' }),
+          en_asia_csv: csvRow('P-001', {
+            Attribute: 'Insectoid',
+            Form: 'RookieRoo',
+            Digimon_type: 'Seraph/',
+            Play_cost: 'ー',
+          }),
         },
-        { number: 'EX2-001', digidata: { ...digimon('EX2-001'), rarity: 'Ｕ', level: '-', form: 'D-Reaper', type: 'Unknown' }, en_asia_csv: null },
+        {
+          number: 'EX2-001',
+          digidata: { ...digimon('EX2-001'), rarity: 'Ｕ', level: '-', form: 'D-Reaper', type: 'Unknown' },
+          en_asia_csv: null,
+        },
         { number: 'P-065', digidata: digimon('P-065', { rarity: 'P' }), en_asia_csv: null },
       ],
     },
     starterReprints: {
       ST7: [{ number: 'BT1-010', reprint: true }],
-      ST11: [{ number: 'BT1-010', reprint: true }, { number: 'P-065', reprint: false, promo: true }],
+      ST11: [
+        { number: 'BT1-010', reprint: true },
+        { number: 'P-065', reprint: false, promo: true },
+      ],
     },
     englishRelease: { cards: { 'BT1-010': 'BT01-03', 'BT1-002': 'BT01-03', 'ST1-12': 'ST1', 'EX2-001': 'EX2' } },
     ...overrides,
@@ -82,7 +106,16 @@ function build(overrides: Partial<CatalogueSources> = {}, withEffects = false) {
 describe('buildCatalogue', () => {
   it('orders by the shipped lists, then by card number, with every field in record order', () => {
     const result = buildCatalogue(sources(), { withEffects: false });
-    expect(result.ok && result.cards.map((card) => card.id)).toEqual(['BT1-002', 'BT1-010', 'BT1-010C', 'P-065', 'BT1-010B', 'ST1-12', 'EX2-001', 'P-001']);
+    expect(result.ok && result.cards.map((card) => card.id)).toEqual([
+      'BT1-002',
+      'BT1-010',
+      'BT1-010C',
+      'P-065',
+      'BT1-010B',
+      'ST1-12',
+      'EX2-001',
+      'P-001',
+    ]);
     expect(result.ok && result.cards.every((card) => Object.keys(card).join() === cardRecordFields.join())).toBe(true);
   });
 
@@ -121,11 +154,11 @@ describe('buildCatalogue', () => {
 
   it('writes effect texts only when asked to', () => {
     const cards = build({}, true);
-    expect([cards.get('BT1-010')?.mainEffect, cards.get('BT1-002')?.inheritedEffect, cards.get('ST1-12')?.inheritedEffect]).toEqual([
-      'row effect',
-      'inherited text',
-      'security text',
-    ]);
+    expect([
+      cards.get('BT1-010')?.mainEffect,
+      cards.get('BT1-002')?.inheritedEffect,
+      cards.get('ST1-12')?.inheritedEffect,
+    ]).toEqual(['row effect', 'inherited text', 'security text']);
   });
 
   it('takes the BT1–BT3 English split from a version map', () => {
@@ -133,13 +166,33 @@ describe('buildCatalogue', () => {
   });
 
   it.each([
-    ['a map entry for a card not given as BT01-03', { versionMap: { 'ST1-12': 'V1.5' } }, { cardId: 'ST1-12', field: 'boosterIdEN' }],
-    ['a map entry with an unknown version', { versionMap: { 'BT1-010': 'V2' } }, { cardId: 'BT1-010', field: 'boosterIdEN', value: 'V2' }],
-    ['an English entry for an unknown card', { englishRelease: { cards: { 'BT9-001': 'BT9' } } }, { cardId: 'BT9-001' }],
-    ['a reprint of an unknown card', { starterReprints: { ST7: [{ number: 'BT9-001', reprint: true }] } }, { cardId: 'ST7', value: 'BT9-001' }],
+    [
+      'a map entry for a card not given as BT01-03',
+      { versionMap: { 'ST1-12': 'V1.5' } },
+      { cardId: 'ST1-12', field: 'boosterIdEN' },
+    ],
+    [
+      'a map entry with an unknown version',
+      { versionMap: { 'BT1-010': 'V2' } },
+      { cardId: 'BT1-010', field: 'boosterIdEN', value: 'V2' },
+    ],
+    [
+      'an English entry for an unknown card',
+      { englishRelease: { cards: { 'BT9-001': 'BT9' } } },
+      { cardId: 'BT9-001' },
+    ],
+    [
+      'a reprint of an unknown card',
+      { starterReprints: { ST7: [{ number: 'BT9-001', reprint: true }] } },
+      { cardId: 'ST7', value: 'BT9-001' },
+    ],
     [
       'an unknown rarity',
-      { cardsSource: { cards: [{ number: 'BT1-001', digidata: digimon('BT1-001', { rarity: 'X' }), en_asia_csv: null }] } },
+      {
+        cardsSource: {
+          cards: [{ number: 'BT1-001', digidata: digimon('BT1-001', { rarity: 'X' }), en_asia_csv: null }],
+        },
+      },
       { cardId: 'BT1-001', field: 'rarity', value: 'X' },
     ],
     [

@@ -25,8 +25,19 @@ type Raw = Record<string, unknown>;
 
 const japaneseOrder = [...boosterList, ...starterList, ...otherList].map((e) => e.id);
 const japaneseIds = new Set(japaneseOrder);
-const cardTypes: Record<string, string> = { digimon: 'digimon', 'digi-egg': 'digitama', tamer: 'tamer', option: 'option' };
-const rarities: Record<string, string> = { C: 'common', U: 'uncommon', R: 'rare', SR: 'super rare', SEC: 'secret rare' };
+const cardTypes: Record<string, string> = {
+  digimon: 'digimon',
+  'digi-egg': 'digitama',
+  tamer: 'tamer',
+  option: 'option',
+};
+const rarities: Record<string, string> = {
+  C: 'common',
+  U: 'uncommon',
+  R: 'rare',
+  SR: 'super rare',
+  SEC: 'secret rare',
+};
 // Promos carry no rarity of the five. The lowest keeps them from outranking real rares as a deck's cover.
 const PROMO_RARITY = 'common';
 const attributes = new Set(attributeList.map((a) => a.type));
@@ -80,8 +91,15 @@ type Facts = Omit<CardRecord, 'id' | 'boosterId' | 'source' | 'boosterIdEN' | 's
  * costs, rarity, the cards the CSV lacks, and the CSV's known slips such as a trait in the
  * attribute column).
  */
-function factsOf(number: string, digidata: Raw | null, csv: Raw | null, options: BuildOptions, problems: CardProblem[]): Facts | undefined {
-  const problem = (field: string, value: unknown, reason: string) => problems.push({ cardId: number, field, value, reason });
+function factsOf(
+  number: string,
+  digidata: Raw | null,
+  csv: Raw | null,
+  options: BuildOptions,
+  problems: CardProblem[],
+): Facts | undefined {
+  const problem = (field: string, value: unknown, reason: string) =>
+    problems.push({ cardId: number, field, value, reason });
   const rawType = text(csv, 'Card_type') ?? text(digidata, 'card_type');
   const cardType = rawType === undefined ? undefined : cardTypes[rawType.toLowerCase()];
   if (!cardType) return void problem('cardType', rawType, 'is not a known card type');
@@ -121,7 +139,8 @@ function factsOf(number: string, digidata: Raw | null, csv: Raw | null, options:
 
   const rawRarity = text(digidata, 'rarity')?.normalize('NFKC');
   let rarity = rawRarity === undefined ? undefined : rarities[rawRarity];
-  if (rarity === undefined && number.startsWith('P-') && (rawRarity === undefined || rawRarity === 'P')) rarity = PROMO_RARITY;
+  if (rarity === undefined && number.startsWith('P-') && (rawRarity === undefined || rawRarity === 'P'))
+    rarity = PROMO_RARITY;
   if (rarity === undefined) problem('rarity', rawRarity, 'is not a known rarity');
 
   const main = options.withEffects ? (text(csv, 'Effect') ?? text(digidata, 'effect')) : undefined;
@@ -142,7 +161,9 @@ function factsOf(number: string, digidata: Raw | null, csv: Raw | null, options:
     level: digitsOf(text(csv, 'Level')) ?? digitsOf(text(digidata, 'level')) ?? '0',
     power: cardType === 'digimon' ? (digitsOf(text(csv, 'DP')) ?? digitsOf(text(digidata, 'dp')) ?? '-') : '-',
     type: hasTraits ? (traits(text(csv, 'Digimon_type')) ?? traits(text(digidata, 'type')) ?? '-') : '-',
-    attribute: hasTraits ? (attribute(text(csv, 'Attribute')) ?? text(digidata, 'attribute')?.toLowerCase() ?? '-') : '-',
+    attribute: hasTraits
+      ? (attribute(text(csv, 'Attribute')) ?? text(digidata, 'attribute')?.toLowerCase() ?? '-')
+      : '-',
     stage_level: hasTraits ? (stage(text(csv, 'Form')) ?? stage(text(digidata, 'form')) ?? '-') : '-',
     rarity: rarity ?? '',
     artist: '-',
@@ -151,7 +172,14 @@ function factsOf(number: string, digidata: Raw | null, csv: Raw | null, options:
 }
 
 function inOrder(id: string, facts: Facts, boosterId: string, boosterIdEN: string): CardRecord {
-  const values: Record<string, string> = { ...facts, id, boosterId, source: boosterId, boosterIdEN, sourceEN: boosterIdEN };
+  const values: Record<string, string> = {
+    ...facts,
+    id,
+    boosterId,
+    source: boosterId,
+    boosterIdEN,
+    sourceEN: boosterIdEN,
+  };
   const record: Record<string, string> = {};
   for (const field of cardRecordFields) record[field] = values[field];
   return record as unknown as CardRecord;
@@ -164,15 +192,35 @@ function compareCodes(a: string, b: string): number {
 /** Turns the card data sources into the shipped catalogue, or into the list of what is wrong. */
 export function buildCatalogue(sources: CatalogueSources, options: BuildOptions): BuildResult {
   const problems: CardProblem[] = [];
-  const problem = (cardId: string, field: string, value: unknown, reason: string) => problems.push({ cardId, field, value, reason });
+  const problem = (cardId: string, field: string, value: unknown, reason: string) =>
+    problems.push({ cardId, field, value, reason });
 
   const cardsSource = isRaw(sources.cardsSource) ? sources.cardsSource.cards : undefined;
-  if (!Array.isArray(cardsSource)) return { ok: false, problems: [{ cardId: '-', field: 'cards', value: undefined, reason: 'the card source holds no "cards" list' }] };
-  const englishCards = isRaw(sources.englishRelease) && isRaw(sources.englishRelease.cards) ? sources.englishRelease.cards : undefined;
-  if (!englishCards) return { ok: false, problems: [{ cardId: '-', field: 'cards', value: undefined, reason: 'the English release list holds no "cards" record' }] };
-  if (!isRaw(sources.starterReprints)) return { ok: false, problems: [{ cardId: '-', field: '(file)', value: undefined, reason: 'the starter deck list is not a record' }] };
+  if (!Array.isArray(cardsSource))
+    return {
+      ok: false,
+      problems: [{ cardId: '-', field: 'cards', value: undefined, reason: 'the card source holds no "cards" list' }],
+    };
+  const englishCards =
+    isRaw(sources.englishRelease) && isRaw(sources.englishRelease.cards) ? sources.englishRelease.cards : undefined;
+  if (!englishCards)
+    return {
+      ok: false,
+      problems: [
+        { cardId: '-', field: 'cards', value: undefined, reason: 'the English release list holds no "cards" record' },
+      ],
+    };
+  if (!isRaw(sources.starterReprints))
+    return {
+      ok: false,
+      problems: [{ cardId: '-', field: '(file)', value: undefined, reason: 'the starter deck list is not a record' }],
+    };
   const versionMap = sources.versionMap === undefined ? {} : sources.versionMap;
-  if (!isRaw(versionMap)) return { ok: false, problems: [{ cardId: '-', field: '(file)', value: undefined, reason: 'the version map is not a record' }] };
+  if (!isRaw(versionMap))
+    return {
+      ok: false,
+      problems: [{ cardId: '-', field: '(file)', value: undefined, reason: 'the version map is not a record' }],
+    };
 
   const facts = new Map<string, Facts>();
   const japanese = new Map<string, string>();
@@ -205,13 +253,16 @@ export function buildCatalogue(sources: CatalogueSources, options: BuildOptions)
   const english = new Map<string, string>();
   for (const [number, value] of Object.entries(englishCards)) {
     if (!facts.has(number)) problem(number, 'boosterIdEN', value, 'names a card the card source does not hold');
-    else if (typeof value !== 'string' || !/^[A-Z0-9.-]+$/.test(value)) problem(number, 'boosterIdEN', value, 'is not an expansion code');
+    else if (typeof value !== 'string' || !/^[A-Z0-9.-]+$/.test(value))
+      problem(number, 'boosterIdEN', value, 'is not an expansion code');
     else english.set(number, value);
   }
   for (const [number, version] of Object.entries(versionMap)) {
     if (number.startsWith('_')) continue;
-    if (english.get(number) !== COMBINED_EARLY_SETS) problem(number, 'boosterIdEN', version, `the English list does not give this card as "${COMBINED_EARLY_SETS}"`);
-    else if (typeof version !== 'string' || !EARLY_SET_VERSIONS.has(version)) problem(number, 'boosterIdEN', version, 'is neither "V1.0" nor "V1.5"');
+    if (english.get(number) !== COMBINED_EARLY_SETS)
+      problem(number, 'boosterIdEN', version, `the English list does not give this card as "${COMBINED_EARLY_SETS}"`);
+    else if (typeof version !== 'string' || !EARLY_SET_VERSIONS.has(version))
+      problem(number, 'boosterIdEN', version, 'is neither "V1.0" nor "V1.5"');
     else english.set(number, version);
   }
   for (const [number, value] of english) if (value === COMBINED_EARLY_SETS) english.set(number, EARLY_SET_DEFAULT);
@@ -219,7 +270,10 @@ export function buildCatalogue(sources: CatalogueSources, options: BuildOptions)
   const records: CardRecord[] = [];
   const usedIds = new Set(facts.keys());
   // Oldest deck first, so a number reprinted twice takes "B" in the earlier deck.
-  const decks = [...starterList].reverse().map((e) => e.id).filter((id) => id in (sources.starterReprints as Raw));
+  const decks = [...starterList]
+    .reverse()
+    .map((e) => e.id)
+    .filter((id) => id in (sources.starterReprints as Raw));
   for (const deck of decks) {
     const contents = (sources.starterReprints as Raw)[deck];
     if (!Array.isArray(contents)) {
@@ -247,11 +301,14 @@ export function buildCatalogue(sources: CatalogueSources, options: BuildOptions)
       }
     }
   }
-  for (const [id, cardFacts] of facts) records.push(inOrder(id, cardFacts, japanese.get(id) as string, english.get(id) ?? '-'));
+  for (const [id, cardFacts] of facts)
+    records.push(inOrder(id, cardFacts, japanese.get(id) as string, english.get(id) ?? '-'));
 
   const rank = new Map(japaneseOrder.map((id, index) => [id, index]));
   records.sort(
-    (a, b) => (rank.get(a.boosterId) ?? japaneseOrder.length) - (rank.get(b.boosterId) ?? japaneseOrder.length) || compareCodes(a.id, b.id),
+    (a, b) =>
+      (rank.get(a.boosterId) ?? japaneseOrder.length) - (rank.get(b.boosterId) ?? japaneseOrder.length) ||
+      compareCodes(a.id, b.id),
   );
 
   const reading = readCatalogue(records);
@@ -263,7 +320,10 @@ export function buildCatalogue(sources: CatalogueSources, options: BuildOptions)
 }
 
 /** Card count per expansion beside the shipped `cardAmount`, for both release orders. */
-export function countTable(cards: readonly CardRecord[], lists: readonly { format: string; list: readonly { id: string; cardAmount?: number }[] }[]) {
+export function countTable(
+  cards: readonly CardRecord[],
+  lists: readonly { format: string; list: readonly { id: string; cardAmount?: number }[] }[],
+) {
   return lists.flatMap(({ format, list }) =>
     list.map((expansion) => ({
       format,

@@ -58,7 +58,14 @@ function zoneOffsetAt(instant: number, timeZone: string): number {
     second: 'numeric',
   }).formatToParts(new Date(instant));
   const field = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((part) => part.type === type)?.value);
-  const asUtc = Date.UTC(field('year'), field('month') - 1, field('day'), field('hour'), field('minute'), field('second'));
+  const asUtc = Date.UTC(
+    field('year'),
+    field('month') - 1,
+    field('day'),
+    field('hour'),
+    field('minute'),
+    field('second'),
+  );
   return asUtc - (instant - (((instant % 1000) + 1000) % 1000));
 }
 
@@ -67,7 +74,15 @@ function zoneOffsetAt(instant: number, timeZone: string): number {
  * `local`. An unknown zone gives null.
  */
 export function localDateTimeToInstant(local: LocalDateTime, timeZone: string): number | null {
-  const wall = Date.UTC(local.year, local.month - 1, local.day, local.hour, local.minute, local.second, local.millisecond);
+  const wall = Date.UTC(
+    local.year,
+    local.month - 1,
+    local.day,
+    local.hour,
+    local.minute,
+    local.second,
+    local.millisecond,
+  );
   try {
     // Two rounds settle the offset also next to a change of the zone's offset.
     const first = wall - zoneOffsetAt(wall, timeZone);

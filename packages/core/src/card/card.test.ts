@@ -5,7 +5,14 @@ import { card } from '../../test/cards';
 describe('readDigiCost', () => {
   it.each([
     ['no costs', '[]', []],
-    ['two entries of one colour', '[blue:3,blue:1]', [{ color: 'blue', cost: '3' }, { color: 'blue', cost: '1' }]],
+    [
+      'two entries of one colour',
+      '[blue:3,blue:1]',
+      [
+        { color: 'blue', cost: '3' },
+        { color: 'blue', cost: '1' },
+      ],
+    ],
     ['an entry without a colon has no cost', '[red]', [{ color: 'red' }]],
     ['a colour outside the seven is kept', '[rainbow:2]', [{ color: 'rainbow', cost: '2' }]],
   ])('%s', (_name, text, entries) => {
@@ -15,7 +22,13 @@ describe('readDigiCost', () => {
   it('reads all seven colours as seven entries', () => {
     const text = '[red:1,blue:1,yellow:1,green:1,black:1,purple:1,white:1]';
     expect(readDigiCost(text).map((entry) => entry.color)).toEqual([
-      'red', 'blue', 'yellow', 'green', 'black', 'purple', 'white',
+      'red',
+      'blue',
+      'yellow',
+      'green',
+      'black',
+      'purple',
+      'white',
     ]);
   });
 });

@@ -4,7 +4,11 @@ import { card } from '../../test/cards';
 
 describe('checkCardRecord', () => {
   it('accepts a well-formed record, also one without inheritedEffect', () => {
-    const { inheritedEffect: _dropped, ...withoutInherited } = card({ id: 'BT1-009B', boosterId: 'ST7', source: 'ST7' });
+    const { inheritedEffect: _dropped, ...withoutInherited } = card({
+      id: 'BT1-009B',
+      boosterId: 'ST7',
+      source: 'ST7',
+    });
     expect(checkCardRecord(card({ id: 'ST1-01' }))).toEqual([]);
     expect(checkCardRecord(withoutInherited)).toEqual([]);
   });
@@ -30,6 +34,8 @@ describe('checkCardRecord', () => {
   it('refuses a catalogue that is no list or repeats an id', () => {
     expect(readCatalogue({}).ok).toBe(false);
     const reading = readCatalogue([card({ id: 'BT1-001' }), card({ id: 'BT1-001' })]);
-    expect(reading.ok ? [] : reading.problems).toEqual([expect.objectContaining({ cardId: 'BT1-001', reason: 'occurs more than once' })]);
+    expect(reading.ok ? [] : reading.problems).toEqual([
+      expect.objectContaining({ cardId: 'BT1-001', reason: 'occurs more than once' }),
+    ]);
   });
 });

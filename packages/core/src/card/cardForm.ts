@@ -30,7 +30,8 @@ const knownFields = new Set<string>(cardRecordFields);
 type Check = (value: string, record: Record<string, unknown>) => string | undefined;
 
 const isText = (value: string) => (value === '' ? 'is empty' : undefined);
-const isLowerText = (value: string) => isText(value) ?? (value !== value.toLowerCase() ? 'is not in lower case' : undefined);
+const isLowerText = (value: string) =>
+  isText(value) ?? (value !== value.toLowerCase() ? 'is not in lower case' : undefined);
 
 const checks: Record<Exclude<keyof CardRecord, 'inheritedEffect'>, Check> = {
   id: (value) => (cardId.test(value) ? undefined : 'is not a card number'),
@@ -52,13 +53,13 @@ const checks: Record<Exclude<keyof CardRecord, 'inheritedEffect'>, Check> = {
   type: (value, record) => noneOnTamerAndOption(value, record) ?? isLowerText(value),
   attribute: isLowerText,
   stage_level: (value, record) =>
-    noneOnTamerAndOption(value, record) ??
-    (value === '-' || stageLevels.has(value) ? undefined : 'is not a stage'),
+    noneOnTamerAndOption(value, record) ?? (value === '-' || stageLevels.has(value) ? undefined : 'is not a stage'),
   rarity: (value) => (rarities.has(value) ? undefined : 'is not one of the five rarities'),
   artist: isText,
   boosterId: (value) => (japaneseExpansionIds.has(value) ? undefined : 'is not a Japanese expansion id'),
   source: (value, record) => (value === record.boosterId ? undefined : 'differs from boosterId'),
-  boosterIdEN: (value) => (value === '-' || expansionCode.test(value) ? undefined : 'is neither an expansion code nor "-"'),
+  boosterIdEN: (value) =>
+    value === '-' || expansionCode.test(value) ? undefined : 'is neither an expansion code nor "-"',
   sourceEN: (value, record) => (value === record.boosterIdEN ? undefined : 'differs from boosterIdEN'),
   isRelease: (value) => (value === 'T' || value === 'F' ? undefined : 'is neither "T" nor "F"'),
 };
@@ -79,13 +80,19 @@ export function checkCardRecord(value: unknown): CardProblem[] {
   const id = typeof record.id === 'string' ? record.id : '?';
   const problems: CardProblem[] = [];
   for (const field of Object.keys(record)) {
-    if (!knownFields.has(field)) problems.push({ cardId: id, field, value: record[field], reason: 'is no field of a card record' });
+    if (!knownFields.has(field))
+      problems.push({ cardId: id, field, value: record[field], reason: 'is no field of a card record' });
   }
   for (const field of cardRecordFields) {
     const fieldValue = record[field];
     if (fieldValue === undefined && field === 'inheritedEffect') continue;
     if (typeof fieldValue !== 'string') {
-      problems.push({ cardId: id, field, value: fieldValue, reason: fieldValue === undefined ? 'is missing' : 'is not a text' });
+      problems.push({
+        cardId: id,
+        field,
+        value: fieldValue,
+        reason: fieldValue === undefined ? 'is missing' : 'is not a text',
+      });
       continue;
     }
     const reason = field === 'inheritedEffect' ? isText(fieldValue) : checks[field](fieldValue, record);
@@ -98,7 +105,8 @@ export type CatalogueReading = { ok: true; cards: CardRecord[] } | { ok: false; 
 
 /** Reads a parsed value as a card catalogue: a list of card records with unique ids. */
 export function readCatalogue(value: unknown): CatalogueReading {
-  if (!Array.isArray(value)) return { ok: false, problems: [{ cardId: '?', field: '(catalogue)', value, reason: 'is not a list' }] };
+  if (!Array.isArray(value))
+    return { ok: false, problems: [{ cardId: '?', field: '(catalogue)', value, reason: 'is not a list' }] };
   const problems: CardProblem[] = [];
   const seen = new Set<unknown>();
   for (const record of value) {

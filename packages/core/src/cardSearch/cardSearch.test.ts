@@ -7,12 +7,33 @@ import type { CardRecord } from '../card/card';
 import { card } from '../../test/cards';
 
 const tamerless = { type: '-', attribute: '-', stage_level: '-', digiCost: '[]', level: '0', power: '-' };
-const { inheritedEffect: _none, ...withoutInherited } = card({ id: 'BT1-010', name: 'greymon', level: '4', mainEffect: 'x' });
+const { inheritedEffect: _none, ...withoutInherited } = card({
+  id: 'BT1-010',
+  name: 'greymon',
+  level: '4',
+  mainEffect: 'x',
+});
 const catalogue: CardRecord[] = [
-  card({ id: 'ST1-01', cardType: 'digitama', level: '2', type: 'dinosaur', digiCost: '[]', power: '-', stage_level: 'in training' }),
+  card({
+    id: 'ST1-01',
+    cardType: 'digitama',
+    level: '2',
+    type: 'dinosaur',
+    digiCost: '[]',
+    power: '-',
+    stage_level: 'in training',
+  }),
   card({ id: 'ST1-03', name: 'agumon', level: '3', type: 'dinosaur', mainEffect: 'greymon comes', power: '2000' }),
   card({ id: 'ST1-16', name: 'gabumon', level: '3', type: 'beast', rarity: 'secret rare', power: '3000' }),
-  card({ id: 'ST10-01', name: 'Greymon', level: '4', type: 'dinosaur', rarity: 'super rare', digiCost: '[red:3,black:3]', power: '-' }),
+  card({
+    id: 'ST10-01',
+    name: 'Greymon',
+    level: '4',
+    type: 'dinosaur',
+    rarity: 'super rare',
+    digiCost: '[red:3,black:3]',
+    power: '-',
+  }),
   card({ id: 'ST2-01', name: 'tamer', cardType: 'tamer', color: 'blue', ...tamerless }),
   card({ id: 'EX1-001', name: 'option', cardType: 'option', color: 'black', ...tamerless }),
   withoutInherited,
@@ -27,12 +48,28 @@ const item = (value: string) => ({ name: value, value });
 
 describe('searchCards filters', () => {
   it.each<[string, Partial<SearchOption>, string[]]>([
-    ['nothing picked keeps everything in card id order', {}, ['BT1-010', 'BT4-001', 'BT5-001', 'EX1-001', 'ST1-01', 'ST1-03', 'ST1-16', 'ST10-01', 'ST2-01']],
+    [
+      'nothing picked keeps everything in card id order',
+      {},
+      ['BT1-010', 'BT4-001', 'BT5-001', 'EX1-001', 'ST1-01', 'ST1-03', 'ST1-16', 'ST10-01', 'ST2-01'],
+    ],
     ['only the level 3 gives the level-3 digimon', { pickedLevel: [3] }, ['ST1-03', 'ST1-16']],
-    ['level 3 and tamer give tamers plus level-3 digimon', { pickedLevel: [3], pickedCardType: ['tamer'] }, ['ST1-03', 'ST1-16', 'ST2-01']],
-    ['only the type dinosaur gives digimon and digitama of it', { typeValue: [item('dinosaur')] }, ['ST1-01', 'ST1-03', 'ST10-01']],
+    [
+      'level 3 and tamer give tamers plus level-3 digimon',
+      { pickedLevel: [3], pickedCardType: ['tamer'] },
+      ['ST1-03', 'ST1-16', 'ST2-01'],
+    ],
+    [
+      'only the type dinosaur gives digimon and digitama of it',
+      { typeValue: [item('dinosaur')] },
+      ['ST1-01', 'ST1-03', 'ST10-01'],
+    ],
     ['dinosaur and level 4 give digimon alone', { typeValue: [item('dinosaur')], pickedLevel: [4] }, ['ST10-01']],
-    ['option and dinosaur give options plus dinosaurs', { pickedCardType: ['option'], typeValue: [item('dinosaur')] }, ['EX1-001', 'ST1-01', 'ST1-03', 'ST10-01']],
+    [
+      'option and dinosaur give options plus dinosaurs',
+      { pickedCardType: ['option'], typeValue: [item('dinosaur')] },
+      ['EX1-001', 'ST1-01', 'ST1-03', 'ST10-01'],
+    ],
     ['a stage keeps tamers and options out unless picked', { stageLevelValue: [item('in training')] }, ['ST1-01']],
     ['an attribute keeps the digimon of it', { attributeValue: [item('data')] }, []],
     ['both collection flags give nothing', { showOnlyCollection: true, showNotInCollection: true }, []],
@@ -40,8 +77,16 @@ describe('searchCards filters', () => {
     ['not in the collection', { showNotInCollection: true, pickedRarity: ['secret rare'] }, ['ST1-16']],
     ['black finds a red card with black in its costs', { pickedColor: ['black'] }, ['EX1-001', 'ST10-01']],
     ['two words find either, in any case', { searchValue: 'Gabumon GREYMON' }, ['ST1-03', 'ST1-16', 'ST10-01']],
-    ['a double blank holds an empty word that finds every card with all texts', { searchValue: 'zzz  zzz', pickedCardType: ['digimon'] }, ['BT4-001', 'BT5-001', 'ST1-03', 'ST1-16', 'ST10-01']],
-    ['a card without inheritedEffect never passes the word search', { searchValue: 'greymon', pickedLevel: [4] }, ['ST10-01']],
+    [
+      'a double blank holds an empty word that finds every card with all texts',
+      { searchValue: 'zzz  zzz', pickedCardType: ['digimon'] },
+      ['BT4-001', 'BT5-001', 'ST1-03', 'ST1-16', 'ST10-01'],
+    ],
+    [
+      'a card without inheritedEffect never passes the word search',
+      { searchValue: 'greymon', pickedLevel: [4] },
+      ['ST10-01'],
+    ],
     ['super rare is not secret rare', { pickedRarity: ['super rare'] }, ['ST10-01']],
     ['the expansion BT4 matches boosterId or boosterIdEN', { pickedExtension: [boosterListEN[1]] }, ['BT4-001']],
   ])('%s', (_name, change, ids) => {
@@ -70,20 +115,48 @@ describe('searchCards filters', () => {
 describe('searchCards ordering', () => {
   const digimonOnly = { pickedCardType: ['digimon'] };
   it.each<[string, Partial<SearchOption>, string[]]>([
-    ['card id compares by character code', { pickedOrderByType: 'cardId' }, ['BT1-010', 'BT4-001', 'BT5-001', 'ST1-03', 'ST1-16', 'ST10-01']],
-    ['names put capitals first', { pickedOrderByType: 'name' }, ['ST10-01', 'ST1-03', 'BT4-001', 'BT5-001', 'ST1-16', 'BT1-010']],
-    ['level descending keeps the order of equal levels', { pickedOrderByType: 'level', pickedOrderByAsc: false }, ['BT4-001', 'BT5-001', 'ST10-01', 'BT1-010', 'ST1-03', 'ST1-16']],
-    ['DP ascending puts "-" last', { pickedOrderByType: 'dp' }, ['ST1-03', 'BT1-010', 'ST1-16', 'BT4-001', 'BT5-001', 'ST10-01']],
-    ['DP descending puts "-" last too', { pickedOrderByType: 'dp', pickedOrderByAsc: false }, ['BT5-001', 'BT4-001', 'ST1-16', 'ST1-03', 'BT1-010', 'ST10-01']],
+    [
+      'card id compares by character code',
+      { pickedOrderByType: 'cardId' },
+      ['BT1-010', 'BT4-001', 'BT5-001', 'ST1-03', 'ST1-16', 'ST10-01'],
+    ],
+    [
+      'names put capitals first',
+      { pickedOrderByType: 'name' },
+      ['ST10-01', 'ST1-03', 'BT4-001', 'BT5-001', 'ST1-16', 'BT1-010'],
+    ],
+    [
+      'level descending keeps the order of equal levels',
+      { pickedOrderByType: 'level', pickedOrderByAsc: false },
+      ['BT4-001', 'BT5-001', 'ST10-01', 'BT1-010', 'ST1-03', 'ST1-16'],
+    ],
+    [
+      'DP ascending puts "-" last',
+      { pickedOrderByType: 'dp' },
+      ['ST1-03', 'BT1-010', 'ST1-16', 'BT4-001', 'BT5-001', 'ST10-01'],
+    ],
+    [
+      'DP descending puts "-" last too',
+      { pickedOrderByType: 'dp', pickedOrderByAsc: false },
+      ['BT5-001', 'BT4-001', 'ST1-16', 'ST1-03', 'BT1-010', 'ST10-01'],
+    ],
   ])('%s', (_name, change, ids) => {
-    expect(searchCards(catalogue, { ...emptySearchOption(), ...digimonOnly, ...change }, []).map((c) => c.id)).toEqual(ids);
+    expect(searchCards(catalogue, { ...emptySearchOption(), ...digimonOnly, ...change }, []).map((c) => c.id)).toEqual(
+      ids,
+    );
   });
 
   it('keeps ties in the given order in both directions and leaves the given list alone', () => {
     const list = [card({ id: 'B', playCost: '3' }), card({ id: 'A', playCost: '3' }), card({ id: 'C', playCost: '1' })];
     const before = list.map((c) => c.id);
-    const ids = (asc: boolean) => searchCards(list, { ...emptySearchOption(), pickedOrderByType: 'playCost', pickedOrderByAsc: asc }, []).map((c) => c.id);
-    expect([ids(true), ids(false)]).toEqual([['C', 'B', 'A'], ['B', 'A', 'C']]);
+    const ids = (asc: boolean) =>
+      searchCards(list, { ...emptySearchOption(), pickedOrderByType: 'playCost', pickedOrderByAsc: asc }, []).map(
+        (c) => c.id,
+      );
+    expect([ids(true), ids(false)]).toEqual([
+      ['C', 'B', 'A'],
+      ['B', 'A', 'C'],
+    ]);
     expect(list.map((c) => c.id)).toEqual(before);
   });
 });

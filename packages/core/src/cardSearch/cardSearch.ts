@@ -118,7 +118,11 @@ const numericField: Partial<Record<OrderByType, 'playCost' | 'level' | 'power'>>
  * compare by character code; numbers by value, and a value that does not read as a number
  * (a DP of "-") goes after all others in both directions.
  */
-export function orderCards<Card extends CardRecord>(cards: readonly Card[], key: OrderByType, ascending: boolean): Card[] {
+export function orderCards<Card extends CardRecord>(
+  cards: readonly Card[],
+  key: OrderByType,
+  ascending: boolean,
+): Card[] {
   const direction = ascending ? 1 : -1;
   const field = numericField[key];
   if (field) {

@@ -15,6 +15,8 @@ describe('the shipped catalogue', () => {
   });
 
   it('holds no effect text', () => {
-    expect(shippedCatalogue.filter((card) => card.mainEffect !== '-' || card.inheritedEffect !== '-').map((card) => card.id)).toEqual([]);
+    expect(
+      shippedCatalogue.filter((card) => card.mainEffect !== '-' || card.inheritedEffect !== '-').map((card) => card.id),
+    ).toEqual([]);
   });
 });

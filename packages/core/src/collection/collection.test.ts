@@ -18,9 +18,16 @@ describe('collection operations', () => {
     let collection = addCollectionCopy([], reprint);
     collection = addCollectionCopy(collection, agumon);
     for (let i = 0; i < 5; i++) collection = addCollectionCopy(collection, agumon);
-    expect(collection.map((entry) => [entry.id, entry.amount])).toEqual([['BT1-009B', 1], ['ST1-03', 6]]);
+    expect(collection.map((entry) => [entry.id, entry.amount])).toEqual([
+      ['BT1-009B', 1],
+      ['ST1-03', 6],
+    ]);
     expect(collection[1]).toMatchObject(agumon);
-    expect([ownedNumber(collection, 'ST1-03'), ownedNumber(collection, 'ST1-04'), isOwned(collection, 'BT1-009B')]).toEqual([6, 0, true]);
+    expect([
+      ownedNumber(collection, 'ST1-03'),
+      ownedNumber(collection, 'ST1-04'),
+      isOwned(collection, 'BT1-009B'),
+    ]).toEqual([6, 0, true]);
   });
 
   it.each([
@@ -37,7 +44,10 @@ describe('collection operations', () => {
     ['and for no English expansion', 'ST7', 'EN', 0],
     ['nor for the set of its number', 'BT1', 'JP', 0],
   ])('%s', (_name, expansion, format, owned) => {
-    const collection = [{ ...agumon, amount: 4 }, { ...reprint, amount: 1 }];
+    const collection = [
+      { ...agumon, amount: 4 },
+      { ...reprint, amount: 1 },
+    ];
     expect(ownedCardsOfExpansion(collection, expansion, format)).toBe(owned);
   });
 
@@ -52,7 +62,9 @@ describe('collection operations', () => {
 
 describe('readStoredCollection', () => {
   it('accepts what the app writes', () => {
-    const stored = JSON.parse(JSON.stringify([{ ...agumon, imageUrl: { uri: 'x' }, imageUrlOffline: null, amount: 2 }]));
+    const stored = JSON.parse(
+      JSON.stringify([{ ...agumon, imageUrl: { uri: 'x' }, imageUrlOffline: null, amount: 2 }]),
+    );
     expect(readStoredCollection(stored)).toEqual({ ok: true, collection: stored });
   });
 
@@ -61,7 +73,13 @@ describe('readStoredCollection', () => {
     ['an amount of 0', [{ ...agumon, amount: 0 }]],
     ['an amount as text', [{ ...agumon, amount: '2' }]],
     ['no expansion ids', [{ id: 'ST1-03', amount: 1 }]],
-    ['a card twice', [{ ...agumon, amount: 1 }, { ...agumon, amount: 1 }]],
+    [
+      'a card twice',
+      [
+        { ...agumon, amount: 1 },
+        { ...agumon, amount: 1 },
+      ],
+    ],
   ])('refuses %s', (_name, value) => {
     expect(readStoredCollection(value).ok).toBe(false);
   });

@@ -36,7 +36,11 @@ export function removeCollectionCopy(collection: readonly CollectionEntry[], id:
 }
 
 /** Different cards owned of an expansion in a release format (copies are not counted). */
-export function ownedCardsOfExpansion(collection: readonly CollectionEntry[], expansionId: string, format: string): number {
+export function ownedCardsOfExpansion(
+  collection: readonly CollectionEntry[],
+  expansionId: string,
+  format: string,
+): number {
   const key = format === 'JP' ? 'boosterId' : 'boosterIdEN';
   return collection.filter((entry) => entry[key] === expansionId).length;
 }
@@ -61,8 +65,10 @@ export function readStoredCollection(value: unknown): CollectionReading {
     if (typeof entry !== 'object' || entry === null) return { ok: false, error: `${where} is not a record.` };
     const { id, amount, boosterId, boosterIdEN } = entry as Record<string, unknown>;
     if (typeof id !== 'string' || id === '') return { ok: false, error: `${where} has no card id.` };
-    if (typeof amount !== 'number' || !Number.isInteger(amount) || amount < 1) return { ok: false, error: `${where} has no amount of at least 1.` };
-    if (typeof boosterId !== 'string' || typeof boosterIdEN !== 'string') return { ok: false, error: `${where} has no expansion ids.` };
+    if (typeof amount !== 'number' || !Number.isInteger(amount) || amount < 1)
+      return { ok: false, error: `${where} has no amount of at least 1.` };
+    if (typeof boosterId !== 'string' || typeof boosterIdEN !== 'string')
+      return { ok: false, error: `${where} has no expansion ids.` };
     if (ids.has(id)) return { ok: false, error: `${where} repeats the card ${id}.` };
     ids.add(id);
   }

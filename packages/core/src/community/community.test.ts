@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { communityPageCount, decksOfPage, filterCommunityDecks, generatePageList, isCommunityFilterShown, stepPage } from './community';
+import {
+  communityPageCount,
+  decksOfPage,
+  filterCommunityDecks,
+  generatePageList,
+  isCommunityFilterShown,
+  stepPage,
+} from './community';
 
 const deck = (name: string, publisher: string, color: string | null, digiCost = '[]') => ({
   name,
@@ -39,7 +46,11 @@ describe('community paging', () => {
   });
 
   it('shows ten to a page, fewer on the last, none past the end', () => {
-    expect([decksOfPage(many, 0).length, decksOfPage(many, 2), decksOfPage(many, 3)]).toEqual([10, [20, 21, 22, 23, 24], []]);
+    expect([decksOfPage(many, 0).length, decksOfPage(many, 2), decksOfPage(many, 3)]).toEqual([
+      10,
+      [20, 21, 22, 23, 24],
+      [],
+    ]);
   });
 
   it.each([
@@ -53,10 +64,10 @@ describe('community paging', () => {
   });
 
   it('fills the filter icon only after a filter that changed the list', () => {
-    expect([isCommunityFilterShown(true, [1], [1, 2]), isCommunityFilterShown(true, [1, 2], [1, 2]), isCommunityFilterShown(false, [1], [1, 2])]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect([
+      isCommunityFilterShown(true, [1], [1, 2]),
+      isCommunityFilterShown(true, [1, 2], [1, 2]),
+      isCommunityFilterShown(false, [1], [1, 2]),
+    ]).toEqual([true, false, false]);
   });
 });

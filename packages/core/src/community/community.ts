@@ -59,6 +59,10 @@ export function stepPage(currentPage: number, maxPage: number, step: -1 | 1): nu
 }
 
 /** The filter icon is filled when the screen came back with a filter and the shown list differs from the full one. */
-export function isCommunityFilterShown(byFilter: boolean, shown: readonly unknown[], full: readonly unknown[]): boolean {
+export function isCommunityFilterShown(
+  byFilter: boolean,
+  shown: readonly unknown[],
+  full: readonly unknown[],
+): boolean {
   return byFilter && JSON.stringify(shown) !== JSON.stringify(full);
 }

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { DeckEntry } from './deck';
-import { addDeckCopy, buildShownDeck, deckSections, deckTotals, entriesOfShownDeck, isDeckComplete, removeDeckCopy } from './deck';
+import {
+  addDeckCopy,
+  buildShownDeck,
+  deckSections,
+  deckTotals,
+  entriesOfShownDeck,
+  isDeckComplete,
+  removeDeckCopy,
+} from './deck';
 import { indexCatalogue } from '../serverDeck/serverDeck';
 import { card } from '../../test/cards';
 
@@ -22,7 +30,10 @@ describe('copy limit', () => {
 
   it('counts a reprint and its original apart, and appends new cards', () => {
     const deck = addTimes(addTimes([], 'BT1-009B', 4), 'BT1-009', 4);
-    expect(deck).toEqual([{ id: 'BT1-009B', amount: 4 }, { id: 'BT1-009', amount: 4 }]);
+    expect(deck).toEqual([
+      { id: 'BT1-009B', amount: 4 },
+      { id: 'BT1-009', amount: 4 },
+    ]);
   });
 
   it.each([
@@ -48,17 +59,47 @@ const catalogue = indexCatalogue([
 const entry = (id: string, amount = 1) => ({ id, amount });
 
 describe('shown deck', () => {
-  const working = [entry('T-001'), entry('O-001'), entry('D-007'), entry('D-003B'), entry('E-002', 3), entry('D-000'), entry('E-000', 2), entry('D-003', 2), entry('X-001'), entry('D-008')];
+  const working = [
+    entry('T-001'),
+    entry('O-001'),
+    entry('D-007'),
+    entry('D-003B'),
+    entry('E-002', 3),
+    entry('D-000'),
+    entry('E-000', 2),
+    entry('D-003', 2),
+    entry('X-001'),
+    entry('D-008'),
+  ];
   const shown = buildShownDeck(working, catalogue);
 
   it('sorts by the deck order key, ties in working-deck order, and sets unknown cards apart', () => {
-    expect(shown.cards.map((c) => c.id)).toEqual(['D-000', 'E-000', 'E-002', 'D-003B', 'D-003', 'D-007', 'D-008', 'O-001', 'T-001']);
+    expect(shown.cards.map((c) => c.id)).toEqual([
+      'D-000',
+      'E-000',
+      'E-002',
+      'D-003B',
+      'D-003',
+      'D-007',
+      'D-008',
+      'O-001',
+      'T-001',
+    ]);
     expect(shown.unknown).toEqual([entry('X-001')]);
   });
 
   it('rewrites the working deck in shown order, keeping the unknown cards after the known ones', () => {
     expect(entriesOfShownDeck(shown).map((e) => `${e.id}×${e.amount}`)).toEqual([
-      'D-000×1', 'E-000×2', 'E-002×3', 'D-003B×1', 'D-003×2', 'D-007×1', 'D-008×1', 'O-001×1', 'T-001×1', 'X-001×1',
+      'D-000×1',
+      'E-000×2',
+      'E-002×3',
+      'D-003B×1',
+      'D-003×2',
+      'D-007×1',
+      'D-008×1',
+      'O-001×1',
+      'T-001×1',
+      'X-001×1',
     ]);
   });
 

@@ -15,7 +15,14 @@ describe('deck list text', () => {
   it.each([
     ['a deck', '"ST1-01:4","BT1-009B:2"', deck],
     ['an empty deck', '', []],
-    ['the limits of an amount', '"BT6-085:50","P-065:1"', [{ id: 'BT6-085', amount: 50 }, { id: 'P-065', amount: 1 }]],
+    [
+      'the limits of an amount',
+      '"BT6-085:50","P-065:1"',
+      [
+        { id: 'BT6-085', amount: 50 },
+        { id: 'P-065', amount: 1 },
+      ],
+    ],
   ])('parses %s', (_name, text, entries) => {
     expect(parseDeckListText(text)).toEqual({ ok: true, entries });
   });
@@ -31,7 +38,11 @@ describe('deck list text', () => {
     ['a fractional amount', '"ST1-01:1.5"', 'not a whole number'],
     ['no card number', '":4"', 'no card number'],
     ['a card number with odd signs', `"ST1-01'--:4"`, 'no card number'],
-    ['201 entries', Array.from({ length: 201 }, (_, i) => `"BT1-${String(i).padStart(3, '0')}:1"`).join(','), 'at most 200'],
+    [
+      '201 entries',
+      Array.from({ length: 201 }, (_, i) => `"BT1-${String(i).padStart(3, '0')}:1"`).join(','),
+      'at most 200',
+    ],
   ])('refuses %s with a message', (_name, text, message) => {
     const reading = parseDeckListText(text);
     expect(reading.ok).toBe(false);
@@ -44,7 +55,10 @@ describe('deck list text', () => {
   });
 
   it('reads what the server sends, leaving out pieces that give no entry', () => {
-    expect(readDeckListText('"ST1-01:4","ST1-03:2"')).toEqual([{ id: 'ST1-01', amount: 4 }, { id: 'ST1-03', amount: 2 }]);
+    expect(readDeckListText('"ST1-01:4","ST1-03:2"')).toEqual([
+      { id: 'ST1-01', amount: 4 },
+      { id: 'ST1-03', amount: 2 },
+    ]);
     expect(readDeckListText('')).toEqual([]);
     expect(readDeckListText('"ST1-01:4",":3","ST1-02","ST1-03:x","ST1-04:0"')).toEqual([{ id: 'ST1-01', amount: 4 }]);
     expect(readDeckListText('ST1-01:4,"ST"1-02:"2",,"ST1-03:1:2","ST1-04:3"')).toEqual([

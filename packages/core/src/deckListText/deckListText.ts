@@ -25,7 +25,10 @@ export function parseDeckListText(text: unknown): DeckListTextReading {
   if (text === '') return { ok: true, entries: [] };
   const pieces = text.split(',');
   if (pieces.length > MAX_DECK_LIST_ENTRIES) {
-    return { ok: false, error: `The deck list holds ${pieces.length} entries; at most ${MAX_DECK_LIST_ENTRIES} are allowed.` };
+    return {
+      ok: false,
+      error: `The deck list holds ${pieces.length} entries; at most ${MAX_DECK_LIST_ENTRIES} are allowed.`,
+    };
   }
   const entries: DeckEntry[] = [];
   for (const [index, piece] of pieces.entries()) {
@@ -34,10 +37,14 @@ export function parseDeckListText(text: unknown): DeckListTextReading {
     if (!match) return { ok: false, error: `${where} is not of the form "card number:amount".` };
     const [, id, amountText] = match;
     if (!cardNumber.test(id)) return { ok: false, error: `${where} has no card number: ${JSON.stringify(id)}.` };
-    if (!/^\d{1,3}$/.test(amountText)) return { ok: false, error: `${where} has an amount that is not a whole number: ${JSON.stringify(amountText)}.` };
+    if (!/^\d{1,3}$/.test(amountText))
+      return { ok: false, error: `${where} has an amount that is not a whole number: ${JSON.stringify(amountText)}.` };
     const amount = Number.parseInt(amountText, 10);
     if (amount < MIN_ENTRY_AMOUNT || amount > MAX_ENTRY_AMOUNT) {
-      return { ok: false, error: `${where} has the amount ${amount}; amounts run from ${MIN_ENTRY_AMOUNT} to ${MAX_ENTRY_AMOUNT}.` };
+      return {
+        ok: false,
+        error: `${where} has the amount ${amount}; amounts run from ${MIN_ENTRY_AMOUNT} to ${MAX_ENTRY_AMOUNT}.`,
+      };
     }
     entries.push({ id, amount });
   }

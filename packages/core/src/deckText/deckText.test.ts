@@ -55,7 +55,9 @@ describe('finding the card number', () => {
   ])('finds it where the rule does in %j', (line) => {
     const number = naive(line);
     expect(readImportLine(line)?.id).toBe(
-      number.split('-').length === 3 ? number.split('-').slice(1).join('-').replace(/B$/, '') : number.replace(/B$/, ''),
+      number.split('-').length === 3
+        ? number.split('-').slice(1).join('-').replace(/B$/, '')
+        : number.replace(/B$/, ''),
     );
   });
 });
@@ -67,7 +69,14 @@ describe('importDeckText', () => {
     ['an empty text empties the deck', '', []],
     ['comment lines only empty the deck', '// Paste Deck here\n// 4 BT1-001', []],
     ['unknown cards and amounts below 1 are skipped', '4 BT9-001\n0 ST1-03\nx ST1-01\n2 P-001', [['P-001', 2]]],
-    ['repeated numbers merge by adding, in the place of the first', '1 BT1-001\n2 ST1-03\n3 BT1-001', [['BT1-001', 4], ['ST1-03', 2]]],
+    [
+      'repeated numbers merge by adding, in the place of the first',
+      '1 BT1-001\n2 ST1-03\n3 BT1-001',
+      [
+        ['BT1-001', 4],
+        ['ST1-03', 2],
+      ],
+    ],
     ['a reprint line comes back as the number without "B"', '3 monodramon BT1-009B', [['BT1-009', 3]]],
   ])('%s', (_name, text, deck) => {
     const result = importDeckText(text, catalogue);
@@ -84,7 +93,15 @@ describe('importDeckText', () => {
 
 describe('exportDeckText', () => {
   it('writes a line per entry, each ending in a line feed; an empty deck is the empty text', () => {
-    expect(exportDeckText([{ id: 'BT1-009B', amount: 3 }, { id: 'BT9-001', amount: 1 }], catalogue)).toBe('3 monodramon BT1-009\n1 - BT9-001\n');
+    expect(
+      exportDeckText(
+        [
+          { id: 'BT1-009B', amount: 3 },
+          { id: 'BT9-001', amount: 1 },
+        ],
+        catalogue,
+      ),
+    ).toBe('3 monodramon BT1-009\n1 - BT9-001\n');
     expect(exportDeckText([], catalogue)).toBe('');
   });
 

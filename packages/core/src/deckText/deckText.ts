@@ -5,7 +5,13 @@ import { boosterList, otherList, starterList } from '../expansion/expansion';
 export const IMPORT_FORMAT_ERROR = 'Format error, check your import format and then try again.';
 
 /** Shown greyed in the empty import box; not part of the text. */
-export const IMPORT_TEMPLATE = ['// Paste Deck here', '// Format:', '// Qty Id// Example:', '// 4 BT1-001', '// 2 BT1-008'].join('\n');
+export const IMPORT_TEMPLATE = [
+  '// Paste Deck here',
+  '// Format:',
+  '// Qty Id// Example:',
+  '// 4 BT1-001',
+  '// 2 BT1-008',
+].join('\n');
 
 /** The card number written for an id: a final "B" (first reprint) is left off; "C", "D", "E" stay. */
 export function exportedCardNumber(id: string): string {
@@ -17,7 +23,10 @@ export function exportedCardNumber(id: string): string {
  * in a line feed. A card the catalogue does not hold is written with the name "-" so its line
  * (and its copies) are not lost.
  */
-export function exportDeckText(deck: readonly DeckEntry[], catalogue: ReadonlyMap<string, Pick<CardRecord, 'name'>>): string {
+export function exportDeckText(
+  deck: readonly DeckEntry[],
+  catalogue: ReadonlyMap<string, Pick<CardRecord, 'name'>>,
+): string {
   let text = '';
   for (const entry of deck) {
     text += `${entry.amount} ${catalogue.get(entry.id)?.name ?? '-'} ${exportedCardNumber(entry.id)}\n`;
@@ -93,7 +102,8 @@ function cardNumberStart(line: string, codes: CardNumberCodes): number {
 /** Reads one line that holds no "//": the quantity at its start and the card number found by its code. */
 export function readImportLine(line: string, codes: CardNumberCodes = shippedCodeIndex): ImportLineEntry | undefined {
   let quantityEnd = 0;
-  while (quantityEnd < line.length && line.charCodeAt(quantityEnd) >= 48 && line.charCodeAt(quantityEnd) <= 57) quantityEnd++;
+  while (quantityEnd < line.length && line.charCodeAt(quantityEnd) >= 48 && line.charCodeAt(quantityEnd) <= 57)
+    quantityEnd++;
   let number = line.slice(cardNumberStart(line, codes));
   if (number.includes(' ')) number = number.replaceAll(' ', '');
   if (line === '' || number === '') return undefined;

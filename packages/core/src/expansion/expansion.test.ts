@@ -10,8 +10,18 @@ describe('shipped expansion lists', () => {
 
 describe('prepareExpansionsForDisplay', () => {
   it('resets counter and onDownloading and counts the cards of each expansion in the list format', () => {
-    const stored = boosterListEN.map((e) => ({ ...e, counter: 7, onDownloading: true, maxCounter: 99, downloaded: true }));
-    const cards = [card({ id: 'BT4-001', boosterIdEN: 'BT4' }), card({ id: 'BT1-001', boosterIdEN: 'V1.0' }), card({ id: 'BT1-002', boosterIdEN: 'V1.0' })];
+    const stored = boosterListEN.map((e) => ({
+      ...e,
+      counter: 7,
+      onDownloading: true,
+      maxCounter: 99,
+      downloaded: true,
+    }));
+    const cards = [
+      card({ id: 'BT4-001', boosterIdEN: 'BT4' }),
+      card({ id: 'BT1-001', boosterIdEN: 'V1.0' }),
+      card({ id: 'BT1-002', boosterIdEN: 'V1.0' }),
+    ];
     const prepared = prepareExpansionsForDisplay(stored, cards, 'EN');
     expect(prepared.map((e) => [e.id, e.counter, e.onDownloading, e.maxCounter, e.downloaded])).toEqual([
       ['BT5', 0, false, 0, true],

@@ -91,15 +91,14 @@ export const starterListEN: readonly ExpansionRecord[] = [
 export const otherListEN: readonly ExpansionRecord[] = [shipped('PROMO', 'PROMO', 52)];
 
 export type ExpansionListKey =
-  | 'boosterList'
-  | 'starterList'
-  | 'otherList'
-  | 'boosterListEN'
-  | 'starterListEN'
-  | 'otherListEN';
+  'boosterList' | 'starterList' | 'otherList' | 'boosterListEN' | 'starterListEN' | 'otherListEN';
 
 /** The six lists in their fixed handling order, with the storage key each is kept under. */
-export const shippedExpansionLists: readonly { key: ExpansionListKey; format: 'JP' | 'EN'; list: readonly ExpansionRecord[] }[] = [
+export const shippedExpansionLists: readonly {
+  key: ExpansionListKey;
+  format: 'JP' | 'EN';
+  list: readonly ExpansionRecord[];
+}[] = [
   { key: 'boosterList', format: 'JP', list: boosterList },
   { key: 'starterList', format: 'JP', list: starterList },
   { key: 'otherList', format: 'JP', list: otherList },

@@ -28,7 +28,14 @@ describe('mergeExpansionList', () => {
   it('takes records, order, names and amounts from the shipped list and truthy values from the stored', () => {
     const shipped = [shippedRecord('BT9', 'NEW'), shippedRecord('BT8', 'NEW HERO')];
     const stored = [
-      { ...shippedRecord('BT8', 'OLD NAME'), cardAmount: 1, downloaded: true, counter: 3, maxCounter: 0, lastUpdated: 5 },
+      {
+        ...shippedRecord('BT8', 'OLD NAME'),
+        cardAmount: 1,
+        downloaded: true,
+        counter: 3,
+        maxCounter: 0,
+        lastUpdated: 5,
+      },
       { ...shippedRecord('BT8'), counter: 9 },
       shippedRecord('BT0'),
     ];

@@ -14,7 +14,9 @@ describe('gauge sizes', () => {
 
 describe('the 21 positions', () => {
   it('run +1..+5 up the right, +6..+10 down the left, then −1..−5 down the left, −6..−10 up the right, 0 last', () => {
-    expect(gaugePositionLayout.map((p) => p.value)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, -1, -2, -3, -4, -5, -6, -7, -8, -9, -10, 0]);
+    expect(gaugePositionLayout.map((p) => p.value)).toEqual([
+      1, 2, 3, 4, 5, 6, 7, 8, 9, 10, -1, -2, -3, -4, -5, -6, -7, -8, -9, -10, 0,
+    ]);
     expect(gaugePositionLayout.map((p) => `${p.column[0]}${p.rows}`).join(' ')).toBe(
       'r1 r2 r3 r4 r5 l5 l4 l3 l2 l1 l-1 l-2 l-3 l-4 l-5 r-5 r-4 r-3 r-2 r-1 c0',
     );
@@ -56,17 +58,20 @@ describe('the 21 positions', () => {
     [360, 640, 1],
     [360, 640, 2],
     [412, 915, 2.625],
-  ])('gives the earlier position halfway between a numbered one and the centre in a %sx%s window at ratio %s', (width, height, ratio) => {
-    const window = gaugeSizes(width, height, ratio);
-    const laid = gaugePositions(width, height - 40, window);
-    const centre = laid[20];
-    const picked = [1, 10, -1, -10].map((value) => {
-      const position = laid.find((p) => p.value === value)!;
-      const halfway = { x: (position.x + centre.x) / 2, y: (position.y + centre.y) / 2 };
-      return nearestGaugePosition(laid, halfway).value;
-    });
-    expect(picked).toEqual([1, 10, -1, -10]);
-  });
+  ])(
+    'gives the earlier position halfway between a numbered one and the centre in a %sx%s window at ratio %s',
+    (width, height, ratio) => {
+      const window = gaugeSizes(width, height, ratio);
+      const laid = gaugePositions(width, height - 40, window);
+      const centre = laid[20];
+      const picked = [1, 10, -1, -10].map((value) => {
+        const position = laid.find((p) => p.value === value)!;
+        const halfway = { x: (position.x + centre.x) / 2, y: (position.y + centre.y) / 2 };
+        return nearestGaugePosition(laid, halfway).value;
+      });
+      expect(picked).toEqual([1, 10, -1, -10]);
+    },
+  );
 
   it('takes the corner from the finger less its place in the marker and the header', () => {
     expect(dropCorner(200, 300, 10, 20)).toEqual({ x: 190, y: 240 });

@@ -72,7 +72,12 @@ export function gaugePositions(areaWidth: number, areaHeight: number, sizes: Gau
 }
 
 /** The marker's corner in gauge-area coordinates when let go: the finger less its place in the marker, less the header. */
-export function dropCorner(pageX: number, pageY: number, locationX: number, locationY: number): { x: number; y: number } {
+export function dropCorner(
+  pageX: number,
+  pageY: number,
+  locationX: number,
+  locationY: number,
+): { x: number; y: number } {
   return { x: pageX - locationX, y: pageY - locationY - GAUGE_HEADER_HEIGHT };
 }
 
@@ -81,7 +86,10 @@ export function dropCorner(pageX: number, pageY: number, locationX: number, loca
 const TIE_TOLERANCE = 1e-6;
 
 /** The nearest position by straight-line distance; on a tie the earlier one in the order wins. */
-export function nearestGaugePosition(positions: readonly GaugePosition[], corner: { x: number; y: number }): GaugePosition {
+export function nearestGaugePosition(
+  positions: readonly GaugePosition[],
+  corner: { x: number; y: number },
+): GaugePosition {
   let nearest = positions[0];
   let nearestDistance = Number.POSITIVE_INFINITY;
   for (const position of positions) {

@@ -56,7 +56,13 @@ describe('readDeckListResponse', () => {
       ok: true,
       skipped: [],
       decks: [
-        { id: 7, name: 'Red', deck_list: entries(['ST1-01', 4], ['ST1-03', 2]), publisher: { name: 'Ann' }, coverCard: catalogue.get('ST1-01') },
+        {
+          id: 7,
+          name: 'Red',
+          deck_list: entries(['ST1-01', 4], ['ST1-03', 2]),
+          publisher: { name: 'Ann' },
+          coverCard: catalogue.get('ST1-01'),
+        },
         { id: '8', name: 'Empty', deck_list: [], coverCard: null },
         { id: 9, name: 'New cards', deck_list: entries(['BT9-001', 4]), coverCard: null },
       ],
@@ -64,7 +70,15 @@ describe('readDeckListResponse', () => {
   });
 
   it('leaves out records that are not decks and says which', () => {
-    const reading = readDeckListResponse([null, { id: 1, name: 'x' }, { id: 2, name: 'y', deck_list: '' }, { id: 3, name: 'z', deck_list: '', publisher: {} }], catalogue);
+    const reading = readDeckListResponse(
+      [
+        null,
+        { id: 1, name: 'x' },
+        { id: 2, name: 'y', deck_list: '' },
+        { id: 3, name: 'z', deck_list: '', publisher: {} },
+      ],
+      catalogue,
+    );
     expect(reading.ok && reading.decks.map((deck) => deck.id)).toEqual([2]);
     expect(reading.ok && reading.skipped.map((skip) => skip.index)).toEqual([0, 1, 3]);
   });

@@ -131,8 +131,7 @@ export interface SkippedDeckRecord {
 }
 
 export type DeckListResponseReading =
-  | { ok: true; decks: ReadServerDeck[]; skipped: SkippedDeckRecord[] }
-  | { ok: false; error: string };
+  { ok: true; decks: ReadServerDeck[]; skipped: SkippedDeckRecord[] } | { ok: false; error: string };
 
 function deckRecordProblem(value: unknown): string | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'is not a record';
@@ -141,7 +140,10 @@ function deckRecordProblem(value: unknown): string | undefined {
   if (typeof record.name !== 'string') return 'has no name';
   if (typeof record.deck_list !== 'string') return 'has no deck list text';
   const publisher = record.publisher;
-  if (publisher !== undefined && (typeof publisher !== 'object' || publisher === null || typeof (publisher as { name?: unknown }).name !== 'string')) {
+  if (
+    publisher !== undefined &&
+    (typeof publisher !== 'object' || publisher === null || typeof (publisher as { name?: unknown }).name !== 'string')
+  ) {
     return 'has a publisher without a name';
   }
   return undefined;
@@ -177,5 +179,9 @@ export function readDeckListResponse(data: unknown, catalogue: CatalogueIndex): 
 
 /** Success is the exact text "SUCCESS"; any other value, or none, is failure. */
 export function isSuccessResponse(response: unknown): boolean {
-  return typeof response === 'object' && response !== null && (response as { responseStatus?: unknown }).responseStatus === SUCCESS;
+  return (
+    typeof response === 'object' &&
+    response !== null &&
+    (response as { responseStatus?: unknown }).responseStatus === SUCCESS
+  );
 }

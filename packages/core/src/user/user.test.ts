@@ -11,7 +11,11 @@ it.each([
 
 it.each([
   ['the display name', { name: 'Ann Lee', givenName: 'A', familyName: 'L' }, 'Ann Lee'],
-  ['given and family name when the display name is empty', { name: '', givenName: 'Ann', familyName: 'Lee' }, 'Ann Lee'],
+  [
+    'given and family name when the display name is empty',
+    { name: '', givenName: 'Ann', familyName: 'Lee' },
+    'Ann Lee',
+  ],
   ['given and family name when it is missing', { givenName: 'Ann', familyName: 'Lee' }, 'Ann Lee'],
 ])('announces %s', (_name, user, name) => {
   expect(loginNameOf(user)).toBe(name);

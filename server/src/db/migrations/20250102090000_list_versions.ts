@@ -3,7 +3,10 @@ import { sql, type Kysely } from 'kysely';
 // Versions that change with every write to a list, so that a server can keep a built answer and
 // still check it against the database on each read.
 export async function up(db: Kysely<unknown>): Promise<void> {
-  await db.schema.alterTable('users').addColumn('decks_version', 'integer', (col) => col.notNull().defaultTo(sql`0`)).execute();
+  await db.schema
+    .alterTable('users')
+    .addColumn('decks_version', 'integer', (col) => col.notNull().defaultTo(sql`0`))
+    .execute();
   await db.schema
     .createTable('list_versions')
     .addColumn('name', 'text', (col) => col.primaryKey())
