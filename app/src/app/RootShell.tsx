@@ -7,7 +7,7 @@ import { log } from '../platform/log';
 import { fonts } from '../ui/fonts';
 import { Root } from '../ui/Root';
 import { AppNavigator } from './navigation/AppNavigator';
-import { store } from './store';
+import { store } from '../state/store';
 
 /** The root shell: background, the one store and the navigation tree; nothing of its own on top. */
 export function RootShell() {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { boosterList, otherList, shippedCatalogue, starterList, type CardRecord } from '@velmora/core';
 import { runStartupLoad, type StartupServices } from './startupLoad';
-import { createAppStore } from './store';
+import { createAppStore } from '../state/store';
 
 // Whole records, since a stored catalogue is only taken when every card has all its fields.
 const card = (id: string, boosterId: string, boosterIdEN = '-'): CardRecord => ({

@@ -22,7 +22,7 @@ import {
   readJSON,
   readText,
   writeJSON,
-} from './persistedData';
+} from '../state/persistedData';
 import {
   setBanner,
   setBoosterList,
@@ -32,8 +32,8 @@ import {
   setOptionBoosterMode,
   setOptionCollectionMode,
   setOptionLowMode,
-} from './actions';
-import type { AppDispatch } from './store';
+} from '../state/actions';
+import type { AppDispatch } from '../state/store';
 
 export type PreparedLists = Record<ExpansionListKey, ExpansionRecord[]>;
 

@@ -1,7 +1,7 @@
 import { addCollectionCopy, removeCollectionCopy, type CardRecord, type CollectionEntry } from '@velmora/core';
-import { setCollectionList } from '../app/actions';
-import { StorageKeys, writeJSON } from '../app/persistedData';
-import type { AppStore } from '../app/store';
+import { setCollectionList } from '../state/actions';
+import { StorageKeys, writeJSON } from '../state/persistedData';
+import type { AppStore } from '../state/store';
 
 /**
  * One copy more or less of a card in the collection. Every change, also one that changed

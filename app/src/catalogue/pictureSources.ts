@@ -1,5 +1,5 @@
 import { expansionIdOf, type CardRecord } from '@velmora/core';
-import { SERVER } from '../app/settings';
+import { SERVER } from '../state/settings';
 import { fileSystem, type FileSystemService } from '../platform/fileSystem';
 
 /**

@@ -1,5 +1,5 @@
 import { endpoints } from '@velmora/core';
-import { SERVER } from '../app/settings';
+import { SERVER } from '../state/settings';
 import { session } from './session';
 
 /** An answer of the backend: its HTTP status and its body read as JSON (undefined when unreadable). */

@@ -1,6 +1,6 @@
 import { filterBanners, type BannerRecord } from '@velmora/core';
-import { StorageKeys, writeJSON } from '../app/persistedData';
-import { settings } from '../app/settings';
+import { StorageKeys, writeJSON } from '../state/persistedData';
+import { settings } from '../state/settings';
 import { log } from '../platform/log';
 import { timeZone } from '../platform/timeZone';
 import { BannerListAPI, type HttpAnswer } from './api';

@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { pop } from '../app/navigation/navigationRef';
 import { BLUE, WHITE } from './colors';
 import { Icon } from './Icon';
 import { Text } from './Text';
 
-export interface HeaderProps {
+interface HeaderCommonProps {
   title?: string;
-  hideBackButton?: boolean;
-  /** Runs instead of going back. */
-  backAction?: () => void;
   rightButtonComponent?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }
+
+/** The caller says what the back button does, or that there is none; the header knows no navigation. */
+export type HeaderProps = HeaderCommonProps &
+  ({ hideBackButton: true; backAction?: undefined } | { hideBackButton?: false; backAction: () => void });
 
 const SIDE_WIDTH = 56;
 
@@ -25,7 +25,7 @@ export function Header({ title = '', hideBackButton = false, backAction, rightBu
       ) : (
         <Pressable
           style={styles.side}
-          onPress={backAction ?? pop}
+          onPress={backAction}
           accessibilityRole="button"
           accessibilityLabel="Back"
           testID="header-back"

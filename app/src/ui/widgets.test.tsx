@@ -1,11 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { pop } from '../app/navigation/navigationRef';
 import { Header } from './Header';
 import { Icon } from './Icon';
 import { Text } from './Text';
-
-jest.mock('../app/navigation/navigationRef', () => ({ pop: jest.fn() }));
 
 describe('Icon', () => {
   it.each(['fontAwesome', 'entypo', 'material', 'feather', 'materialCommuniy', 'ionicons'])(
@@ -24,15 +21,11 @@ describe('Icon', () => {
 });
 
 describe('Header', () => {
-  it('goes back by pop, or runs the back action given instead', () => {
-    render(<Header title="Deck" />);
-    fireEvent.press(screen.getByTestId('header-back'));
-    expect(pop).toHaveBeenCalledTimes(1);
+  it('runs the back action its caller gives', () => {
     const backAction = jest.fn();
     render(<Header title="Deck" backAction={backAction} />);
     fireEvent.press(screen.getByTestId('header-back'));
     expect(backAction).toHaveBeenCalledTimes(1);
-    expect(pop).toHaveBeenCalledTimes(1);
   });
 
   it('without a back button keeps a space as wide as the right part, so the title stays centred', () => {

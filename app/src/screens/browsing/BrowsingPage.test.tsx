@@ -3,9 +3,9 @@ import { countCardsOfExpansion, shippedCatalogue, type CollectionEntry } from '@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { setCardList, setCollectionList } from '../../app/actions';
+import { setCardList, setCollectionList } from '../../state/actions';
 import { AppNavigator } from '../../app/navigation/AppNavigator';
-import { store } from '../../app/store';
+import { store } from '../../state/store';
 import { launchScreen } from '../../platform/launchScreen';
 
 jest.mock('../../platform/launchScreen', () => ({

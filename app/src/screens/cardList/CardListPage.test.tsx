@@ -5,10 +5,10 @@ import { emptySearchOption, shippedCatalogue, type CardRecord, type ExpansionRec
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { setCardList, setCollectionList, setOptionCollectionMode, setOptionLowMode } from '../../app/actions';
+import { setCardList, setCollectionList, setOptionCollectionMode, setOptionLowMode } from '../../state/actions';
 import { navigate, navigationRef } from '../../app/navigation/navigationRef';
 import type { CardListParams, RootStackParamList } from '../../app/navigation/routes';
-import { createAppStore, type AppStore } from '../../app/store';
+import { createAppStore, type AppStore } from '../../state/store';
 import { CardListPage } from './CardListPage';
 
 jest.mock('../../platform/fileSystem', () => ({

@@ -18,11 +18,11 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import { setCardList, setDeckBuilderList } from '../../app/actions';
+import { setCardList, setDeckBuilderList } from '../../state/actions';
 import { navigate, pop } from '../../app/navigation/navigationRef';
 import { RouterList, type StackScreenProps } from '../../app/navigation/routes';
-import { StorageKeys, writeJSON } from '../../app/persistedData';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../app/store';
+import { StorageKeys, writeJSON } from '../../state/persistedData';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../state/store';
 import { changeOwnedCopies } from '../../catalogue/collectionOnScreen';
 import { picturePlaces, prepareImageSources, type CardWithPictures } from '../../catalogue/pictureSources';
 import { BLUE, RED, WHITE } from '../../ui/colors';
@@ -222,7 +222,11 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
 
   return (
     <Root>
-      <Header title={expansionMode ? (params?.item?.name ?? '') : 'SEARCH'} rightButtonComponent={filterButton} />
+      <Header
+        backAction={pop}
+        title={expansionMode ? (params?.item?.name ?? '') : 'SEARCH'}
+        rightButtonComponent={filterButton}
+      />
       {filtered && (
         <Pressable
           style={styles.clearBar}

@@ -1,10 +1,11 @@
+import { pop } from '../../app/navigation/navigationRef';
 import { Header } from '../../ui/Header';
 import { Root } from '../../ui/Root';
 
 export function CommunityDeckListPage() {
   return (
     <Root>
-      <Header title="Community Deck" />
+      <Header backAction={pop} title="Community Deck" />
     </Root>
   );
 }

@@ -1,3 +1,4 @@
+import { pop } from '../../app/navigation/navigationRef';
 import type { StackScreenProps } from '../../app/navigation/routes';
 import { Header } from '../../ui/Header';
 import { Root } from '../../ui/Root';
@@ -5,7 +6,7 @@ import { Root } from '../../ui/Root';
 export function DeckBuilderPage({ route }: StackScreenProps<'DeckBuilderPage'>) {
   return (
     <Root>
-      <Header title={route.params?.deckList?.name ?? 'New Deck'} />
+      <Header backAction={pop} title={route.params?.deckList?.name ?? 'New Deck'} />
     </Root>
   );
 }

@@ -1,10 +1,11 @@
+import { pop } from '../../app/navigation/navigationRef';
 import { Header } from '../../ui/Header';
 import { Root } from '../../ui/Root';
 
 export function MemoryCounterPage() {
   return (
     <Root>
-      <Header title="Memory Counter" />
+      <Header backAction={pop} title="Memory Counter" />
     </Root>
   );
 }

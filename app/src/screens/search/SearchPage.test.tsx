@@ -6,10 +6,10 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { setOptionCollectionMode } from '../../app/actions';
+import { setOptionCollectionMode } from '../../state/actions';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import type { RootStackParamList, SearchParams } from '../../app/navigation/routes';
-import { createAppStore, type AppStore } from '../../app/store';
+import { createAppStore, type AppStore } from '../../state/store';
 import { SearchPage } from './SearchPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -14,11 +14,11 @@ import {
 } from '@velmora/core';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { setCardList } from '../../app/actions';
-import { navigate } from '../../app/navigation/navigationRef';
+import { setCardList } from '../../state/actions';
+import { navigate, pop } from '../../app/navigation/navigationRef';
 import type { HomeTabParamList, RootStackParamList } from '../../app/navigation/routes';
-import { StorageKeys, readJSON } from '../../app/persistedData';
-import { useAppDispatch, useAppSelector } from '../../app/store';
+import { StorageKeys, readJSON } from '../../state/persistedData';
+import { useAppDispatch, useAppSelector } from '../../state/store';
 import { isStoredCatalogue } from '../../catalogue/storedCatalogue';
 import { BLACK, BLUE, GREY, RED, SHADE_GREY, WHITE, cardColorValue } from '../../ui/colors';
 import { Header } from '../../ui/Header';
@@ -73,7 +73,7 @@ export function SearchPage() {
 
   return (
     <Root>
-      {sections.header !== undefined && <Header title={sections.header} />}
+      {sections.header !== undefined && <Header backAction={pop} title={sections.header} />}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="search-scroll">
         <View style={styles.searchField}>
           <Icon name="search" size={16} color={SHADE_GREY} />
