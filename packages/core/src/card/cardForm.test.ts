@@ -14,10 +14,20 @@ describe('checkCardRecord', () => {
   });
 
   it.each([
+    ['every one of the seven colours', '[red:1,blue:1,yellow:1,green:1,black:1,purple:1,white:1]'],
+    ['the documented word "rainbow"', '[red:3,rainbow:2]'],
+    ['a colour twice', '[blue:3,blue:1]'],
+  ])('accepts digivolution costs naming %s', (_name, digiCost) => {
+    expect(checkCardRecord(card({ id: 'BT1-001', digiCost }))).toEqual([]);
+  });
+
+  it.each([
     ['a starter number with three digits', { id: 'ST1-001' }, 'id'],
     ['a booster number with two digits', { id: 'BT1-01' }, 'id'],
     ['a number as a number', { playCost: 3 }, 'playCost'],
     ['costs with blanks', { digiCost: '[red:3, black:3]' }, 'digiCost'],
+    ['costs in a colour outside the seven and "rainbow"', { digiCost: '[red:3,pink:2]' }, 'digiCost'],
+    ['costs in "rainbows"', { digiCost: '[rainbows:2]' }, 'digiCost'],
     ['a colour outside the seven', { color: 'rainbow' }, 'color'],
     ['a level a digimon cannot have', { level: '2' }, 'level'],
     ['a rarity short code', { rarity: 'SR' }, 'rarity'],

@@ -1,6 +1,13 @@
 import type { CardRecord } from './card';
-import { cardRecordFields } from './card';
-import { cardTypeList, colorList, extraStageLevels, rarityTable, stageLevelList } from '../choices/choices';
+import { cardRecordFields, readDigiCost } from './card';
+import {
+  cardTypeList,
+  colorList,
+  digiCostColorList,
+  extraStageLevels,
+  rarityTable,
+  stageLevelList,
+} from '../choices/choices';
 import { boosterList, otherList, starterList } from '../expansion/expansion';
 
 /** One thing wrong with a card record: which card, which field, what it holds and why that is wrong. */
@@ -24,6 +31,7 @@ const digits = /^\d+$/;
 // A starter deck number has two digits, every other three; a print of its own may add a capital from "B".
 const cardId = /^(?:ST\d+-\d{2}|(?!ST\d)[A-Z]+\d*-\d{3})[B-Z]?$/;
 const digiCostForm = /^\[(?:[a-z]+:\d+(?:,[a-z]+:\d+){0,6})?\]$/;
+const digiCostColors = new Set<string>(digiCostColorList);
 const expansionCode = /^[A-Z0-9.]+$/;
 const knownFields = new Set<string>(cardRecordFields);
 
@@ -39,6 +47,8 @@ const checks: Record<Exclude<keyof CardRecord, 'inheritedEffect'>, Check> = {
   playCost: (value) => (digits.test(value) ? undefined : 'is not decimal digits'),
   digiCost: (value, record) => {
     if (!digiCostForm.test(value)) return 'is not "[colour:cost,...]" with at most seven entries';
+    if (!readDigiCost(value).every((entry) => digiCostColors.has(entry.color)))
+      return 'names a colour that is neither one of the seven nor "rainbow"';
     if (value !== '[]' && record.cardType !== 'digimon') return 'must be "[]" on a card that is not a digimon';
     return undefined;
   },

@@ -1,6 +1,10 @@
 export const colorList = ['red', 'blue', 'yellow', 'green', 'black', 'purple', 'white'] as const;
 export type CardColor = (typeof colorList)[number];
 
+/** A digivolution cost may also be paid in "rainbow" (any colour); no card is of that colour. */
+export const RAINBOW = 'rainbow';
+export const digiCostColorList = [...colorList, RAINBOW] as const;
+
 export const cardTypeList = ['digitama', 'digimon', 'tamer', 'option'] as const;
 export type CardType = (typeof cardTypeList)[number];
 
