@@ -89,6 +89,14 @@ const temporary = `${options.out}.tmp`;
 writeFileSync(temporary, output);
 renameSync(temporary, options.out);
 
+if (result.repairs.length) {
+  console.log(`Repaired ${result.repairs.length} value(s) of the sources:`);
+  console.log('card  field  from  to  why');
+  for (const repair of result.repairs)
+    console.log(
+      `${repair.cardId}  ${repair.field}  ${JSON.stringify(repair.from)}  ${JSON.stringify(repair.to)}  ${repair.reason}`,
+    );
+}
 console.log(`Wrote ${result.cards.length} cards to ${options.out}${options.withEffects ? ' (with effect texts)' : ''}`);
 if (!options.versionMap) console.log('No version map: BT1–BT3 cards released in English are written as "V1.0".');
 console.log('format  expansion  cards  cardAmount');

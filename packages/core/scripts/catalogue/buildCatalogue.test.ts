@@ -122,7 +122,7 @@ describe('buildCatalogue', () => {
   it.each([
     ['the Asia-English name, in lower case', 'BT1-010', 'name', 'asiamon'],
     ['the other name where there is none', 'BT1-002', 'name', 'testmon'],
-    ['digivolution colours from the global record, an odd colour kept', 'BT1-010', 'digiCost', '[red:2,rainbow:1]'],
+    ['digivolution colours from the global record, "rainbow" among them', 'BT1-010', 'digiCost', '[red:2,rainbow:1]'],
     ['CSV costs take the card colour', 'P-001', 'digiCost', '[red:2]'],
     ['the Asia-English DP wins', 'BT1-010', 'power', '6000'],
     ['traits joined as the type list writes them', 'BT1-002', 'type', 'beast / test group'],
@@ -150,6 +150,98 @@ describe('buildCatalogue', () => {
     ['no artist', 'BT1-010', 'artist', '-'],
   ])('%s', (_name, id, field, value) => {
     expect(build().get(id)?.[field as 'name']).toBe(value);
+  });
+
+  // Cards whose sources swapped attribute and type, lost letters of a name, or hold neither fault.
+  const faultySources = () =>
+    sources({
+      cardsSource: {
+        cards: [
+          {
+            number: 'P-025',
+            digidata: null,
+            en_asia_csv: csvRow('P-025', { Attribute: 'Insectoid', Digimon_type: 'Free' }),
+          },
+          {
+            number: 'P-027',
+            digidata: null,
+            en_asia_csv: csvRow('P-027', { Attribute: 'Cyborg', Digimon_type: 'Holy Warrior' }),
+          },
+          {
+            number: 'BT5-059',
+            digidata: digimon('BT5-059', { attribute: 'Unknown', type: 'Unidentified' }),
+            en_asia_csv: csvRow('BT5-059', { Attribute: 'Unknown', Digimon_type: 'Unidentified' }),
+          },
+          {
+            number: 'BT5-060',
+            digidata: digimon('BT5-060', { attribute: 'Beast', type: 'Vaccine' }),
+            en_asia_csv: null,
+          },
+          {
+            number: 'P-031',
+            digidata: null,
+            en_asia_csv: csvRow('P-031', { Attribute: 'Insectoid', Digimon_type: 'Dragon' }),
+          },
+          {
+            number: 'BT8-102',
+            digidata: digimon('BT8-102', { name: 'Samādhi Śānti' }),
+            en_asia_csv: csvRow('BT8-102', { Name: 'Sam?dhi ??nti' }),
+          },
+          {
+            number: 'BT8-103',
+            digidata: digimon('BT8-103', { name: 'Lost?' }),
+            en_asia_csv: csvRow('BT8-103', { Name: 'Asia Name' }),
+          },
+          {
+            number: 'BT5-101',
+            digidata: digimon('BT5-101', { name: 'Can It Fly?' }),
+            en_asia_csv: csvRow('BT5-101', { Name: 'Can It Fly?' }),
+          },
+          { number: 'P-030', digidata: null, en_asia_csv: csvRow('P-030', { Name: 'Only?' }) },
+        ],
+      },
+      starterReprints: {},
+      englishRelease: { cards: {} },
+    });
+
+  function buildFaulty() {
+    const result = buildCatalogue(faultySources(), { withEffects: false });
+    if (!result.ok) throw new Error(JSON.stringify(result.problems));
+    return { cards: new Map(result.cards.map((card) => [card.id, card])), repairs: result.repairs };
+  }
+
+  it.each([
+    ['a trait in the attribute column beside an attribute as type', 'P-025', 'insectoid', 'free'],
+    ['a type of the list in the attribute column beside a type of none', 'P-027', 'cyborg', '-'],
+    ['"unknown", an attribute and a type alike, beside a type of no list', 'BT5-059', 'unidentified', 'unknown'],
+    ['a swap in the global-English record too', 'BT5-060', 'beast', 'vaccine'],
+    ['neither value an attribute: not a swap, the attribute dropped', 'P-031', 'dragon', '-'],
+  ])('attribute and type: %s', (_name, id, type, attribute) => {
+    const card = buildFaulty().cards.get(id);
+    expect([card?.type, card?.attribute]).toEqual([type, attribute]);
+  });
+
+  it.each([
+    ['a name that lost letters takes the other source', 'BT8-102', 'samādhi śānti'],
+    ['the preferred name stays where only the other lost letters', 'BT8-103', 'asia name'],
+    ['a "?" that both sources write stays', 'BT5-101', 'can it fly?'],
+    ['a "?" with no other source stays', 'P-030', 'only?'],
+  ])('names: %s', (_name, id, name) => {
+    expect(buildFaulty().cards.get(id)?.name).toBe(name);
+  });
+
+  it('reports every value it repaired, and nothing else', () => {
+    const swappedIn = (source: string) => `swapped in the ${source}`;
+    expect(buildFaulty().repairs.map((r) => [r.cardId, r.field, r.from, r.to, r.reason])).toEqual([
+      ['P-025', 'attribute', 'insectoid', 'free', swappedIn('Asia-English rows')],
+      ['P-025', 'type', 'free', 'insectoid', swappedIn('Asia-English rows')],
+      ['P-027', 'attribute', 'cyborg', 'holy warrior', swappedIn('Asia-English rows')],
+      ['P-027', 'type', 'holy warrior', 'cyborg', swappedIn('Asia-English rows')],
+      ['BT5-060', 'attribute', 'beast', 'vaccine', swappedIn('global-English record')],
+      ['BT5-060', 'type', 'vaccine', 'beast', swappedIn('global-English record')],
+      ['BT8-102', 'name', 'sam?dhi ??nti', 'samādhi śānti', 'letters lost in one source'],
+    ]);
+    expect(buildCatalogue(sources(), { withEffects: false })).toMatchObject({ ok: true, repairs: [] });
   });
 
   it('writes effect texts only when asked to', () => {
@@ -199,6 +291,21 @@ describe('buildCatalogue', () => {
       'a card of no listed expansion',
       { cardsSource: { cards: [{ number: 'BT99-001', digidata: digimon('BT99-001'), en_asia_csv: null }] } },
       { cardId: 'BT99-001', field: 'boosterId' },
+    ],
+    [
+      'a digivolution cost in a colour outside the seven and "rainbow"',
+      {
+        cardsSource: {
+          cards: [
+            {
+              number: 'BT1-001',
+              digidata: digimon('BT1-001', { digivolves: [{ level: '3', cost: '2', color: 'Pink' }] }),
+              en_asia_csv: null,
+            },
+          ],
+        },
+      },
+      { cardId: 'BT1-001', field: 'digiCost', value: '[pink:2]' },
     ],
     ['a source without cards', { cardsSource: {} }, { field: 'cards' }],
   ])('fails with a list naming the card, field and value: %s', (_name, overrides, expected) => {

@@ -2,7 +2,7 @@ import type { CardRecord } from '../../src/card/card';
 import { cardRecordFields } from '../../src/card/card';
 import type { CardProblem } from '../../src/card/cardForm';
 import { readCatalogue } from '../../src/card/cardForm';
-import { attributeList, extraStageLevels, stageLevelList } from '../../src/choices/choices';
+import { attributeList, extraStageLevels, stageLevelList, typeList } from '../../src/choices/choices';
 import { boosterList, otherList, starterList } from '../../src/expansion/expansion';
 
 /** The parsed contents of the three source files and the optional BT1–BT3 English split. */
@@ -19,7 +19,17 @@ export interface BuildOptions {
   withEffects: boolean;
 }
 
-export type BuildResult = { ok: true; cards: CardRecord[] } | { ok: false; problems: CardProblem[] };
+/** A value of one source that the importer put right, and why. */
+export interface CardRepair {
+  cardId: string;
+  field: string;
+  from: string;
+  to: string;
+  reason: string;
+}
+
+export type BuildResult =
+  { ok: true; cards: CardRecord[]; repairs: CardRepair[] } | { ok: false; problems: CardProblem[] };
 
 type Raw = Record<string, unknown>;
 
@@ -41,6 +51,7 @@ const rarities: Record<string, string> = {
 // Promos carry no rarity of the five. The lowest keeps them from outranking real rares as a deck's cover.
 const PROMO_RARITY = 'common';
 const attributes = new Set(attributeList.map((a) => a.type));
+const knownTypes = new Set(typeList.map((t) => t.id));
 const stages = new Set<string>([...stageLevelList.map((s) => s.id), ...extraStageLevels]);
 const digits = /^\d+$/;
 const NUMBER = /^([A-Z]+\d*)-(\d+)$/;
@@ -86,6 +97,50 @@ function attribute(value: string | undefined): string | undefined {
 type Facts = Omit<CardRecord, 'id' | 'boosterId' | 'source' | 'boosterIdEN' | 'sourceEN'>;
 
 /**
+ * The attribute and the type of one source's record, in lower case, put back in their places
+ * where the source swapped them: an attribute outside the attribute list beside a type that is
+ * one of the attributes, or beside a type outside the type list while the attribute is one of
+ * the types. A value that is in its own list is never moved ("unknown" is both an attribute and
+ * a type, and sits beside types of no list on real cards).
+ */
+function attributeAndType(
+  number: string,
+  sourceName: string,
+  rawAttribute: string | undefined,
+  rawType: string | undefined,
+  repairs: CardRepair[],
+): { attribute?: string; type?: string } {
+  const attributeValue = rawAttribute?.toLowerCase();
+  const typeValue = traits(rawType);
+  if (attributeValue === undefined || typeValue === undefined || attributes.has(attributeValue))
+    return { attribute: attributeValue, type: typeValue };
+  const swapped = attributes.has(typeValue) || (knownTypes.has(attributeValue) && !knownTypes.has(typeValue));
+  const type = traits(rawAttribute);
+  if (!swapped || type === undefined) return { attribute: attributeValue, type: typeValue };
+  const reason = `swapped in ${sourceName}`;
+  repairs.push({ cardId: number, field: 'attribute', from: attributeValue, to: typeValue, reason });
+  repairs.push({ cardId: number, field: 'type', from: typeValue, to: type, reason });
+  return { attribute: typeValue, type };
+}
+
+// A source that lost letters it could not encode wrote "?" in their place.
+const lostLetters = (name: string) => name.includes('?');
+
+/** The preferred source's name, or the other one's where only the preferred one lost letters. */
+function nameOf(number: string, preferred: string | undefined, other: string | undefined, repairs: CardRepair[]) {
+  if (preferred === undefined) return other;
+  if (other === undefined || !lostLetters(preferred) || lostLetters(other)) return preferred;
+  repairs.push({
+    cardId: number,
+    field: 'name',
+    from: preferred.toLowerCase(),
+    to: other.toLowerCase(),
+    reason: 'letters lost in one source',
+  });
+  return other;
+}
+
+/**
  * The facts of one card number. The Asia-English rows follow the Japanese release, so their values
  * win where they are usable; the global-English record fills the rest (colours of digivolution
  * costs, rarity, the cards the CSV lacks, and the CSV's known slips such as a trait in the
@@ -97,6 +152,7 @@ function factsOf(
   csv: Raw | null,
   options: BuildOptions,
   problems: CardProblem[],
+  repairs: CardRepair[],
 ): Facts | undefined {
   const problem = (field: string, value: unknown, reason: string) =>
     problems.push({ cardId: number, field, value, reason });
@@ -105,7 +161,7 @@ function factsOf(
   if (!cardType) return void problem('cardType', rawType, 'is not a known card type');
   const hasTraits = cardType === 'digimon' || cardType === 'digitama';
 
-  const name = text(csv, 'Name') ?? text(digidata, 'name');
+  const name = nameOf(number, text(csv, 'Name'), text(digidata, 'name'), repairs);
   if (name === undefined) problem('name', name, 'is missing in both sources');
 
   const colors = Array.isArray(digidata?.colors) ? digidata.colors : [];
@@ -143,6 +199,19 @@ function factsOf(
     rarity = PROMO_RARITY;
   if (rarity === undefined) problem('rarity', rawRarity, 'is not a known rarity');
 
+  const fromCsv = hasTraits
+    ? attributeAndType(number, 'the Asia-English rows', text(csv, 'Attribute'), text(csv, 'Digimon_type'), repairs)
+    : {};
+  const fromDigidata = hasTraits
+    ? attributeAndType(
+        number,
+        'the global-English record',
+        text(digidata, 'attribute'),
+        text(digidata, 'type'),
+        repairs,
+      )
+    : {};
+
   const main = options.withEffects ? (text(csv, 'Effect') ?? text(digidata, 'effect')) : undefined;
   const inherited = !options.withEffects
     ? undefined
@@ -160,10 +229,8 @@ function factsOf(
     color,
     level: digitsOf(text(csv, 'Level')) ?? digitsOf(text(digidata, 'level')) ?? '0',
     power: cardType === 'digimon' ? (digitsOf(text(csv, 'DP')) ?? digitsOf(text(digidata, 'dp')) ?? '-') : '-',
-    type: hasTraits ? (traits(text(csv, 'Digimon_type')) ?? traits(text(digidata, 'type')) ?? '-') : '-',
-    attribute: hasTraits
-      ? (attribute(text(csv, 'Attribute')) ?? text(digidata, 'attribute')?.toLowerCase() ?? '-')
-      : '-',
+    type: fromCsv.type ?? fromDigidata.type ?? '-',
+    attribute: attribute(fromCsv.attribute) ?? fromDigidata.attribute ?? '-',
     stage_level: hasTraits ? (stage(text(csv, 'Form')) ?? stage(text(digidata, 'form')) ?? '-') : '-',
     rarity: rarity ?? '',
     artist: '-',
@@ -192,6 +259,7 @@ function compareCodes(a: string, b: string): number {
 /** Turns the card data sources into the shipped catalogue, or into the list of what is wrong. */
 export function buildCatalogue(sources: CatalogueSources, options: BuildOptions): BuildResult {
   const problems: CardProblem[] = [];
+  const repairs: CardRepair[] = [];
   const problem = (cardId: string, field: string, value: unknown, reason: string) =>
     problems.push({ cardId, field, value, reason });
 
@@ -244,7 +312,7 @@ export function buildCatalogue(sources: CatalogueSources, options: BuildOptions)
     }
     const expansion = match[1] === 'P' ? 'PROMO' : match[1];
     if (!japaneseIds.has(expansion)) problem(id, 'boosterId', expansion, 'is no expansion of the Japanese lists');
-    const cardFacts = factsOf(id, digidata, csv, options, problems);
+    const cardFacts = factsOf(id, digidata, csv, options, problems, repairs);
     if (!cardFacts) continue;
     facts.set(id, cardFacts);
     japanese.set(id, expansion);
@@ -316,7 +384,7 @@ export function buildCatalogue(sources: CatalogueSources, options: BuildOptions)
     const reported = new Set(problems.map((p) => `${p.cardId}\u0000${p.field}`));
     problems.push(...reading.problems.filter((p) => !reported.has(`${p.cardId}\u0000${p.field}`)));
   }
-  return problems.length ? { ok: false, problems } : { ok: true, cards: records };
+  return problems.length ? { ok: false, problems } : { ok: true, cards: records, repairs };
 }
 
 /** Card count per expansion beside the shipped `cardAmount`, for both release orders. */
