@@ -76,21 +76,50 @@ describe('searchCards filters', () => {
     ['only the collection', { showOnlyCollection: true }, ['BT4-001', 'ST1-03']],
     ['not in the collection', { showNotInCollection: true, pickedRarity: ['secret rare'] }, ['ST1-16']],
     ['black finds a red card with black in its costs', { pickedColor: ['black'] }, ['EX1-001', 'ST10-01']],
-    ['two words find either, in any case', { searchValue: 'Gabumon GREYMON' }, ['ST1-03', 'ST1-16', 'ST10-01']],
     [
-      'a double blank holds an empty word that finds every card with all texts',
-      { searchValue: 'zzz  zzz', pickedCardType: ['digimon'] },
-      ['BT4-001', 'BT5-001', 'ST1-03', 'ST1-16', 'ST10-01'],
+      'two words find either, in any case',
+      { searchValue: 'Gabumon GREYMON' },
+      ['BT1-010', 'ST1-03', 'ST1-16', 'ST10-01'],
     ],
+    ['a double blank makes no empty word that every text holds', { searchValue: 'zzz  zzz' }, []],
     [
-      'a card without inheritedEffect never passes the word search',
+      'a card without inheritedEffect is still found by its name',
       { searchValue: 'greymon', pickedLevel: [4] },
-      ['ST10-01'],
+      ['BT1-010', 'ST10-01'],
     ],
     ['super rare is not secret rare', { pickedRarity: ['super rare'] }, ['ST10-01']],
     ['the expansion BT4 matches boosterId or boosterIdEN', { pickedExtension: [boosterListEN[1]] }, ['BT4-001']],
   ])('%s', (_name, change, ids) => {
     expect(search(change)).toEqual(ids);
+  });
+
+  describe('by words', () => {
+    const { inheritedEffect: _missing, ...noInherited } = card({ id: 'BT1-010', name: 'greymon', mainEffect: 'x' });
+    const wordCards: CardRecord[] = [
+      card({ id: 'ST1-03', name: 'agumon', mainEffect: 'x', inheritedEffect: 'y' }),
+      card({ id: 'ST1-16', name: 'gabumon' }),
+      noInherited,
+      card({ id: 'BT1-011', name: 'garurumon', mainEffect: '', inheritedEffect: '' }),
+      card({ id: 'BT1-012', name: 'tentomon', mainEffect: 'mentions Agumon' }),
+    ];
+    const everyCard = ['BT1-010', 'BT1-011', 'BT1-012', 'ST1-03', 'ST1-16'];
+    const find = (searchValue: string) =>
+      searchCards(wordCards, { ...emptySearchOption(), searchValue }, []).map((c) => c.id);
+
+    it.each([
+      ['one word finds it in names and effect texts', 'agumon', ['BT1-012', 'ST1-03']],
+      ['a blank at the end finds the same cards', 'agumon ', ['BT1-012', 'ST1-03']],
+      ['a blank at the start finds the same cards', ' agumon', ['BT1-012', 'ST1-03']],
+      ['letter case does not matter', 'AGUMON', ['BT1-012', 'ST1-03']],
+      ['two blanks between two words find either', 'agumon  gabumon', ['BT1-012', 'ST1-03', 'ST1-16']],
+      ['a text of blanks only filters nothing', '   ', everyCard],
+      ['the empty text filters nothing', '', everyCard],
+      ['a card without inheritedEffect is found by its name', 'greymon', ['BT1-010']],
+      ['a card with empty effect texts is found by its name', 'garurumon', ['BT1-011']],
+      ['"-" stays a text that the word "-" finds', '-', ['BT1-012', 'ST1-16']],
+    ])('%s: %j', (_name, searchValue, ids) => {
+      expect(find(searchValue)).toEqual(ids);
+    });
   });
 
   it('leaves the implied card types in the record', () => {

@@ -22,9 +22,19 @@ export function addImpliedCardTypes(option: SearchOption): void {
   }
 }
 
-function hasText(value: string | undefined): value is string {
-  return typeof value === 'string' && value !== '';
+/**
+ * The words of a search text, in lower case. Blanks only separate words: a blank at an end (phone
+ * keyboards add one after a suggested word) or two in a row would otherwise give an empty word,
+ * which every text holds.
+ */
+export function searchWords(searchValue: string): string[] {
+  return searchValue
+    .toLowerCase()
+    .split(' ')
+    .filter((word) => word !== '');
 }
+
+const lowerText = (value: string | undefined) => (typeof value === 'string' ? value.toLowerCase() : '');
 
 /**
  * The cards of a list that pass every choice of a search option record, ordered by its key.
@@ -50,14 +60,13 @@ export function searchCards<Card extends CardRecord>(
     const owned = new Set(collection.map((entry) => entry.id));
     keep((card) => !owned.has(card.id));
   }
-  if (option.searchValue !== '') {
-    // Split at every single blank: two blanks in a row give an empty word, which is in every text.
-    const words = option.searchValue.toLowerCase().split(' ');
+  const words = searchWords(option.searchValue);
+  if (words.length > 0) {
+    // A missing effect text reads as an empty one, so the card is still found by its name.
     keep((card) => {
-      if (!hasText(card.name) || !hasText(card.mainEffect) || !hasText(card.inheritedEffect)) return false;
-      const name = card.name.toLowerCase();
-      const inherited = card.inheritedEffect.toLowerCase();
-      const main = card.mainEffect.toLowerCase();
+      const name = lowerText(card.name);
+      const inherited = lowerText(card.inheritedEffect);
+      const main = lowerText(card.mainEffect);
       return words.some((word) => name.includes(word) || inherited.includes(word) || main.includes(word));
     });
   }

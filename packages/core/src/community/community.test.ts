@@ -24,7 +24,10 @@ describe('filterCommunityDecks', () => {
   it.each([
     ['nothing picked keeps all', '', [], ['Red Rush', 'Blue Wall', 'Purple', 'Empty']],
     ['two words match name or publisher in any case', 'red BOB', [], ['Red Rush', 'Blue Wall', 'Purple']],
-    ['an empty word keeps every deck', 'zzz ', [], ['Red Rush', 'Blue Wall', 'Purple', 'Empty']],
+    ['a blank at the end finds what the word finds', 'red ', [], ['Red Rush', 'Purple']],
+    ['a blank at the start and two in a row make no empty word', ' zzz  bob', [], ['Blue Wall']],
+    ['a text of blanks only filters nothing', '   ', [], ['Red Rush', 'Blue Wall', 'Purple', 'Empty']],
+    ['a text of blanks beside a colour filters by the colour alone', '  ', ['blue'], ['Blue Wall']],
     ['black finds a red cover with black in its costs', '', ['black'], ['Red Rush']],
     ['a colour is compared with the same letter case', '', ['Blue'], []],
     ['a deck without cover has no colour', '', ['red', 'blue', 'purple'], ['Red Rush', 'Blue Wall', 'Purple']],

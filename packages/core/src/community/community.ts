@@ -1,3 +1,4 @@
+import { searchWords } from '../cardSearch/cardSearch';
 import type { SearchOption } from '../searchOption/searchOption';
 
 export const DECKS_PER_PAGE = 10;
@@ -19,8 +20,8 @@ export function filterCommunityDecks<Deck extends CommunityDeck>(
   option: Pick<SearchOption, 'searchValue' | 'pickedColor'>,
 ): Deck[] {
   let kept = decks.slice();
-  if (option.searchValue !== '') {
-    const words = option.searchValue.toLowerCase().split(' ');
+  const words = searchWords(option.searchValue);
+  if (words.length > 0) {
     kept = kept.filter((deck) => {
       const name = deck.name.toLowerCase();
       const publisher = (deck.publisher?.name ?? '').toLowerCase();
