@@ -97,10 +97,14 @@ function sources(overrides: Partial<CatalogueSources> = {}): CatalogueSources {
   };
 }
 
-function build(overrides: Partial<CatalogueSources> = {}, withEffects = false) {
-  const result = buildCatalogue(sources(overrides), { withEffects });
+function buildFrom(catalogueSources: CatalogueSources, withEffects = false) {
+  const result = buildCatalogue(catalogueSources, { withEffects });
   if (!result.ok) throw new Error(JSON.stringify(result.problems));
-  return new Map(result.cards.map((card) => [card.id, card]));
+  return { cards: new Map(result.cards.map((card) => [card.id, card])), repairs: result.repairs };
+}
+
+function build(overrides: Partial<CatalogueSources> = {}, withEffects = false) {
+  return buildFrom(sources(overrides), withEffects).cards;
 }
 
 describe('buildCatalogue', () => {
@@ -204,11 +208,7 @@ describe('buildCatalogue', () => {
       englishRelease: { cards: {} },
     });
 
-  function buildFaulty() {
-    const result = buildCatalogue(faultySources(), { withEffects: false });
-    if (!result.ok) throw new Error(JSON.stringify(result.problems));
-    return { cards: new Map(result.cards.map((card) => [card.id, card])), repairs: result.repairs };
-  }
+  const buildFaulty = () => buildFrom(faultySources());
 
   it.each([
     ['a trait in the attribute column beside an attribute as type', 'P-025', 'insectoid', 'free'],
