@@ -5,6 +5,7 @@ import {
   filterCommunityDecks,
   generatePageList,
   isCommunityFilterShown,
+  showCommunityDecks,
   stepPage,
 } from './community';
 
@@ -72,5 +73,28 @@ describe('community paging', () => {
       isCommunityFilterShown(true, [1, 2], [1, 2]),
       isCommunityFilterShown(false, [1], [1, 2]),
     ]).toEqual([true, false, false]);
+  });
+});
+
+describe('showCommunityDecks', () => {
+  const names = (count: number) => Array.from({ length: count }, (_, i) => `deck ${i}`);
+
+  it.each([
+    ['25 decks give three pages', 25, 3, [1, 2, 3]],
+    ["4 kept decks give one page, not the full list's three", 4, 1, [1]],
+    ['no decks give no page buttons', 0, 0, []],
+  ])('%s', (_name, count, maxPage, pageList) => {
+    expect(showCommunityDecks(names(count))).toEqual({
+      communityDeck: names(count),
+      currentPage: 0,
+      maxPage,
+      pageList,
+    });
+  });
+
+  it('shows the matches of a filter on the page that is shown', () => {
+    const full = decks.concat(Array.from({ length: 21 }, (_, i) => deck(`Other ${i}`, 'Zed', 'green')));
+    const shown = showCommunityDecks(filterCommunityDecks(full, { searchValue: 'red', pickedColor: [] }));
+    expect(decksOfPage(shown.communityDeck, shown.currentPage).map((d) => d.name)).toEqual(['Red Rush', 'Purple']);
   });
 });

@@ -67,3 +67,21 @@ export function isCommunityFilterShown(
 ): boolean {
   return byFilter && JSON.stringify(shown) !== JSON.stringify(full);
 }
+
+/** The shown decks and the paging that goes with them. */
+export interface CommunityPaging<Deck> {
+  communityDeck: Deck[];
+  currentPage: number;
+  maxPage: number;
+  pageList: number[];
+}
+
+/**
+ * Shows a list from its first page, with page buttons that count the shown decks. Used after a
+ * fetch and after a filter alike: buttons counting the full list would offer empty pages after a
+ * filter, and a later page kept from before would hide the matches on the first one.
+ */
+export function showCommunityDecks<Deck>(shown: Deck[]): CommunityPaging<Deck> {
+  const maxPage = communityPageCount(shown.length);
+  return { communityDeck: shown, currentPage: 0, maxPage, pageList: generatePageList(maxPage) };
+}
