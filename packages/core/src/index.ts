@@ -18,3 +18,4 @@ export * from './deckText/deckText';
 export * from './community/community';
 export * from './memoryGauge/memoryGauge';
 export * from './newestOnly/newestOnly';
+export * from './deckPicture/deckPicture';

@@ -266,7 +266,8 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
       {deckBuilding && (
         <Pressable
           style={styles.doneButton}
-          onPress={pop}
+          // Back past the search screen to the deck builder, which shows the cards added here.
+          onPress={() => navigate(RouterList.DECK_BUILDER_PAGE)}
           accessibilityRole="button"
           accessibilityLabel="Done"
           testID="deck-done"
