@@ -1,11 +1,193 @@
-import { pop } from '../../app/navigation/navigationRef';
+import { useFocusEffect } from '@react-navigation/native';
+import {
+  decksOfPage,
+  filterCommunityDecks,
+  isCommunityFilterShown,
+  isSignedIn,
+  showCommunityDecks,
+  stepPage,
+  type CommunityPaging,
+  type SearchOption,
+} from '@velmora/core';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { navigate, pop } from '../../app/navigation/navigationRef';
+import { RouterList, type StackScreenProps } from '../../app/navigation/routes';
+import { CommunityDeckListAPI, type DeckWithCover } from '../../net/api';
+import { dialogs } from '../../platform/dialogs';
+import { useAppSelector, useAppStore } from '../../state/store';
+import { BLUE, SHADE_WHITE, WHITE } from '../../ui/colors';
 import { Header } from '../../ui/Header';
+import { Icon } from '../../ui/Icon';
 import { Root } from '../../ui/Root';
+import { Text } from '../../ui/Text';
+import { SignInView } from '../deckList/components/SignInView';
+import { signedInWithService } from '../deckList/signedInWithService';
+import { DECKS_NOT_LOADED, useDeckList } from '../deckList/useDeckList';
+import { CommunityDeckTile } from './components/CommunityDeckTile';
 
-export function CommunityDeckListPage() {
+const NO_PAGING: CommunityPaging<DeckWithCover> = { communityDeck: [], currentPage: 0, maxPage: 0, pageList: [] };
+
+/** Every published deck, ten to a page, narrowed by a text and colours from the search screen. */
+export function CommunityDeckListPage({ route }: StackScreenProps<'CommunityDeckListPage'>) {
+  const store = useAppStore();
+  const userId = useAppSelector((state) => state.userInfoReducer.userInfo.id);
+  const lowModeIsOn = useAppSelector((state) => state.optionReducer.lowModeIsOn);
+  const [isLoading, setIsLoading] = useState(true);
+  const { decks: communityDeckFull, refresh } = useDeckList();
+  const [paging, setPaging] = useState(NO_PAGING);
+  const [searchOption, setSearchOption] = useState<SearchOption | undefined>(route.params?.searchOption);
+  const { communityDeck, currentPage, maxPage, pageList } = paging;
+
+  // A new full list (a fetch, or none after a change of user) is shown whole from page 1.
+  useEffect(() => setPaging(showCommunityDecks(communityDeckFull)), [communityDeckFull]);
+
+  const updateCommunityDeckList = useCallback(async () => {
+    // Read when called: right after a sign-in the drawn user is still the one before.
+    const id = store.getState().userInfoReducer.userInfo.id;
+    if (!id) return;
+    if ((await refresh(id, () => CommunityDeckListAPI())) === 'noAnswer') dialogs.toast(DECKS_NOT_LOADED);
+  }, [refresh, store]);
+
+  const onSearchFunction = useCallback((decks: DeckWithCover[], option: SearchOption) => {
+    setPaging(showCommunityDecks(filterCommunityDecks(decks, option)));
+  }, []);
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void (async () => {
+      if (await signedInWithService()) await updateCommunityDeckList();
+      setIsLoading(false);
+    })();
+  }, [updateCommunityDeckList]);
+
+  // The search screen comes back with a new option record; a focus with the same one (back from
+  // a deck) keeps the page the user was on.
+  const fullList = useRef(communityDeckFull);
+  fullList.current = communityDeckFull;
+  const appliedOption = useRef<SearchOption | undefined>(undefined);
+  const byFilter = route.params?.byFilter === true;
+  const routeOption = route.params?.searchOption;
+  useFocusEffect(
+    useCallback(() => {
+      void (async () => {
+        if (!(await signedInWithService()) || !byFilter || !routeOption) return;
+        if (appliedOption.current === routeOption) return;
+        appliedOption.current = routeOption;
+        setSearchOption(routeOption);
+        onSearchFunction(fullList.current, routeOption);
+      })();
+    }, [byFilter, onSearchFunction, routeOption]),
+  );
+
+  const filterShown = useMemo(
+    () => isCommunityFilterShown(byFilter, communityDeck, communityDeckFull),
+    [byFilter, communityDeck, communityDeckFull],
+  );
+
+  const filterButton = (
+    <Pressable
+      onPress={() => navigate(RouterList.SEARCH_PAGE, { from: 'COMMUNITY_DECK', searchOption })}
+      accessibilityRole="button"
+      accessibilityLabel={filterShown ? 'Filter (on)' : 'Filter'}
+      testID={filterShown ? 'filter-on' : 'filter-off'}
+      hitSlop={8}
+    >
+      <Icon name="filter" type={filterShown ? 'fontAwesome' : 'feather'} size={22} color={WHITE} />
+    </Pressable>
+  );
+
+  const openDeck = (deck: DeckWithCover) =>
+    navigate(RouterList.DECK_BUILDER_PAGE, { openDeck: true, fromCommunity: true, deckList: deck });
+
+  const showPage = (page: number) => setPaging((shown) => ({ ...shown, currentPage: page }));
+
+  let body = null;
+  if (!isLoading && !isSignedIn({ id: userId })) {
+    body = <SignInView onSignedIn={() => void updateCommunityDeckList()} />;
+  } else if (!isLoading) {
+    body = (
+      <ScrollView contentContainerStyle={styles.page} testID="community-list-scroll">
+        <View style={styles.grid} testID="community-grid">
+          {decksOfPage(communityDeck, currentPage).map((deck) => (
+            <CommunityDeckTile
+              key={String(deck.id)}
+              deck={deck}
+              lowModeIsOn={lowModeIsOn}
+              onPress={() => openDeck(deck)}
+            />
+          ))}
+        </View>
+        <View style={styles.pager}>
+          <Pressable
+            onPress={() => showPage(stepPage(currentPage, maxPage, -1))}
+            accessibilityRole="button"
+            accessibilityLabel="Previous page"
+            testID="page-back"
+            style={styles.chevron}
+          >
+            <Icon name="chevron-left" type="fontAwesome" size={18} color={WHITE} />
+          </Pressable>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pageButtons}>
+            {pageList.map((number) => {
+              const current = number === currentPage + 1;
+              return (
+                <Pressable
+                  key={number}
+                  onPress={() => showPage(number - 1)}
+                  style={[styles.pageButton, current && styles.currentPage]}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Page ${number}`}
+                  aria-selected={current}
+                  accessibilityState={{ selected: current }}
+                  testID={`page-${number}`}
+                >
+                  <Text style={current ? styles.currentNumber : styles.number}>{number}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          <Pressable
+            onPress={() => showPage(stepPage(currentPage, maxPage, 1))}
+            accessibilityRole="button"
+            accessibilityLabel="Next page"
+            testID="page-on"
+            style={styles.chevron}
+          >
+            <Icon name="chevron-right" type="fontAwesome" size={18} color={WHITE} />
+          </Pressable>
+        </View>
+      </ScrollView>
+    );
+  }
+
   return (
     <Root>
-      <Header backAction={pop} title="Community Deck" />
+      <Header backAction={pop} title="Community Deck List" rightButtonComponent={filterButton} />
+      {body}
     </Root>
   );
 }
+
+const PAGE_BUTTON = 36;
+
+const styles = StyleSheet.create({
+  page: { padding: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -5 },
+  pager: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  chevron: { width: 40, height: PAGE_BUTTON, alignItems: 'center', justifyContent: 'center' },
+  pageButtons: { alignItems: 'center', flexGrow: 1, justifyContent: 'center' },
+  pageButton: {
+    width: PAGE_BUTTON,
+    height: PAGE_BUTTON,
+    borderRadius: PAGE_BUTTON / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 2,
+  },
+  currentPage: { backgroundColor: BLUE },
+  number: { color: SHADE_WHITE, fontSize: 15 },
+  currentNumber: { color: WHITE, fontSize: 15, fontWeight: 'bold' },
+});

@@ -1,5 +1,212 @@
-import { Header } from '../../ui/Header';
+import { useFocusEffect } from '@react-navigation/native';
+import { isSignedIn } from '@velmora/core';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { navigate } from '../../app/navigation/navigationRef';
+import { RouterList } from '../../app/navigation/routes';
+import { picturePlaces } from '../../catalogue/pictureSources';
+import { CommunityDeckListAPI, DeckListAPI, DeleteDeckAPI, type DeckWithCover } from '../../net/api';
+import { restoreUserInfo } from '../../net/signIn';
+import { dialogs } from '../../platform/dialogs';
+import { useAppSelector, useAppStore } from '../../state/store';
+import { BLUE, WHITE } from '../../ui/colors';
+import { DISPLAY_FONT } from '../../ui/fonts';
+import { Icon } from '../../ui/Icon';
+import { Root } from '../../ui/Root';
+import { Text } from '../../ui/Text';
+import { CommunityStripTile, OwnDeckTile, STRIP_HEIGHT, TILE_GAP } from './components/deckTiles';
+import { SignInView } from './components/SignInView';
+import { signedInWithService } from './signedInWithService';
+import { DECKS_NOT_LOADED, useDeckList, type RefreshOutcome } from './useDeckList';
 
+export const DELETE_ERROR = 'Delete Error, Try Again';
+
+/** The "Deck Builder" tab: the community strip, the user's own decks, and the way to a new deck. */
 export function DeckListPage() {
-  return <Header title="Deck Builder" hideBackButton />;
+  const store = useAppStore();
+  const userId = useAppSelector((state) => state.userInfoReducer.userInfo.id);
+  const lowModeIsOn = useAppSelector((state) => state.optionReducer.lowModeIsOn);
+  const [isLoading, setIsLoading] = useState(true);
+  const { decks: ownDeckList, refresh: refreshOwn } = useDeckList();
+  const { decks: communityDeck, refresh: refreshCommunity } = useDeckList();
+
+  const currentUserId = useCallback(() => store.getState().userInfoReducer.userInfo.id, [store]);
+
+  const updateDeckList = useCallback(async (): Promise<RefreshOutcome> => {
+    await restoreUserInfo();
+    const id = currentUserId();
+    if (!id) return 'refused';
+    return refreshOwn(id, () => DeckListAPI({ userId: id }));
+  }, [currentUserId, refreshOwn]);
+
+  const updateCommunityDeckList = useCallback(async (): Promise<RefreshOutcome> => {
+    const id = currentUserId();
+    if (!id) return 'refused';
+    return refreshCommunity(id, () => CommunityDeckListAPI({ pictures: picturePlaces.communityStrip }));
+  }, [currentUserId, refreshCommunity]);
+
+  /** Both lists together, with one notice when either could not be had. */
+  const updateBoth = useCallback(async () => {
+    const outcomes = await Promise.all([updateDeckList(), updateCommunityDeckList()]);
+    if (outcomes.includes('noAnswer')) dialogs.toast(DECKS_NOT_LOADED);
+  }, [updateCommunityDeckList, updateDeckList]);
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void (async () => {
+      if (await signedInWithService()) {
+        const ownOutcome = await updateDeckList();
+        void updateCommunityDeckList().then((outcome) => {
+          if (outcome === 'noAnswer' && ownOutcome !== 'noAnswer') dialogs.toast(DECKS_NOT_LOADED);
+        });
+        if (ownOutcome === 'noAnswer') dialogs.toast(DECKS_NOT_LOADED);
+      }
+      setIsLoading(false);
+    })();
+  }, [updateCommunityDeckList, updateDeckList]);
+
+  // The opening load above is the first refresh; every later focus refreshes both lists.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!focusedBefore.current) {
+        focusedBefore.current = true;
+        return;
+      }
+      void (async () => {
+        if (await signedInWithService()) await updateBoth();
+      })();
+    }, [updateBoth]),
+  );
+
+  const removeDeck = async (id: DeckWithCover['id']) => {
+    const result = await DeleteDeckAPI({ id });
+    if (!result.ok) {
+      dialogs.toast(DELETE_ERROR);
+      return;
+    }
+    if ((await updateDeckList()) === 'noAnswer') dialogs.toast(DECKS_NOT_LOADED);
+  };
+
+  const confirmDelete = (deck: DeckWithCover) =>
+    dialogs.alert(
+      'Delete Deck',
+      'Do you want to delete this deck?',
+      [
+        { text: 'No', style: 'cancel' },
+        { text: 'Yes', onPress: () => void removeDeck(deck.id) },
+      ],
+      { cancelable: true },
+    );
+
+  const openDeck = (deck: DeckWithCover, fromCommunity: boolean) =>
+    navigate(RouterList.DECK_BUILDER_PAGE, { openDeck: true, fromCommunity, deckList: deck });
+
+  if (isLoading) return <Root />;
+  if (!isSignedIn({ id: userId })) {
+    return (
+      <Root>
+        <SignInView onSignedIn={() => void updateBoth()} />
+      </Root>
+    );
+  }
+
+  return (
+    <Root>
+      <ScrollView contentContainerStyle={styles.page} testID="deck-list-scroll">
+        {communityDeck.length > 0 && (
+          <>
+            <Text style={styles.title}>Community Deck</Text>
+            <FlatList
+              horizontal
+              data={communityDeck}
+              keyExtractor={(deck) => String(deck.id)}
+              renderItem={({ item }) => (
+                <CommunityStripTile deck={item} lowModeIsOn={lowModeIsOn} onPress={() => openDeck(item, true)} />
+              )}
+              ItemSeparatorComponent={StripGap}
+              showsHorizontalScrollIndicator={false}
+              initialNumToRender={4}
+              windowSize={5}
+              getItemLayout={(_data, index) => ({
+                length: STRIP_HEIGHT + TILE_GAP,
+                offset: (STRIP_HEIGHT + TILE_GAP) * index,
+                index,
+              })}
+              style={styles.strip}
+              testID="community-strip"
+            />
+            <Pressable
+              style={styles.seeAll}
+              onPress={() => navigate(RouterList.COMMUNITY_DECK_LIST_PAGE)}
+              accessibilityRole="button"
+              testID="see-all"
+            >
+              <Text style={styles.seeAllText}>See All</Text>
+              <View style={styles.chevron}>
+                <Icon name="chevron-right" type="fontAwesome" size={10} color={WHITE} />
+              </View>
+            </Pressable>
+          </>
+        )}
+        <Text style={styles.title}>Your Deck</Text>
+        <View style={styles.grid} testID="own-deck-grid">
+          {ownDeckList.map((deck) => (
+            <OwnDeckTile
+              key={String(deck.id)}
+              deck={deck}
+              lowModeIsOn={lowModeIsOn}
+              onPress={() => openDeck(deck, false)}
+              onDelete={() => confirmDelete(deck)}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <Pressable
+        style={styles.plus}
+        onPress={() => navigate(RouterList.DECK_BUILDER_PAGE)}
+        accessibilityRole="button"
+        accessibilityLabel="New deck"
+        testID="new-deck"
+      >
+        <Icon name="plus" type="fontAwesome" size={24} color={WHITE} />
+      </Pressable>
+    </Root>
+  );
 }
+
+function StripGap() {
+  return <View style={{ width: TILE_GAP }} />;
+}
+
+const PLUS_SIZE = 56;
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: PLUS_SIZE + 40 },
+  title: { fontFamily: DISPLAY_FONT, color: WHITE, fontSize: 26, marginVertical: 8 },
+  strip: { height: STRIP_HEIGHT, flexGrow: 0 },
+  seeAll: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 8, paddingVertical: 4 },
+  seeAllText: { color: WHITE, fontSize: 14, marginRight: 6 },
+  chevron: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -TILE_GAP / 2 },
+  plus: {
+    position: 'absolute',
+    bottom: 20,
+    alignSelf: 'center',
+    width: PLUS_SIZE,
+    height: PLUS_SIZE,
+    borderRadius: PLUS_SIZE / 2,
+    backgroundColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

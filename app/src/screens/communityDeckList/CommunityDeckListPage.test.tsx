@@ -1,0 +1,163 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { emptySearchOption, shippedCatalogue, type SearchOption } from '@velmora/core';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { navigate, navigationRef } from '../../app/navigation/navigationRef';
+import type { RootStackParamList, SearchParams } from '../../app/navigation/routes';
+import type { ApiResult, DeckWithCover } from '../../net/api';
+import { CommunityDeckListAPI } from '../../net/api';
+import { dialogs } from '../../platform/dialogs';
+import { setUserInfo } from '../../state/actions';
+import { createAppStore } from '../../state/store';
+import { DECKS_NOT_LOADED } from '../deckList/useDeckList';
+import { CommunityDeckListPage } from './CommunityDeckListPage';
+
+jest.mock('../../net/api', () => ({ CommunityDeckListAPI: jest.fn() }));
+jest.mock('../../net/signIn', () => ({
+  configureSignIn: jest.fn(),
+  restoreUserInfo: jest.fn(async () => false),
+  signInWithGoogle: jest.fn(async () => false),
+}));
+jest.mock('../../platform/googleSignIn', () => ({ googleSignIn: { isSignedIn: jest.fn(async () => true) } }));
+jest.mock('../../platform/dialogs', () => ({ dialogs: { alert: jest.fn(), toast: jest.fn() } }));
+
+const communityAPI = CommunityDeckListAPI as jest.Mock;
+
+const cover = (id: string) => ({
+  ...shippedCatalogue.find((record) => record.id === id)!,
+  imageUrl: { uri: `https://server.test/${id}.jpg` },
+  imageUrlOffline: null,
+});
+// Decks 1 to 25: every fifth one is Brook's; deck 25's cover is red with black in its costs.
+const redBlack = { ...cover('ST1-01'), color: 'red', digiCost: '[red:3,black:3]' };
+const published: DeckWithCover[] = Array.from({ length: 25 }, (_, index) => {
+  const n = index + 1;
+  return {
+    id: n,
+    name: `Deck ${n}`,
+    deck_list: [{ id: 'ST1-01', amount: 4 }],
+    coverCard: n === 25 ? redBlack : { ...cover('ST1-01'), color: 'red', digiCost: '[red:3]' },
+    publisher: { name: n % 5 === 0 ? 'Brook Tester' : 'Ash Tester' },
+  };
+});
+const ok = (decks: DeckWithCover[]): ApiResult<DeckWithCover[]> => ({ ok: true, data: decks });
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const searchOpenedWith: (SearchParams | undefined)[] = [];
+function SearchStandIn({ route }: { route: { params?: SearchParams } }) {
+  searchOpenedWith.push(route.params);
+  return null;
+}
+
+async function openCommunityList() {
+  const store = createAppStore();
+  store.dispatch(setUserInfo({ id: 'dev-ash', name: 'Ash Tester' }));
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={store}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="CommunityDeckListPage" component={CommunityDeckListPage} />
+            <Stack.Screen name="SearchPage" component={SearchStandIn} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => undefined);
+}
+
+/** Goes to the search screen and comes back with a filter, as the search screen does. */
+async function filterBy(searchValue: string, pickedColor: string[] = []) {
+  await act(async () => fireEvent.press(screen.getByTestId(/^filter-/)));
+  const searchOption: SearchOption = { ...emptySearchOption(), searchValue, pickedColor };
+  await act(async () => navigate('CommunityDeckListPage', { byFilter: true, searchOption }));
+}
+
+const shownDecks = () => screen.queryAllByTestId(/^community-deck-/).map((tile) => tile.props.testID as string);
+const pageButtons = () => screen.queryAllByTestId(/^page-\d+$/).map((button) => button.props.testID as string);
+const currentPage = () =>
+  screen.getAllByTestId(/^page-\d+$/).find((button) => button.props.accessibilityState?.selected === true)?.props
+    .testID;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  searchOpenedWith.length = 0;
+});
+
+describe('paging', () => {
+  it('gives 25 decks three page buttons, ten a page and five on the third, and the chevrons stop at the ends', async () => {
+    communityAPI.mockResolvedValue(ok(published));
+    await openCommunityList();
+    expect(screen.getByText('Community Deck List')).toBeTruthy();
+    expect(pageButtons()).toEqual(['page-1', 'page-2', 'page-3']);
+    expect(shownDecks()).toHaveLength(10);
+    expect(currentPage()).toBe('page-1');
+
+    fireEvent.press(screen.getByTestId('page-back'));
+    expect(currentPage()).toBe('page-1');
+    fireEvent.press(screen.getByTestId('page-3'));
+    expect(shownDecks()).toEqual([21, 22, 23, 24, 25].map((n) => `community-deck-${n}`));
+    fireEvent.press(screen.getByTestId('page-on'));
+    expect(currentPage()).toBe('page-3');
+    fireEvent.press(screen.getByTestId('page-back'));
+    expect(currentPage()).toBe('page-2');
+  });
+
+  it('shows no tiles and no page buttons when nobody published, and the chevrons do nothing', async () => {
+    communityAPI.mockResolvedValue(ok([]));
+    await openCommunityList();
+    fireEvent.press(screen.getByTestId('page-on'));
+    expect([shownDecks(), pageButtons()]).toEqual([[], []]);
+  });
+
+  it('ends the blank state and says so when the decks cannot be had', async () => {
+    communityAPI.mockResolvedValue({ ok: false, reason: 'timeout' });
+    await openCommunityList();
+    expect(screen.getByTestId('page-on')).toBeTruthy();
+    expect((dialogs.toast as jest.Mock).mock.calls).toEqual([[DECKS_NOT_LOADED]]);
+  });
+});
+
+describe('filter', () => {
+  it('opens the search screen from here with the filter in effect', async () => {
+    communityAPI.mockResolvedValue(ok(published));
+    await openCommunityList();
+    await filterBy('brook');
+    await act(async () => fireEvent.press(screen.getByTestId('filter-on')));
+    expect(searchOpenedWith.map((params) => [params?.from, params?.searchOption?.searchValue])).toEqual([
+      ['COMMUNITY_DECK', undefined],
+      ['COMMUNITY_DECK', 'brook'],
+    ]);
+  });
+
+  it.each([
+    ["a word of a publisher's name", 'brook', [], [5, 10, 15, 20, 25]],
+    ['two words, either matching, in any letter case', 'nobody BROOK', [], [5, 10, 15, 20, 25]],
+    ['the colour black found in the cover card cost text', '', ['black'], [25]],
+  ])('keeps the decks by %s, from the first page with buttons counting them', async (_name, text, colors, kept) => {
+    communityAPI.mockResolvedValue(ok(published));
+    await openCommunityList();
+    fireEvent.press(screen.getByTestId('page-3'));
+    await filterBy(text, colors);
+    expect(shownDecks()).toEqual(kept.map((n) => `community-deck-${n}`));
+    expect(pageButtons()).toEqual(['page-1']);
+    expect(currentPage()).toBe('page-1');
+    expect(screen.getByTestId('filter-on')).toBeTruthy();
+  });
+
+  it('shows the full list again with the outlined icon after an empty filter', async () => {
+    communityAPI.mockResolvedValue(ok(published));
+    await openCommunityList();
+    await filterBy('brook');
+    await filterBy('');
+    expect(pageButtons()).toEqual(['page-1', 'page-2', 'page-3']);
+    expect(shownDecks()).toHaveLength(10);
+    expect(screen.getByTestId('filter-off')).toBeTruthy();
+    // Filters work on the fetched list: the list is fetched once.
+    expect(communityAPI).toHaveBeenCalledTimes(1);
+  });
+});

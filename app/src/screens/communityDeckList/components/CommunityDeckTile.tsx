@@ -1,0 +1,36 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { DeckWithCover } from '../../../net/api';
+import { CoverPicture, DeckBand, deckLabel, styles as tileStyles } from '../../deckList/components/deckTiles';
+
+/** A published deck on the community list: half the width, 7 wide to 10 high. */
+export function CommunityDeckTile({
+  deck,
+  lowModeIsOn,
+  onPress,
+}: {
+  deck: DeckWithCover;
+  lowModeIsOn: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <View style={tileStyles.gridCell}>
+      <Pressable
+        style={[tileStyles.ownTile, lowModeIsOn && styles.textMode]}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={deckLabel(deck)}
+        testID={`community-deck-${deck.id}`}
+      >
+        {!lowModeIsOn && <CoverPicture deck={deck} />}
+        {/* Text mode has no picture: the band stands at the top as well as at the foot. */}
+        {lowModeIsOn && <DeckBand deck={deck} withPublisher style={styles.top} />}
+        <DeckBand deck={deck} withPublisher style={tileStyles.foot} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  textMode: { backgroundColor: 'rgba(255,255,255,0.15)' },
+  top: { position: 'absolute', left: 0, right: 0, top: 0 },
+});
