@@ -9,7 +9,7 @@ import {
   isDeckComplete,
   removeDeckCopy,
 } from './deck';
-import { indexCatalogue } from '../serverDeck/serverDeck';
+import { indexCatalogue } from '../catalogue/catalogueIndex';
 import { card } from '../../test/cards';
 
 const addTimes = (deck: DeckEntry[], id: string, times: number) => {

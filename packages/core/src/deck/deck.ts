@@ -1,5 +1,6 @@
 import type { CardRecord } from '../card/card';
 import { readLeadingNumber } from '../card/card';
+import type { CatalogueIndex } from '../catalogue/catalogueIndex';
 
 /** One card of the working deck: a catalogue card id (suffix letter included) and its copies, at least 1. */
 export interface DeckEntry {
@@ -53,7 +54,7 @@ export interface ShownDeck<Card extends CardRecord = CardRecord> {
 /** The shown deck of a working deck, from the catalogue (looked up by exact id). */
 export function buildShownDeck<Card extends CardRecord>(
   deck: readonly DeckEntry[],
-  catalogue: ReadonlyMap<string, Card>,
+  catalogue: CatalogueIndex<Card>,
 ): ShownDeck<Card> {
   const cards: { card: ShownDeckCard<Card>; key: number; index: number }[] = [];
   const unknown: DeckEntry[] = [];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { IMPORT_FORMAT_ERROR, cardNumberCodes, exportDeckText, importDeckText, readImportLine } from './deckText';
 import { boosterList, otherList, starterList } from '../expansion/expansion';
-import { indexCatalogue } from '../serverDeck/serverDeck';
+import { indexCatalogue } from '../catalogue/catalogueIndex';
 import { card } from '../../test/cards';
 
 const catalogue = indexCatalogue(
