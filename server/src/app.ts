@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import cors from '@fastify/cors';
-import { shippedCatalogue, type CardRecord } from '@velmora/core';
+import { indexCatalogue, shippedCatalogue, type CardRecord } from '@velmora/core';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { DEV_CLIENT_ID, DEV_ISSUER, createDevIssuer, type DevIssuer } from './auth/devIssuer.js';
 import {
@@ -10,7 +10,6 @@ import {
   type IdentityVerifier,
   type TrustedIssuer,
 } from './auth/verifier.js';
-import { indexCatalogue } from './catalogue.js';
 import { migrateToLatest, openDatabase, type DatabaseHandle } from './db/database.js';
 import { pictureRoutes } from './images/pictures.js';
 import { installJsonTextBodies } from './plugins/body.js';

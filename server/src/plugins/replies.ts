@@ -1,13 +1,8 @@
+import type { ApiResponse } from '@velmora/core';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
-export const SUCCESS = 'SUCCESS';
+/** The status of every failure answer; the app treats anything but "SUCCESS" as failure. */
 export const FAILED = 'FAILED';
-
-export interface ApiAnswer {
-  responseStatus: string;
-  data?: unknown;
-  message?: string;
-}
 
 /** An error a handler throws to answer with a status and a message the caller can show or log. */
 export class ApiError extends Error {
@@ -21,7 +16,7 @@ export class ApiError extends Error {
 }
 
 export function failure(reply: FastifyReply, statusCode: number, message: string): FastifyReply {
-  return reply.code(statusCode).send({ responseStatus: FAILED, message } satisfies ApiAnswer);
+  return reply.code(statusCode).send({ responseStatus: FAILED, message } satisfies ApiResponse);
 }
 
 function validationMessage(error: FastifyError): string {

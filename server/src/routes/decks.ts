@@ -1,27 +1,33 @@
-import type { FastifyInstance } from 'fastify';
+import { SUCCESS } from '@velmora/core';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import type { FastifyReply } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { IdentityVerifier } from '../auth/verifier.js';
 import { deckOwner, deleteOwnDeck, insertDeck, publishDeck, updateOwnDeck } from '../db/decks.js';
-import { createListAnswers, type ReadValueNow } from '../db/listAnswers.js';
 import type { Database } from '../db/tables.js';
 import { ensureUser } from '../db/users.js';
 import { checkDeckList } from '../deckListCheck.js';
 import { assertOwnUserId, identityOf, requireIdentity } from '../plugins/identity.js';
-import { ApiError, SUCCESS } from '../plugins/replies.js';
+import { ApiError } from '../plugins/replies.js';
 import type { RateLimits } from '../plugins/rateLimits.js';
-import { deckEditBody, deckIdBody, deckIdOf, deckWriteBody, userOnlyBody } from './schemas.js';
+import { createListAnswers, type ReadValueNow } from '../services/listAnswers.js';
+import {
+  communityDeckListAnswers,
+  deckEditBody,
+  deckIdBody,
+  deckListAnswers,
+  deckWriteBody,
+  plainAnswers,
+  rowIdOf,
+  savedDeckAnswers,
+  userOnlyBody,
+} from './schemas.js';
 
 export interface DeckRouteOptions {
   db: Kysely<Database>;
   readValueNow?: ReadValueNow;
   verifier: IdentityVerifier;
   rateLimits: RateLimits;
-}
-
-interface DeckWrite {
-  userId?: string;
-  deckList: string;
-  name: string;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -39,18 +45,30 @@ async function notOwnDeck(db: DeckRouteOptions['db'], deckId: number): Promise<A
     : new ApiError(403, 'This deck belongs to another user.');
 }
 
-export async function deckRoutes(
-  app: FastifyInstance,
-  { db, readValueNow, verifier, rateLimits }: DeckRouteOptions,
-): Promise<void> {
+/**
+ * The two deck lists are kept as encoded JSON text (see services/listAnswers.ts) and sent as they
+ * are; their answer schemas describe that text, which is written outside the serialiser.
+ */
+function sendEncoded(reply: FastifyReply, body: Buffer): FastifyReply {
+  return reply.type(JSON_TYPE).send(body);
+}
+
+export const deckRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: DeckRouteOptions }> = async (
+  app,
+  { db, readValueNow, verifier, rateLimits },
+) => {
   const signedIn = requireIdentity(verifier);
   const lists = createListAnswers(db, readValueNow);
 
   // Saving a new deck and publishing one take the same body and checks; only the table differs.
   const newDeckRoute = (path: string, store: typeof insertDeck) =>
-    app.post<{ Body: DeckWrite }>(
+    app.post(
       path,
-      { schema: { body: deckWriteBody }, preHandler: signedIn, config: rateLimits.writes },
+      {
+        schema: { body: deckWriteBody, response: savedDeckAnswers },
+        preHandler: signedIn,
+        config: rateLimits.writes,
+      },
       async (request, reply) => {
         const identity = identityOf(request);
         assertOwnUserId(identity, request.body.userId);
@@ -63,13 +81,17 @@ export async function deckRoutes(
 
   newDeckRoute('/API/submitDeck.php', insertDeck);
 
-  app.post<{ Body: { id: number | string; deckList: string; name: string } }>(
+  app.post(
     '/API/editDeck.php',
-    { schema: { body: deckEditBody }, preHandler: signedIn, config: rateLimits.writes },
+    {
+      schema: { body: deckEditBody, response: plainAnswers },
+      preHandler: signedIn,
+      config: rateLimits.writes,
+    },
     async (request) => {
       const identity = identityOf(request);
       const deckList = validDeckList(request.body.deckList);
-      const deckId = deckIdOf(request.body.id);
+      const deckId = rowIdOf(request.body.id);
       if (await updateOwnDeck(db, identity.userId, deckId, { name: request.body.name, deckList })) {
         return { responseStatus: SUCCESS };
       }
@@ -77,31 +99,36 @@ export async function deckRoutes(
     },
   );
 
-  app.post<{ Body: { id: number | string } }>(
+  app.post(
     '/API/deleteDeck.php',
-    { schema: { body: deckIdBody }, preHandler: signedIn, config: rateLimits.writes },
+    {
+      schema: { body: deckIdBody, response: plainAnswers },
+      preHandler: signedIn,
+      config: rateLimits.writes,
+    },
     async (request) => {
       const identity = identityOf(request);
-      const deckId = deckIdOf(request.body.id);
+      const deckId = rowIdOf(request.body.id);
       if (await deleteOwnDeck(db, identity.userId, deckId)) return { responseStatus: SUCCESS };
       throw await notOwnDeck(db, deckId);
     },
   );
 
-  app.post<{ Body: { userId?: string } | undefined }>(
+  app.post(
     '/API/deckList.php',
-    { schema: { body: userOnlyBody }, preHandler: signedIn },
+    { schema: { body: userOnlyBody, response: deckListAnswers }, preHandler: signedIn },
     async (request, reply) => {
       const identity = identityOf(request);
+      // An empty body reads as no body.
       assertOwnUserId(identity, request.body?.userId);
-      return reply.type(JSON_TYPE).send(await lists.userDecks(identity.userId));
+      return sendEncoded(reply, await lists.userDecks(identity.userId));
     },
   );
 
   newDeckRoute('/API/submitDeckPublish.php', publishDeck);
 
   // Published decks are open to every caller: the community list is public by nature.
-  app.post('/API/communityDeckList.php', async (_request, reply) =>
-    reply.type(JSON_TYPE).send(await lists.publishedDecks()),
+  app.post('/API/communityDeckList.php', { schema: { response: communityDeckListAnswers } }, async (_request, reply) =>
+    sendEncoded(reply, await lists.publishedDecks()),
   );
-}
+};
