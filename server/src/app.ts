@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import cors from '@fastify/cors';
 import { indexCatalogue, shippedCatalogue, type CardRecord } from '@velmora/core';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import { DEV_CLIENT_ID, DEV_ISSUER, createDevIssuer, type DevIssuer } from './auth/devIssuer.js';
 import {
   createIdentityVerifier,
@@ -30,6 +30,8 @@ export interface AppExtras {
   trustedIssuers?: TrustedIssuer[];
   /** Writes Fastify's request log (off unless asked for). */
   logger?: boolean;
+  /** Sees every route as it is added (tests that check how routes are declared). */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 export interface VelmoraApp {
@@ -57,6 +59,7 @@ export async function buildApp(settings: Settings, extras: AppExtras = {}): Prom
       trustProxy: settings.trustProxy,
       ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
     });
+    if (extras.onRoute !== undefined) app.addHook('onRoute', extras.onRoute);
     app.decorateRequest('identity', null);
     installReplies(app);
     installJsonTextBodies(app, settings.bodyLimit);

@@ -7,6 +7,7 @@ import type {
   SubmitDeckRequest,
 } from '@velmora/core';
 import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
+import type { DeckRecord, PublishedDeckRecord } from '../db/decks.js';
 
 // Body schemas. Types are never coerced: a number where text belongs is refused, not converted.
 // The routes take their body types from these through the type provider.
@@ -186,3 +187,10 @@ export const bodiesAgreeWithTheApp: [
   Agree<typeof deckIdBody, DeleteDeckRequest>,
   Agree<typeof bannerIdBody, AdsClickRequest>,
 ] = [true, true, true, true, true, true];
+
+// The two deck lists are encoded outside the serialiser (services/listAnswers.ts), so their
+// records are held to the answer schemas here instead.
+export const listRecordsAgreeWithTheAnswers: [
+  Agree<typeof deckRecordSchema, DeckRecord>,
+  Agree<typeof publishedDeckRecordSchema, PublishedDeckRecord>,
+] = [true, true];
