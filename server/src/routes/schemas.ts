@@ -90,11 +90,12 @@ function answerWith<const Data extends JSONSchema>(data: Data) {
     additionalProperties: false,
     required: ['responseStatus'],
     properties: { ...answerProperties, data },
-  } as const satisfies JSONSchema;
+  } as const;
 }
 
-/** The API's failure answer, for every error status of a route. */
-export const failureAnswers = { '4xx': answerSchema, '5xx': answerSchema } as const;
+/** The API's failure answer, for every error status of a route: a failure always says why. */
+const failureSchema = { ...answerSchema, required: ['responseStatus', 'message'] } as const satisfies JSONSchema;
+export const failureAnswers = { '4xx': failureSchema, '5xx': failureSchema } as const;
 
 const deckRecordProperties = {
   id: { type: 'integer' },
@@ -154,22 +155,15 @@ export const savedDeckAnswers = {
   }),
   ...failureAnswers,
 } as const;
-export const deckListAnswers = {
-  200: answerWith({ type: 'array', items: deckRecordSchema }),
-  ...failureAnswers,
-} as const;
-export const communityDeckListAnswers = {
-  200: answerWith({ type: 'array', items: publishedDeckRecordSchema }),
-  ...failureAnswers,
-} as const;
-export const bannerListAnswers = {
-  200: answerWith({ type: 'array', items: bannerRecordSchema }),
-  ...failureAnswers,
-} as const;
-export const expansionStatsAnswers = {
-  200: answerWith({ type: 'array', items: expansionStatSchema }),
-  ...failureAnswers,
-} as const;
+/** The answers of a route whose success carries a list of the given records. */
+function listAnswers<const Item extends JSONSchema>(items: Item) {
+  return { 200: answerWith({ type: 'array', items }), ...failureAnswers } as const;
+}
+
+export const deckListAnswers = listAnswers(deckRecordSchema);
+export const communityDeckListAnswers = listAnswers(publishedDeckRecordSchema);
+export const bannerListAnswers = listAnswers(bannerRecordSchema);
+export const expansionStatsAnswers = listAnswers(expansionStatSchema);
 
 // What these schemas let through and what the app sends (the core's request bodies) must agree,
 // field for field; a change to one side alone stops the type check here.

@@ -6,8 +6,6 @@ import { card } from '../../test/cards';
 const catalogue = indexCatalogue([
   card({ id: 'ST1-01', rarity: 'uncommon', level: '2', cardType: 'digitama' }),
   card({ id: 'ST1-03', rarity: 'uncommon', level: '3' }),
-  card({ id: 'BT1-084', rarity: 'rare', level: '6' }),
-  card({ id: 'ST1-03', rarity: 'secret rare', level: '7', name: 'a later card with a used id' }),
 ]);
 const entries = (...pairs: [string, number][]) => pairs.map(([id, amount]) => ({ id, amount }));
 
