@@ -31,11 +31,6 @@ export interface ServerDeckRecord {
   publisher?: DeckPublisher;
 }
 
-/** The `data` of a saved or published deck's answer: the new deck's id. */
-export interface SavedDeck {
-  id: number;
-}
-
 /** One row of the expansion statistics: how many saved decks hold a card of the expansion. */
 export interface ExpansionStat {
   expansionId: string;

@@ -13,4 +13,3 @@ export const endpoints = {
 } as const;
 
 export type EndpointName = keyof typeof endpoints;
-export type EndpointPath = (typeof endpoints)[EndpointName];
