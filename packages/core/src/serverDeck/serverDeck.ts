@@ -1,6 +1,6 @@
 import type { CardRecord } from '../card/card';
 import type { CatalogueIndex } from '../catalogue/catalogueIndex';
-import type { DeckPublisher, ServerDeckRecord } from '../contract/answer';
+import type { ServerDeckRecord } from '../contract/answer';
 import { chooseCoverCard } from '../coverChoice/coverChoice';
 import type { DeckEntry } from '../deck/deck';
 import { readDeckListText } from '../deckListText/deckListText';
@@ -10,11 +10,8 @@ import { readDeckListText } from '../deckListText/deckListText';
  * The cover is null for a deck without cards or whose cards are all unknown to the catalogue;
  * the app then draws the card background. Screens add picture sources to the cover.
  */
-export interface ReadServerDeck<Cover = CardRecord | null> {
-  id: number | string;
-  name: string;
+export interface ReadServerDeck<Cover = CardRecord | null> extends Omit<ServerDeckRecord, 'deck_list'> {
   deck_list: DeckEntry[];
-  publisher?: DeckPublisher;
   coverCard: Cover;
 }
 
