@@ -1,11 +1,4 @@
-import type {
-  AdsClickRequest,
-  DeckListRequest,
-  DeleteDeckRequest,
-  EditDeckRequest,
-  LoginRequest,
-  SubmitDeckRequest,
-} from '@velmora/core';
+import type { RequestBodies } from '@velmora/core';
 import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
 import type { DeckRecord, PublishedDeckRecord } from '../db/decks.js';
 
@@ -174,13 +167,14 @@ type Agree<Schema extends JSONSchema, Body> = [KnownFields<FromSchema<Schema>>] 
     : false
   : false;
 export const bodiesAgreeWithTheApp: [
-  Agree<typeof loginBody, LoginRequest>,
-  Agree<typeof deckWriteBody, SubmitDeckRequest>,
-  Agree<typeof deckEditBody, EditDeckRequest>,
-  Agree<typeof userOnlyBody, DeckListRequest>,
-  Agree<typeof deckIdBody, DeleteDeckRequest>,
-  Agree<typeof bannerIdBody, AdsClickRequest>,
-] = [true, true, true, true, true, true];
+  Agree<typeof loginBody, RequestBodies['LoginAPI']>,
+  Agree<typeof deckWriteBody, RequestBodies['SubmitDeckAPI']>,
+  Agree<typeof deckEditBody, RequestBodies['EditDeckAPI']>,
+  Agree<typeof userOnlyBody, RequestBodies['DeckListAPI']>,
+  Agree<typeof deckWriteBody, RequestBodies['PublishDeckAPI']>,
+  Agree<typeof deckIdBody, RequestBodies['DeleteDeckAPI']>,
+  Agree<typeof bannerIdBody, RequestBodies['AdsClickAPI']>,
+] = [true, true, true, true, true, true, true];
 
 // The two deck lists are encoded outside the serialiser (services/listAnswers.ts), so their
 // records are held to the answer schemas here instead.

@@ -1,3 +1,5 @@
+import type { EndpointName } from './endpoints';
+
 // The JSON bodies the app sends, fields in the order they are written. A field without a value is
 // left out of the text, which is why `userId` is optional: no signed-in user sends no `userId`.
 
@@ -34,3 +36,21 @@ export interface DeleteDeckRequest {
 export interface AdsClickRequest {
   id: number | string;
 }
+
+/** Holds a table to naming every endpoint, and nothing else, so that it cannot fall behind `endpoints`. */
+type ByEndpoint<Table extends Record<EndpointName, unknown> & Record<Exclude<keyof Table, EndpointName>, never>> =
+  Table;
+
+/** The body of each endpoint's request; undefined where the request carries none. */
+export type RequestBodies = ByEndpoint<{
+  ExpansionStatsAPI: undefined;
+  LoginAPI: LoginRequest;
+  SubmitDeckAPI: SubmitDeckRequest;
+  EditDeckAPI: EditDeckRequest;
+  DeckListAPI: DeckListRequest;
+  PublishDeckAPI: PublishDeckRequest;
+  CommunityDeckListAPI: undefined;
+  DeleteDeckAPI: DeleteDeckRequest;
+  BannerListAPI: undefined;
+  AdsClickAPI: AdsClickRequest;
+}>;
