@@ -5,6 +5,7 @@ import { countBannerClick, listBanners } from '../db/banners.js';
 import type { Database } from '../db/tables.js';
 import type { RateLimits } from '../plugins/rateLimits.js';
 import { ApiError } from '../plugins/replies.js';
+import { routeOf } from './paths.js';
 import { bannerIdBody, bannerListAnswers, plainAnswers, rowIdOf } from './schemas.js';
 
 export interface BannerRouteOptions {
@@ -17,13 +18,13 @@ export const bannerRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: BannerRou
   { db, rateLimits },
 ) => {
   // Every banner is sent, expired ones included: the phone decides expiry in its own time zone.
-  app.get('/API/bannerList.php', { schema: { response: bannerListAnswers } }, async () => ({
+  app.get(routeOf('BannerListAPI'), { schema: { response: bannerListAnswers } }, async () => ({
     responseStatus: SUCCESS,
     data: await listBanners(db),
   }));
 
   app.post(
-    '/API/adsClickIncreament.php',
+    routeOf('AdsClickAPI'),
     { schema: { body: bannerIdBody, response: plainAnswers }, config: rateLimits.writes },
     async (request) => {
       if (!(await countBannerClick(db, rowIdOf(request.body.id))))

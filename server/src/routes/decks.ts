@@ -11,6 +11,7 @@ import { assertOwnUserId, identityOf, requireIdentity } from '../plugins/identit
 import { ApiError } from '../plugins/replies.js';
 import type { RateLimits } from '../plugins/rateLimits.js';
 import { createListAnswers, type ReadValueNow } from '../services/listAnswers.js';
+import { routeOf } from './paths.js';
 import {
   communityDeckListAnswers,
   deckEditBody,
@@ -79,10 +80,10 @@ export const deckRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: DeckRouteOp
       },
     );
 
-  newDeckRoute('/API/submitDeck.php', insertDeck);
+  newDeckRoute(routeOf('SubmitDeckAPI'), insertDeck);
 
   app.post(
-    '/API/editDeck.php',
+    routeOf('EditDeckAPI'),
     {
       schema: { body: deckEditBody, response: plainAnswers },
       preHandler: signedIn,
@@ -100,7 +101,7 @@ export const deckRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: DeckRouteOp
   );
 
   app.post(
-    '/API/deleteDeck.php',
+    routeOf('DeleteDeckAPI'),
     {
       schema: { body: deckIdBody, response: plainAnswers },
       preHandler: signedIn,
@@ -115,7 +116,7 @@ export const deckRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: DeckRouteOp
   );
 
   app.post(
-    '/API/deckList.php',
+    routeOf('DeckListAPI'),
     { schema: { body: userOnlyBody, response: deckListAnswers }, preHandler: signedIn },
     async (request, reply) => {
       const identity = identityOf(request);
@@ -125,10 +126,12 @@ export const deckRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: DeckRouteOp
     },
   );
 
-  newDeckRoute('/API/submitDeckPublish.php', publishDeck);
+  newDeckRoute(routeOf('PublishDeckAPI'), publishDeck);
 
   // Published decks are open to every caller: the community list is public by nature.
-  app.post('/API/communityDeckList.php', { schema: { response: communityDeckListAnswers } }, async (_request, reply) =>
-    sendEncoded(reply, await lists.publishedDecks()),
+  app.post(
+    routeOf('CommunityDeckListAPI'),
+    { schema: { response: communityDeckListAnswers } },
+    async (_request, reply) => sendEncoded(reply, await lists.publishedDecks()),
   );
 };

@@ -7,6 +7,7 @@ import { upsertUser } from '../db/users.js';
 import { identityOf, requireIdentity } from '../plugins/identity.js';
 import type { RateLimits } from '../plugins/rateLimits.js';
 import { ApiError } from '../plugins/replies.js';
+import { routeOf } from './paths.js';
 import { loginBody, plainAnswers } from './schemas.js';
 
 export interface LoginRouteOptions {
@@ -20,7 +21,7 @@ export const loginRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: LoginRoute
   { db, verifier, rateLimits },
 ) => {
   app.post(
-    '/API/login.php',
+    routeOf('LoginAPI'),
     {
       schema: { body: loginBody, response: plainAnswers },
       preHandler: requireIdentity(verifier),

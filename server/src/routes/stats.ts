@@ -3,6 +3,7 @@ import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-js
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/tables.js';
 import { expansionStats } from '../services/expansionStats.js';
+import { routeOf } from './paths.js';
 import { expansionStatsAnswers } from './schemas.js';
 
 export interface StatsRouteOptions {
@@ -16,6 +17,6 @@ export const statsRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: StatsRoute
 ) => {
   const route = { schema: { response: expansionStatsAnswers } } as const;
   const handler = async () => ({ responseStatus: SUCCESS, data: await expansionStats(db, catalogue) });
-  app.get('/API/expansionStats.php', route, handler);
-  app.post('/API/expansionStats.php', route, handler);
+  app.get(routeOf('ExpansionStatsAPI'), route, handler);
+  app.post(routeOf('ExpansionStatsAPI'), route, handler);
 };
