@@ -65,6 +65,12 @@ describe('the answers of every route', () => {
   const failed = (message: unknown) => ({ responseStatus: 'FAILED', message });
   const cases: [string, () => Promise<Answer>, number, () => unknown][] = [
     [
+      'a login answers SUCCESS alone',
+      () => server.post('API/login.php', { id: 'dev-ash', name: 'Ash Tester', email: 'ash.tester@example.com' }, token),
+      200,
+      () => ({ responseStatus: 'SUCCESS' }),
+    ],
+    [
       'a saved deck answers with its id',
       () => server.post('API/submitDeck.php', { deckList: '', name: 'Empty' }, token),
       201,
@@ -116,6 +122,18 @@ describe('the answers of every route', () => {
       () => server.get('API/expansionStats.php'),
       200,
       () => ({ responseStatus: 'SUCCESS', data: [{ expansionId: 'BT1', deckCount: 1 }] }),
+    ],
+    [
+      'a banner click answers SUCCESS alone',
+      () => server.post('API/adsClickIncreament.php', { id: bannerId }),
+      200,
+      () => ({ responseStatus: 'SUCCESS' }),
+    ],
+    [
+      'a delete answers SUCCESS alone',
+      () => server.post('API/deleteDeck.php', { id: deckId }, token),
+      200,
+      () => ({ responseStatus: 'SUCCESS' }),
     ],
     [
       'a refused body keeps its message',
