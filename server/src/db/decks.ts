@@ -11,7 +11,7 @@ export type DeckRecord = Pick<Deck, 'id' | 'name' | 'deck_list'>;
 
 export type PublishedDeckRecord = Pick<PublishedDeck, 'id' | 'name' | 'deck_list'> & { publisher: Pick<User, 'name'> };
 
-// Every change to a list raises its version in the same transaction (see listAnswers.ts).
+// Every change to a list raises its version in the same transaction (see services/listAnswers.ts).
 async function userDecksChanged(trx: Transaction<Database>, userId: string): Promise<void> {
   await trx
     .updateTable('users')
