@@ -120,8 +120,7 @@ export const deckRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: DeckRouteOp
     { schema: { body: userOnlyBody, response: deckListAnswers }, preHandler: signedIn },
     async (request, reply) => {
       const identity = identityOf(request);
-      // An empty body reads as no body.
-      assertOwnUserId(identity, request.body?.userId);
+      assertOwnUserId(identity, request.body.userId);
       return sendEncoded(reply, await lists.userDecks(identity.userId));
     },
   );
