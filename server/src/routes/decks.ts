@@ -59,17 +59,14 @@ export const deckRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: DeckRouteOp
   { db, readValueNow, verifier, rateLimits },
 ) => {
   const signedIn = requireIdentity(verifier);
+  const signedInWrite = { preHandler: signedIn, config: rateLimits.writes };
   const lists = createListAnswers(db, readValueNow);
 
   // Saving a new deck and publishing one take the same body and checks; only the table differs.
   const newDeckRoute = (path: string, store: typeof insertDeck) =>
     app.post(
       path,
-      {
-        schema: { body: deckWriteBody, response: savedDeckAnswers },
-        preHandler: signedIn,
-        config: rateLimits.writes,
-      },
+      { schema: { body: deckWriteBody, response: savedDeckAnswers }, ...signedInWrite },
       async (request, reply) => {
         const identity = identityOf(request);
         assertOwnUserId(identity, request.body.userId);
@@ -84,11 +81,7 @@ export const deckRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: DeckRouteOp
 
   app.post(
     routeOf('EditDeckAPI'),
-    {
-      schema: { body: deckEditBody, response: plainAnswers },
-      preHandler: signedIn,
-      config: rateLimits.writes,
-    },
+    { schema: { body: deckEditBody, response: plainAnswers }, ...signedInWrite },
     async (request) => {
       const identity = identityOf(request);
       const deckList = validDeckList(request.body.deckList);
@@ -102,11 +95,7 @@ export const deckRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: DeckRouteOp
 
   app.post(
     routeOf('DeleteDeckAPI'),
-    {
-      schema: { body: deckIdBody, response: plainAnswers },
-      preHandler: signedIn,
-      config: rateLimits.writes,
-    },
+    { schema: { body: deckIdBody, response: plainAnswers }, ...signedInWrite },
     async (request) => {
       const identity = identityOf(request);
       const deckId = rowIdOf(request.body.id);
