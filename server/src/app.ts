@@ -14,7 +14,7 @@ import { migrateToLatest, openDatabase, type DatabaseHandle } from './db/databas
 import { pictureRoutes } from './images/pictures.js';
 import { installJsonTextBodies } from './plugins/body.js';
 import { installRateLimits } from './plugins/rateLimits.js';
-import { installReplies } from './plugins/replies.js';
+import { answerClientError, answerFrameworkError, installReplies } from './plugins/replies.js';
 import { bannerRoutes } from './routes/banners.js';
 import { deckRoutes } from './routes/decks.js';
 import { devSigninRoutes } from './routes/devSignin.js';
@@ -57,6 +57,8 @@ export async function buildApp(settings: Settings, extras: AppExtras = {}): Prom
       logger: extras.logger ? { level: settings.logLevel } : false,
       bodyLimit: settings.bodyLimit,
       trustProxy: settings.trustProxy,
+      frameworkErrors: answerFrameworkError,
+      clientErrorHandler: answerClientError,
       ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
     });
     if (extras.onRoute !== undefined) app.addHook('onRoute', extras.onRoute);

@@ -1,6 +1,7 @@
 import type { RequestBodies } from '@velmora/core';
 import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
 import type { DeckRecord, PublishedDeckRecord } from '../db/decks.js';
+import { ApiError } from '../plugins/replies.js';
 
 // Body schemas. Types are never coerced: a number where text belongs is refused, not converted.
 // The routes take their body types from these through the type provider.
@@ -59,9 +60,16 @@ export const userOnlyBody = {
   properties: { userId: userIdSchema },
 } as const satisfies JSONSchema;
 
-/** The number behind a row id the app sent back, whichever form it took. */
+export const ROW_ID_MAX = 2147483647;
+
+/**
+ * The number behind a row id the app sent back, whichever form it took; digit text beyond the id
+ * columns' range is refused rather than looked up.
+ */
 export function rowIdOf(id: number | string): number {
-  return typeof id === 'number' ? id : Number(id);
+  const value = typeof id === 'number' ? id : Number(id);
+  if (value > ROW_ID_MAX) throw new ApiError(400, `The field "id" must be <= ${ROW_ID_MAX}.`);
+  return value;
 }
 
 // Answer schemas. A field an answer carries but its schema does not name is dropped when the
