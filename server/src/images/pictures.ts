@@ -89,6 +89,10 @@ export async function pictureRoutes(app: FastifyInstance, options: PictureOption
     const match = PICTURE_FILE.exec(file);
     if (!BOOSTER_ID.test(boosterId) || match === null) return failure(reply, 400, 'This is not a card picture path.');
     const cardId = match[1];
+    // The catalogue decides what exists, whether or not a scan folder is set: a stray file in the
+    // folder is not a card picture.
+    const card = options.catalogue.get(cardId);
+    if (card === undefined || card.boosterId !== boosterId) return failure(reply, 404, 'There is no such card.');
 
     if (options.pictureDir !== undefined) {
       const scan = inside(options.pictureDir, boosterId, file);
@@ -100,8 +104,6 @@ export async function pictureRoutes(app: FastifyInstance, options: PictureOption
       }
     }
 
-    const card = options.catalogue.get(cardId);
-    if (card === undefined || card.boosterId !== boosterId) return failure(reply, 404, 'There is no such card.');
     const picture = await proxyPicture(card);
     const etag = `"${createHash('sha1').update(PROXY_VERSION).update(JSON.stringify(card)).digest('hex').slice(0, 20)}"`;
     return sendJpeg(request, reply, picture, etag, PROXY_CACHE);
