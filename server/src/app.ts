@@ -21,7 +21,7 @@ import { devSigninRoutes } from './routes/devSignin.js';
 import { loginRoutes } from './routes/login.js';
 import { statsRoutes } from './routes/stats.js';
 import { webRoutes } from './routes/web.js';
-import type { Settings } from './settings.js';
+import type { Settings, TrustProxy } from './settings.js';
 
 export interface AppExtras {
   /** Replaces the shipped catalogue (tests). */
@@ -41,6 +41,14 @@ export interface VelmoraApp {
   verifier: IdentityVerifier;
 }
 
+/**
+ * Fastify refuses a bare hop count (it cannot tell the proxy from a client that connects directly),
+ * so the count is given as a function: the socket's peer and the hops behind it are the proxies.
+ */
+function trustedProxies(trust: TrustProxy): false | string[] | ((address: string, hop: number) => boolean) {
+  return typeof trust === 'number' ? (_address, hop) => hop < trust : trust;
+}
+
 /** Builds the whole server from a settings object; the database is migrated before it returns. */
 export async function buildApp(settings: Settings, extras: AppExtras = {}): Promise<VelmoraApp> {
   const database = openDatabase({ databaseUrl: settings.databaseUrl, dataDir: settings.dataDir });
@@ -56,7 +64,7 @@ export async function buildApp(settings: Settings, extras: AppExtras = {}): Prom
     const app = Fastify({
       logger: extras.logger ? { level: settings.logLevel } : false,
       bodyLimit: settings.bodyLimit,
-      trustProxy: settings.trustProxy,
+      trustProxy: trustedProxies(settings.trustProxy),
       frameworkErrors: answerFrameworkError,
       clientErrorHandler: answerClientError,
       ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
@@ -67,7 +75,7 @@ export async function buildApp(settings: Settings, extras: AppExtras = {}): Prom
     installJsonTextBodies(app, settings.bodyLimit);
     // Without allowed origins the plugin would only add a hook to every request that does nothing.
     if (settings.corsOrigins.length > 0) await app.register(cors, { origin: settings.corsOrigins });
-    const rateLimits = await installRateLimits(app, settings.rateLimit);
+    const rateLimits = await installRateLimits(app, settings.rateLimit, settings.redisUrl);
 
     const { db } = database;
     const catalogue = indexCatalogue(extras.catalogue ?? shippedCatalogue);

@@ -1,5 +1,6 @@
 import type { FastifyRequest, preHandlerHookHandler } from 'fastify';
 import { IdentityError, type Identity, type IdentityVerifier } from '../auth/verifier.js';
+import type { Budget } from './rateLimits.js';
 import { ApiError } from './replies.js';
 
 declare module 'fastify' {
@@ -23,8 +24,24 @@ const refusal = (error: unknown): Error =>
 /**
  * A pre-handler that proves the caller's identity from the Bearer ID token, or answers 401. A token
  * already verified is answered at once: most calls come from apps that stay signed in.
+ *
+ * With a budget, the request is counted whatever the token: against the user it proves, or against
+ * the address when it proves none, so that refused tokens are limited too.
  */
-export function requireIdentity(verifier: IdentityVerifier): preHandlerHookHandler {
+export function requireIdentity(verifier: IdentityVerifier, budget?: Budget): preHandlerHookHandler {
+  if (budget !== undefined) {
+    return async (request, reply) => {
+      let refused: Error | undefined;
+      try {
+        const token = bearerToken(request);
+        request.identity = verifier.remembered(token) ?? (await verifier.verify(token));
+      } catch (error) {
+        refused = refusal(error);
+      }
+      await budget.charge(request, reply);
+      if (refused !== undefined) throw refused;
+    };
+  }
   return (request, _reply, done) => {
     let token: string;
     try {

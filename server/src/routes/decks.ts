@@ -59,7 +59,8 @@ export const deckRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: DeckRouteOp
   { db, readValueNow, verifier, rateLimits },
 ) => {
   const signedIn = requireIdentity(verifier);
-  const signedInWrite = { preHandler: signedIn, config: rateLimits.writes };
+  // Writes count against the writes budget whatever their token proves (see requireIdentity).
+  const signedInWrite = { preHandler: requireIdentity(verifier, rateLimits.writes) };
   const lists = createListAnswers(db, readValueNow);
 
   // Saving a new deck and publishing one take the same body and checks; only the table differs.

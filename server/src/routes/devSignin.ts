@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-js
 import type { JSONSchema } from 'json-schema-to-ts';
 import type { DevIssuer } from '../auth/devIssuer.js';
 import type { RateLimits } from '../plugins/rateLimits.js';
+import { isLoopbackAddress } from '../settings.js';
 
 const messageSchema = {
   type: 'object',
@@ -44,6 +45,14 @@ const failures = { '4xx': messageSchema, '5xx': messageSchema } as const;
 export const devSigninRoutes: FastifyPluginAsyncJsonSchemaToTs<{
   Options: { issuer: DevIssuer; rateLimits: RateLimits };
 }> = async (app, { issuer, rateLimits }) => {
+  // Test tokens sign in as anyone: only a client on this machine may have them, whatever HOST is and
+  // whoever connects through a proxy on this machine.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isLoopbackAddress(request.ip) || !isLoopbackAddress(request.socket.remoteAddress)) {
+      return reply.code(403).send({ message: 'The development sign-in answers only clients on this machine.' });
+    }
+  });
+
   app.get(
     '/dev-signin/accounts',
     {
@@ -95,7 +104,7 @@ export const devSigninRoutes: FastifyPluginAsyncJsonSchemaToTs<{
           ...failures,
         },
       },
-      config: rateLimits.login,
+      preHandler: rateLimits.login.preHandler,
       // This route answers in its own shape, not the API's.
       errorHandler: (error, _request, reply) => {
         const status =

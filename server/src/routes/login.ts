@@ -24,8 +24,7 @@ export const loginRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: LoginRoute
     routeOf('LoginAPI'),
     {
       schema: { body: loginBody, response: plainAnswers },
-      preHandler: requireIdentity(verifier),
-      config: rateLimits.login,
+      preHandler: requireIdentity(verifier, rateLimits.login),
     },
     async (request) => {
       const identity = identityOf(request);
