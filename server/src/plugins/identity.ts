@@ -1,4 +1,5 @@
 import type { FastifyRequest, preHandlerHookHandler } from 'fastify';
+import { KeySetUnavailable } from '../auth/remoteKeys.js';
 import { IdentityError, type Identity, type IdentityVerifier } from '../auth/verifier.js';
 import type { Budget } from './rateLimits.js';
 import { ApiError } from './replies.js';
@@ -18,8 +19,16 @@ function bearerToken(request: FastifyRequest): string {
   return match[1];
 }
 
-const refusal = (error: unknown): Error =>
-  error instanceof IdentityError ? new ApiError(401, error.message) : (error as Error);
+function refusal(error: unknown): Error {
+  if (error instanceof IdentityError) return new ApiError(401, error.message);
+  // The token may be good: the caller should try again, not sign in again.
+  if (error instanceof KeySetUnavailable)
+    return new ApiError(
+      503,
+      'The sign-in keys cannot be fetched just now, so the token cannot be checked; try again later.',
+    );
+  return error as Error;
+}
 
 /**
  * A pre-handler that proves the caller's identity from the Bearer ID token, or answers 401. A token
