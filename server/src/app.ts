@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import { indexCatalogue, shippedCatalogue, type CardRecord } from '@velmora/core';
 import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
@@ -75,6 +76,8 @@ export async function buildApp(settings: Settings, extras: AppExtras = {}): Prom
     installJsonTextBodies(app, settings.bodyLimit);
     // Without allowed origins the plugin would only add a hook to every request that does nothing.
     if (settings.corsOrigins.length > 0) await app.register(cors, { origin: settings.corsOrigins });
+    // Everything else is compressed as it goes; the kept list answers come compressed already.
+    await app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
     const rateLimits = await installRateLimits(app, settings.rateLimit, settings.redisUrl);
 
     const { db } = database;

@@ -1,6 +1,5 @@
 import { SUCCESS } from '@velmora/core';
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
-import type { FastifyReply } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { IdentityVerifier } from '../auth/verifier.js';
 import { deckOwner, deleteOwnDeck, insertDeck, publishDeck, updateOwnDeck } from '../db/decks.js';
@@ -8,6 +7,7 @@ import type { Database } from '../db/tables.js';
 import { ensureUser } from '../db/users.js';
 import { checkDeckList } from '../deckListCheck.js';
 import { assertOwnUserId, identityOf, requireIdentity } from '../plugins/identity.js';
+import { sendKeptJson } from '../plugins/keptAnswers.js';
 import { ApiError } from '../plugins/replies.js';
 import type { RateLimits } from '../plugins/rateLimits.js';
 import { createListAnswers, type ReadValueNow } from '../services/listAnswers.js';
@@ -31,8 +31,6 @@ export interface DeckRouteOptions {
   rateLimits: RateLimits;
 }
 
-const JSON_TYPE = 'application/json; charset=utf-8';
-
 function validDeckList(text: string): string {
   const problem = checkDeckList(text);
   if (problem !== undefined) throw new ApiError(400, problem);
@@ -44,14 +42,6 @@ async function notOwnDeck(db: DeckRouteOptions['db'], deckId: number): Promise<A
   return (await deckOwner(db, deckId)) === undefined
     ? new ApiError(404, 'There is no deck with this id.')
     : new ApiError(403, 'This deck belongs to another user.');
-}
-
-/**
- * The two deck lists are kept as encoded JSON text (see services/listAnswers.ts) and sent as they
- * are; their answer schemas describe that text, which is written outside the serialiser.
- */
-function sendEncoded(reply: FastifyReply, body: Buffer): FastifyReply {
-  return reply.type(JSON_TYPE).send(body);
 }
 
 export const deckRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: DeckRouteOptions }> = async (
@@ -111,7 +101,7 @@ export const deckRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: DeckRouteOp
     async (request, reply) => {
       const identity = identityOf(request);
       assertOwnUserId(identity, request.body.userId);
-      return sendEncoded(reply, await lists.userDecks(identity.userId));
+      return sendKeptJson(request, reply, await lists.userDecks(identity.userId));
     },
   );
 
@@ -121,6 +111,6 @@ export const deckRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: DeckRouteOp
   app.post(
     routeOf('CommunityDeckListAPI'),
     { schema: { response: communityDeckListAnswers } },
-    async (_request, reply) => sendEncoded(reply, await lists.publishedDecks()),
+    async (request, reply) => sendKeptJson(request, reply, await lists.publishedDecks(), { withEtag: true }),
   );
 };
