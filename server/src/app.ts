@@ -15,6 +15,7 @@ import { migrateToLatest, openDatabase, type DatabaseHandle } from './db/databas
 import { pictureRoutes } from './images/pictures.js';
 import { installJsonTextBodies } from './plugins/body.js';
 import { installRateLimits } from './plugins/rateLimits.js';
+import { COMPRESS_FROM_BYTES } from './plugins/keptAnswers.js';
 import { answerClientError, answerFrameworkError, installReplies } from './plugins/replies.js';
 import { bannerRoutes } from './routes/banners.js';
 import { deckRoutes } from './routes/decks.js';
@@ -77,7 +78,12 @@ export async function buildApp(settings: Settings, extras: AppExtras = {}): Prom
     // Without allowed origins the plugin would only add a hook to every request that does nothing.
     if (settings.corsOrigins.length > 0) await app.register(cors, { origin: settings.corsOrigins });
     // Everything else is compressed as it goes; the kept list answers come compressed already.
-    await app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
+    await app.register(compress, {
+      encodings: ['br', 'gzip'],
+      threshold: COMPRESS_FROM_BYTES,
+      // Request bodies stay plain JSON text, as the phone sends them.
+      globalDecompression: false,
+    });
     const rateLimits = await installRateLimits(app, settings.rateLimit, settings.redisUrl);
 
     const { db } = database;

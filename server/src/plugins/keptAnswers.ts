@@ -3,6 +3,8 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+/** Below this, compressing saves less than the encoding costs. */
+export const COMPRESS_FROM_BYTES = 1024;
 
 type Encoding = 'br' | 'gzip';
 
@@ -55,7 +57,8 @@ function matches(ifNoneMatch: string | undefined, etag: string): boolean {
  * The two deck lists are kept as encoded JSON text (see services/listAnswers.ts) and sent as they
  * are; their answer schemas describe that text, which is written outside the serialiser.
  *
- * Sends a kept JSON answer compressed as the client accepts, and, with `withEtag`, its ETag and a
+ * Sends a kept JSON answer compressed as the client accepts (its route opts out of the compression
+ * plugin, which would compress it again on every request), and, with `withEtag`, its ETag and a
  * 304 with no body when the client already holds this version.
  */
 export function sendKeptJson(
@@ -75,7 +78,7 @@ export function sendKeptJson(
     reply.header('etag', encoded.etag).header('cache-control', 'no-cache');
     if (matches(request.headers['if-none-match'], encoded.etag)) return reply.code(304).send();
   }
-  const encoding = chosenEncoding(request.headers['accept-encoding']);
+  const encoding = body.length < COMPRESS_FROM_BYTES ? undefined : chosenEncoding(request.headers['accept-encoding']);
   reply.type(JSON_TYPE);
   if (encoding === undefined) return reply.send(body);
   const compressed = (encoded[encoding] ??= compress[encoding](body));

@@ -97,7 +97,7 @@ export const deckRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: DeckRouteOp
 
   app.post(
     routeOf('DeckListAPI'),
-    { schema: { body: userOnlyBody, response: deckListAnswers }, preHandler: signedIn },
+    { schema: { body: userOnlyBody, response: deckListAnswers }, preHandler: signedIn, compress: false },
     async (request, reply) => {
       const identity = identityOf(request);
       assertOwnUserId(identity, request.body.userId);
@@ -110,7 +110,7 @@ export const deckRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: DeckRouteOp
   // Published decks are open to every caller: the community list is public by nature.
   app.post(
     routeOf('CommunityDeckListAPI'),
-    { schema: { response: communityDeckListAnswers } },
+    { schema: { response: communityDeckListAnswers }, compress: false },
     async (request, reply) => sendKeptJson(request, reply, await lists.publishedDecks(), { withEtag: true }),
   );
 };
