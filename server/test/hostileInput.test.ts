@@ -123,10 +123,10 @@ describe.each(backends)('input no database keeps exactly, on %s', (backend) => {
   });
 });
 
-describe('answers before any route runs, on sqlite', () => {
+describe.each(backends)('answers before any route runs, on %s', (backend) => {
   let server: TestServer;
   beforeAll(async () => {
-    server = await startTestServer('sqlite');
+    server = await startTestServer(backend);
   });
   afterAll(async () => server?.close());
 
@@ -144,6 +144,16 @@ describe('answers before any route runs, on sqlite', () => {
     ['an over-long header', `GET /API/bannerList.php HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
     ['an over-long address', `GET /API/bannerList.php?${'a'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n\r\n`, 431],
     ['a request line that is not HTTP', 'HELLO THERE\r\n\r\n', 400],
+    [
+      'a body length that is not a number',
+      'POST /API/deckList.php HTTP/1.1\r\nHost: x\r\nContent-Length: ten\r\n\r\n{}',
+      400,
+    ],
+    [
+      'a chunked body with a broken chunk',
+      'POST /API/deckList.php HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n{}\r\n0\r\n\r\n',
+      400,
+    ],
   ])('%s gets the API shape from the HTTP parser', async (_name, request, status) => {
     const answer = apiShape(await rawRequest(server.url, request));
     expect(answer.status).toBe(status);
