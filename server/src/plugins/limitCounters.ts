@@ -74,6 +74,9 @@ export async function redisCounters(url: string, prefix = 'velmora:limit:'): Pro
     // Reconnects in the background after a loss; requests meanwhile are answered 503.
     retryStrategy: (attempt) => Math.min(attempt * 200, 2000),
   });
+  // Sent once and then called by its hash.
+  client.defineCommand('velmoraHit', { numberOfKeys: 1, lua: HIT });
+  const hitCommand = client as Redis & { velmoraHit(key: string, windowMs: string): Promise<[number, number]> };
   client.on('error', () => {
     // Reported per request as 503; without a listener ioredis would print every retry.
   });
@@ -85,13 +88,13 @@ export async function redisCounters(url: string, prefix = 'velmora:limit:'): Pro
   }
   return {
     async hit(key, windowMs) {
-      let answer: unknown;
+      let answer: [number, number];
       try {
-        answer = await client.eval(HIT, 1, prefix + key, String(windowMs));
+        answer = await hitCommand.velmoraHit(prefix + key, String(windowMs));
       } catch (error) {
         throw new CountersUnavailable((error as Error).message);
       }
-      const [count, ttl] = answer as [number, number];
+      const [count, ttl] = answer;
       return { count: Number(count), resetInMs: Number(ttl) };
     },
     async close() {
