@@ -15,6 +15,7 @@ export * from './user/user';
 export * from './bannerRecord/bannerRecord';
 export * from './text/text';
 export * from './card/cardForm';
+export * from './cardDetail/cardDetail';
 export * from './catalogue/shippedCatalogue';
 export * from './catalogue/catalogueIndex';
 export * from './deckListText/deckListText';

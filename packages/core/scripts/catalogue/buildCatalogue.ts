@@ -3,7 +3,7 @@ import { cardRecordFields } from '../../src/card/card';
 import type { CardProblem } from '../../src/card/cardForm';
 import { readCatalogue } from '../../src/card/cardForm';
 import { attributeList, extraStageLevels, stageLevelList, typeList } from '../../src/choices/choices';
-import { boosterList, otherList, starterList } from '../../src/expansion/expansion';
+import { expansionsOfFormat, starterList } from '../../src/expansion/expansion';
 
 /** The parsed contents of the three source files and the optional BT1–BT3 English split. */
 export interface CatalogueSources {
@@ -33,7 +33,7 @@ export type BuildResult =
 
 type Raw = Record<string, unknown>;
 
-const japaneseOrder = [...boosterList, ...starterList, ...otherList].map((e) => e.id);
+const japaneseOrder = expansionsOfFormat('JP').map((e) => e.id);
 const japaneseIds = new Set(japaneseOrder);
 const cardTypes: Record<string, string> = {
   digimon: 'digimon',

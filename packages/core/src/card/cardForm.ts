@@ -8,7 +8,7 @@ import {
   rarityTable,
   stageLevelList,
 } from '../choices/choices';
-import { boosterList, otherList, starterList } from '../expansion/expansion';
+import { expansionsOfFormat } from '../expansion/expansion';
 
 /** One thing wrong with a card record: which card, which field, what it holds and why that is wrong. */
 export interface CardProblem {
@@ -18,7 +18,7 @@ export interface CardProblem {
   reason: string;
 }
 
-const japaneseExpansionIds = new Set([...boosterList, ...starterList, ...otherList].map((e) => e.id));
+const japaneseExpansionIds = new Set(expansionsOfFormat('JP').map((e) => e.id));
 const stageLevels = new Set<string>([...stageLevelList.map((s) => s.id), ...extraStageLevels]);
 const rarities = new Set(rarityTable.map((r) => r.rarity));
 const levelsByCardType: Record<string, readonly string[]> = {

@@ -43,7 +43,7 @@ describe('collection operations', () => {
     ['a reprint counts for its starter deck in JP', 'ST7', 'JP', 1],
     ['and for no English expansion', 'ST7', 'EN', 0],
     ['nor for the set of its number', 'BT1', 'JP', 0],
-  ])('%s', (_name, expansion, format, owned) => {
+  ] as const)('%s', (_name, expansion, format, owned) => {
     const collection = [
       { ...agumon, amount: 4 },
       { ...reprint, amount: 1 },

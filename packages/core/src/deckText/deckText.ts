@@ -1,6 +1,6 @@
 import type { CardRecord } from '../card/card';
 import type { DeckEntry } from '../deck/deck';
-import { boosterList, otherList, starterList } from '../expansion/expansion';
+import { expansionsOfFormat } from '../expansion/expansion';
 
 export const IMPORT_FORMAT_ERROR = 'Format error, check your import format and then try again.';
 
@@ -39,7 +39,7 @@ export function cardNumberCodes(expansions: readonly { id: string }[]): string[]
   return expansions.map((expansion) => (expansion.id === 'PROMO' ? 'P' : expansion.id));
 }
 
-const shippedExpansions = [...boosterList, ...starterList, ...otherList];
+const shippedExpansions = expansionsOfFormat('JP');
 const shippedCodes = cardNumberCodes(shippedExpansions);
 
 /** What one import line gives, before it is checked against the catalogue. */
