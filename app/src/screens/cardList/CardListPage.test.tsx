@@ -6,8 +6,8 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { setCardList, setCollectionList, setOptionCollectionMode, setOptionLowMode } from '../../state/actions';
-import { navigate, navigationRef } from '../../app/navigation/navigationRef';
-import type { CardListParams, RootStackParamList } from '../../app/navigation/routes';
+import { navigate, navigationRef } from '../../navigation/navigationRef';
+import type { CardListParams, RootStackParamList } from '../../navigation/routes';
 import { createAppStore, type AppStore } from '../../state/store';
 import { CardListPage } from './CardListPage';
 

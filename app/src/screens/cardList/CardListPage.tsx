@@ -1,6 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import {
   addDeckCopy,
+  cardsOfExpansionIn,
+  cardsOfExpansionInEitherRelease,
   emptySearchOption,
   removeDeckCopy,
   searchCards,
@@ -19,8 +21,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { setCardList, setDeckBuilderList } from '../../state/actions';
-import { navigate, pop } from '../../app/navigation/navigationRef';
-import { RouterList, type StackScreenProps } from '../../app/navigation/routes';
+import { navigate, pop } from '../../navigation/navigationRef';
+import { RouterList, type StackScreenProps } from '../../navigation/routes';
 import { StorageKeys, writeJSON } from '../../state/persistedData';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/store';
 import { changeOwnedCopies } from '../../catalogue/collectionOnScreen';
@@ -29,10 +31,11 @@ import { BLUE, RED, WHITE } from '../../ui/colors';
 import { Header } from '../../ui/Header';
 import { Icon } from '../../ui/Icon';
 import { Root } from '../../ui/Root';
+import { RoundButton } from '../../ui/RoundButton';
 import { Text } from '../../ui/Text';
 import { CardCell } from './CardCell';
 import { CardDetailView } from './CardDetailView';
-import { cardListMode, cardsOfExpansion, isFilterMode, listsDiffer, shippedCardsOfExpansion } from './cardListLogic';
+import { cardListMode, isFilterMode, listsDiffer } from './cardListLogic';
 
 type ShownCard = CardWithPictures<CardRecord>;
 
@@ -100,7 +103,7 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
     const state = store.getState();
     const format = state.optionReducer.boosterMode;
     const catalogue = state.cardListReducer.cardList;
-    const fromStore = cardsOfExpansion([...catalogue], item.id);
+    const fromStore = cardsOfExpansionInEitherRelease(catalogue, item.id);
     const show = (prepared: ShownCard[]) => {
       if (!mounted.current) return;
       setShownList(prepared);
@@ -111,7 +114,8 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
       void prepareImageSources(fromStore, format, picturePlaces.expansionFromStore).then(show);
       return;
     }
-    const fromShipped = shippedCardsOfExpansion(shippedCatalogue, item.id);
+    // The shipped fallback goes by the Japanese expansion id alone.
+    const fromShipped = cardsOfExpansionIn(shippedCatalogue, item.id, 'JP');
     void prepareImageSources(fromShipped, format, picturePlaces.expansionFromShipped).then((prepared) => {
       show(prepared);
       dispatch(setCardList(shippedCatalogue));
@@ -153,27 +157,20 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
     setFullVisible(true);
   }, []);
 
-  const addCopy = useCallback(
-    (card: ShownCard) => {
+  // One copy more or less: of the working deck when building a deck, else of the collection when counting it.
+  const changeCopies = useCallback(
+    (card: ShownCard, change: 'add' | 'remove') => {
       if (deckBuilding) {
-        dispatch(setDeckBuilderList(addDeckCopy(store.getState().deckBuilderListReducer.deckBuilderList, card.id)));
+        const deck = store.getState().deckBuilderListReducer.deckBuilderList;
+        dispatch(setDeckBuilderList(change === 'add' ? addDeckCopy(deck, card.id) : removeDeckCopy(deck, card.id)));
       } else if (collectionCounting) {
-        changeOwnedCopies(store, card, 'add');
+        changeOwnedCopies(store, card, change);
       }
     },
     [deckBuilding, collectionCounting, dispatch, store],
   );
-
-  const removeCopy = useCallback(
-    (card: ShownCard) => {
-      if (deckBuilding) {
-        dispatch(setDeckBuilderList(removeDeckCopy(store.getState().deckBuilderListReducer.deckBuilderList, card.id)));
-      } else if (collectionCounting) {
-        changeOwnedCopies(store, card, 'remove');
-      }
-    },
-    [deckBuilding, collectionCounting, dispatch, store],
-  );
+  const addCopy = useCallback((card: ShownCard) => changeCopies(card, 'add'), [changeCopies]);
+  const removeCopy = useCallback((card: ShownCard) => changeCopies(card, 'remove'), [changeCopies]);
 
   const openSearch = () => {
     if (!params?.item) return;
@@ -264,15 +261,17 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
         )}
       </View>
       {deckBuilding && (
-        <Pressable
+        <RoundButton
+          glyph="check"
+          size={56}
+          glyphSize={26}
+          color={BLUE}
+          raised
           style={styles.doneButton}
           onPress={pop}
-          accessibilityRole="button"
           accessibilityLabel="Done"
           testID="deck-done"
-        >
-          <Icon name="check" size={26} color={WHITE} />
-        </Pressable>
+        />
       )}
       <CardDetailView
         cards={cardList}
@@ -294,16 +293,5 @@ const styles = StyleSheet.create({
   listArea: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   notFound: { color: WHITE, fontSize: 18 },
-  doneButton: {
-    position: 'absolute',
-    bottom: 24,
-    alignSelf: 'center',
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: BLUE,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-  },
+  doneButton: { position: 'absolute', bottom: 24, alignSelf: 'center' },
 });

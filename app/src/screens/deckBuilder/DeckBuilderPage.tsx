@@ -1,5 +1,5 @@
-import { pop } from '../../app/navigation/navigationRef';
-import type { StackScreenProps } from '../../app/navigation/routes';
+import { pop } from '../../navigation/navigationRef';
+import type { StackScreenProps } from '../../navigation/routes';
 import { Header } from '../../ui/Header';
 import { Root } from '../../ui/Root';
 

@@ -7,8 +7,8 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { setOptionCollectionMode } from '../../state/actions';
-import { navigationRef } from '../../app/navigation/navigationRef';
-import type { RootStackParamList, SearchParams } from '../../app/navigation/routes';
+import { navigationRef } from '../../navigation/navigationRef';
+import type { RootStackParamList, SearchParams } from '../../navigation/routes';
 import { createAppStore, type AppStore } from '../../state/store';
 import { SearchPage } from './SearchPage';
 
