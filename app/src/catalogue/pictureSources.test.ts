@@ -1,13 +1,12 @@
-import type { CardRecord } from '@velmora/core';
+import { card as fixtureCard } from '../../../packages/core/test/cards';
 import type { FileSystemService } from '../platform/fileSystem';
 import { picturePlaces, prepareImageSources, shownPictureSource } from './pictureSources';
 
 const SERVER = 'https://cards.test/';
 const DOCS = '/data/app/files';
 
-function card(id: string, boosterId: string, boosterIdEN: string): CardRecord {
-  return { id, boosterId, boosterIdEN, name: id, source: boosterId } as CardRecord;
-}
+const card = (id: string, boosterId: string, boosterIdEN: string) =>
+  fixtureCard({ id, boosterId, boosterIdEN, name: id, source: boosterId });
 
 const bt1 = card('BT1-010', 'BT1', 'V1.0');
 const reprint = card('BT1-009B', 'ST7', '-');

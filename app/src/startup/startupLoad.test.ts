@@ -1,16 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { boosterList, otherList, shippedCatalogue, starterList, type CardRecord } from '@velmora/core';
+import { boosterList, otherList, starterList } from '@velmora/core';
 import { runStartupLoad, type StartupServices } from './startupLoad';
 import { createAppStore } from '../state/store';
+import { card as fixtureCard } from '../../../packages/core/test/cards';
 import { log } from '../platform/log';
 
 // Whole records, since a stored catalogue is only taken when every card has all its fields.
-const card = (id: string, boosterId: string, boosterIdEN = '-'): CardRecord => ({
-  ...shippedCatalogue[0],
-  id,
-  boosterId,
-  boosterIdEN,
-});
+const card = (id: string, boosterId: string, boosterIdEN = '-') => fixtureCard({ id, boosterId, boosterIdEN });
 const catalogue = [
   card('BT1-001', 'BT1', 'V1.0'),
   card('BT1-002', 'BT1', 'V1.0'),

@@ -6,6 +6,7 @@ import { navigate, navigationRef } from '../../navigation/navigationRef';
 import type { CardListParams } from '../../navigation/routes';
 import { createAppStore, type AppStore } from '../../state/store';
 import { EmptyScreen, renderScreens } from '../../testing/renderScreen';
+import { card } from '../../../../packages/core/test/cards';
 import { CardListPage } from './CardListPage';
 
 jest.mock('../../platform/fileSystem', () => ({
@@ -136,10 +137,7 @@ describe('an expansion whose cards the store does not hold', () => {
 });
 
 describe('cells', () => {
-  const fixture = (fields: Partial<CardRecord>): CardRecord => ({
-    ...shippedCatalogue.find((card) => card.id === 'ST1-01')!,
-    ...fields,
-  });
+  const fixture = (fields: Partial<CardRecord>) => card({ id: 'ST1-01', name: 'koromon', ...fields });
 
   it('show the name and expansion in text mode, and the band over unreleased cards', async () => {
     const store = createAppStore();
