@@ -25,7 +25,19 @@ export interface CardCellProps {
 }
 
 const LONG_PRESS_MS = 500;
-const counterButton = { size: 24, glyphSize: 12, color: BLUE, hitSlop: 6 } as const;
+
+const counterButton = (glyph: 'minus' | 'plus', label: string, cardId: string, onPress: () => void) => (
+  <RoundButton
+    glyph={glyph}
+    size={24}
+    glyphSize={12}
+    color={BLUE}
+    hitSlop={6}
+    accessibilityLabel={`${label} ${cardId}`}
+    testID={`${glyph}-${cardId}`}
+    onPress={onPress}
+  />
+);
 
 function CardCellBase({
   card,
@@ -67,23 +79,11 @@ function CardCellBase({
         )}
         {count !== undefined && (
           <View style={styles.counterBar} testID={`card-counter-${card.id}`}>
-            <RoundButton
-              {...counterButton}
-              glyph="minus"
-              accessibilityLabel={`Remove ${card.id}`}
-              testID={`minus-${card.id}`}
-              onPress={() => onMinus(card)}
-            />
+            {counterButton('minus', 'Remove', card.id, () => onMinus(card))}
             <Text style={styles.count} testID={`count-${card.id}`}>
               {String(count)}
             </Text>
-            <RoundButton
-              {...counterButton}
-              glyph="plus"
-              accessibilityLabel={`Add ${card.id}`}
-              testID={`plus-${card.id}`}
-              onPress={() => onPlus(card)}
-            />
+            {counterButton('plus', 'Add', card.id, () => onPlus(card))}
           </View>
         )}
       </View>

@@ -12,6 +12,17 @@ const card = (fields: Partial<CardRecord>) =>
 const labelsOf = (rows: DetailRow[]) =>
   rows.map((row) => ('full' in row ? [row.full.label] : [row.left?.label ?? '', row.right?.label ?? '']));
 
+// Neither has a level, DP, type or attribute; the second effect is the security effect.
+const tamerAndOptionRows = [
+  ['Name'],
+  ['', ''],
+  ['', ''],
+  ['Play Cost', 'Digivolution Cost'],
+  ['Main Effect'],
+  ['Security Effect'],
+  ['How to get', 'Booster Code'],
+];
+
 describe('the detail panel', () => {
   it.each([
     {
@@ -38,30 +49,8 @@ describe('the detail panel', () => {
         ['How to get', 'Booster Code'],
       ],
     },
-    {
-      cardType: 'tamer',
-      rows: [
-        ['Name'],
-        ['', ''],
-        ['', ''],
-        ['Play Cost', 'Digivolution Cost'],
-        ['Main Effect'],
-        ['Security Effect'],
-        ['How to get', 'Booster Code'],
-      ],
-    },
-    {
-      cardType: 'option',
-      rows: [
-        ['Name'],
-        ['', ''],
-        ['', ''],
-        ['Play Cost', 'Digivolution Cost'],
-        ['Main Effect'],
-        ['Security Effect'],
-        ['How to get', 'Booster Code'],
-      ],
-    },
+    { cardType: 'tamer', rows: tamerAndOptionRows },
+    { cardType: 'option', rows: tamerAndOptionRows },
   ])('shows the rows of a $cardType card', ({ cardType, rows }) => {
     expect(labelsOf(detailRows(card({ cardType }), japanese))).toEqual(rows);
   });
