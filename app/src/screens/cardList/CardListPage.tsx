@@ -11,15 +11,7 @@ import {
   type SearchOption,
 } from '@velmora/core';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { setCardList, setDeckBuilderList } from '../../state/actions';
 import { navigate, pop } from '../../navigation/navigationRef';
 import { RouterList, type StackScreenProps } from '../../navigation/routes';
@@ -33,14 +25,12 @@ import { Icon } from '../../ui/Icon';
 import { Root } from '../../ui/Root';
 import { RoundButton } from '../../ui/RoundButton';
 import { Text } from '../../ui/Text';
-import { CardCell } from './CardCell';
+import { CardGrid } from './CardGrid';
 import { CardDetailView } from './CardDetailView';
 import { cardListMode, isFilterMode, listsDiffer } from './cardListLogic';
 
 type ShownCard = CardWithPictures<CardRecord>;
 
-const COLUMNS = 3;
-const CARD_RATIO = 0.7;
 const noCards: ShownCard[] = [];
 
 /** The cards of an expansion, of a search, or of a search for the deck builder, as a grid. */
@@ -64,8 +54,6 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
   const [showDetail, setShowDetail] = useState(false);
   const [indexCarousel, setIndexCarousel] = useState(-1);
 
-  const window = useWindowDimensions();
-  const [gridWidth, setGridWidth] = useState(window.width);
   const mounted = useRef(true);
   const fullCardListRef = useRef(fullCardList);
   fullCardListRef.current = fullCardList;
@@ -177,32 +165,6 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
     navigate(RouterList.SEARCH_PAGE, { from: 'CARD_EXPANSION', expansionId: params.item.id, searchOption });
   };
 
-  const cellWidth = gridWidth / COLUMNS;
-  const cellHeight = cellWidth / CARD_RATIO;
-  const onGridLayout = (event: LayoutChangeEvent) => {
-    const { width } = event.nativeEvent.layout;
-    if (width > 0 && width !== gridWidth) setGridWidth(width);
-  };
-
-  const renderCell = ({ item, index }: { item: ShownCard; index: number }) => {
-    const count = counts.get(item.id);
-    return (
-      <CardCell
-        card={item}
-        index={index}
-        width={cellWidth}
-        height={cellHeight}
-        lowModeIsOn={lowModeIsOn}
-        darkened={collectionCounting && count === undefined}
-        count={collectionCounting ? (count ?? 0) : count}
-        onPress={deckBuilding ? addCopy : openDetail}
-        onLongPress={deckBuilding ? openDetail : undefined}
-        onPlus={addCopy}
-        onMinus={removeCopy}
-      />
-    );
-  };
-
   const expansionMode = mode === 'expansion';
   const filterButton =
     expansionMode && !loading ? (
@@ -237,29 +199,17 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
           <Text style={styles.clearText}>Clear Filter</Text>
         </Pressable>
       )}
-      <View style={styles.listArea} onLayout={onGridLayout}>
-        {loading ? (
-          <ActivityIndicator size="large" color={WHITE} style={styles.centre} testID="card-list-loading" />
-        ) : cardList.length === 0 ? (
-          <View style={styles.centre}>
-            <Text style={styles.notFound}>Card Not Found</Text>
-          </View>
-        ) : (
-          <FlatList
-            data={cardList}
-            keyExtractor={(card) => card.id}
-            numColumns={COLUMNS}
-            renderItem={renderCell}
-            getItemLayout={(_, row) => ({ length: cellHeight, offset: cellHeight * row, index: row })}
-            extraData={counts}
-            initialNumToRender={12}
-            maxToRenderPerBatch={12}
-            windowSize={7}
-            removeClippedSubviews
-            testID="card-grid"
-          />
-        )}
-      </View>
+      <CardGrid
+        cards={cardList}
+        loading={loading}
+        counts={counts}
+        lowModeIsOn={lowModeIsOn}
+        collectionCounting={collectionCounting}
+        deckBuilding={deckBuilding}
+        onOpenDetail={openDetail}
+        onAddCopy={addCopy}
+        onRemoveCopy={removeCopy}
+      />
       {deckBuilding && (
         <RoundButton
           glyph="check"
@@ -290,8 +240,5 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
 const styles = StyleSheet.create({
   clearBar: { backgroundColor: RED, paddingVertical: 10, alignItems: 'center' },
   clearText: { color: WHITE, fontSize: 16 },
-  listArea: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  notFound: { color: WHITE, fontSize: 18 },
   doneButton: { position: 'absolute', bottom: 24, alignSelf: 'center' },
 });
