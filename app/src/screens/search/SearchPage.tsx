@@ -1,15 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { SearchOption } from '@velmora/core';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { reloadStoredCatalogue } from '../../catalogue/storedCatalogue';
 import { navigate, pop } from '../../navigation/navigationRef';
 import type { HomeTabParamList, RootStackParamList } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../state/store';
-import { BLUE, RED } from '../../ui/colors';
 import { Header } from '../../ui/Header';
 import { Root } from '../../ui/Root';
-import { RoundButton } from '../../ui/RoundButton';
 import {
   CardTypeChoices,
   CollectionRows,
@@ -18,6 +16,7 @@ import {
   LevelChoices,
   RarityChoices,
 } from './components/ChoiceSections';
+import { FOOT_BUTTON_SIZE, FootButtons } from './components/FootButtons';
 import { DropDownSections, SearchPickers } from './components/PickerSections';
 import { SearchField } from './components/SearchField';
 import type { SearchPickerRow } from './components/searchPickers';
@@ -31,8 +30,6 @@ import {
 } from './searchLogic';
 
 type SearchRoute = RouteProp<RootStackParamList, 'SearchPage'> | RouteProp<HomeTabParamList, 'SearchPage'>;
-
-const ROUND = 56;
 
 /** Serves the search tab and the stack's search screen; `from` tells the callers apart. */
 export function SearchPage() {
@@ -67,42 +64,12 @@ export function SearchPage() {
         {sections.expansions && <ExpansionChoices {...parts} />}
         {sections.cardFilters && <DropDownSections {...parts} openPicker={setOpenPicker} />}
       </ScrollView>
-      <View style={styles.footButtons} pointerEvents="box-none">
-        <RoundButton
-          glyph="undo"
-          size={ROUND}
-          glyphSize={22}
-          color={RED}
-          raised
-          onPress={() => setState((old) => clearedState(old, params))}
-          accessibilityLabel="Clear"
-          testID="search-clear"
-        />
-        <RoundButton
-          glyph="search"
-          size={ROUND}
-          glyphSize={22}
-          color={BLUE}
-          raised
-          onPress={() => void onSearch()}
-          accessibilityLabel="Search cards"
-          testID="search-submit"
-        />
-      </View>
+      <FootButtons onClear={() => setState((old) => clearedState(old, params))} onSearch={() => void onSearch()} />
       <SearchPickers {...parts} open={openPicker} onClose={() => setOpenPicker(null)} />
     </Root>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 14, paddingBottom: ROUND + 40 },
-  footButtons: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 16,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 28,
-  },
+  content: { padding: 14, paddingBottom: FOOT_BUTTON_SIZE + 40 },
 });
