@@ -58,6 +58,21 @@ describe('the search screen', () => {
     expect(typeRow().getByText('ALL')).toBeTruthy();
   });
 
+  it.each([
+    ['type', 'type-dropdown', 'dinosaur', '1 Type', 'typeValue'],
+    ['attribute', 'attribute-dropdown', 'virus', '1 Attribute', 'attributeValue'],
+    ['stage level', 'stage-level-dropdown', 'mega', '1 Stage Level', 'stageLevelValue'],
+  ])('hands over the picked %s in its own field of the record', async (_name, dropDown, item, label, field) => {
+    openSearch(createAppStore(), { from: 'DECK_BUILDER' });
+    fireEvent.press(screen.getByTestId(dropDown));
+    fireEvent.press(screen.getByText(item));
+    fireEvent.press(screen.getByText('Done'));
+    expect(within(screen.getByTestId(dropDown)).getByText(label)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('search-submit'));
+    const received = JSON.parse((await screen.findByTestId('received')).props.children as string);
+    expect(received.searchOption).toEqual({ ...emptySearchOption(), [field]: [{ name: item, value: item }] });
+  });
+
   it('for the deck builder, opens a card list with its choices after putting the stored catalogue in the store', async () => {
     const stored = [{ ...shippedCatalogue[0], name: 'stored koromon' }];
     await AsyncStorage.setItem('card_full', JSON.stringify(stored));
