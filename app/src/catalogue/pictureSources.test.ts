@@ -1,4 +1,4 @@
-import { card as fixtureCard } from '../../../packages/core/test/cards';
+import { card as fixtureCard } from '@velmora/core/test/cards';
 import type { FileSystemService } from '../platform/fileSystem';
 import { picturePlaces, prepareImageSources, shownPictureSource } from './pictureSources';
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { boosterList, otherList, starterList } from '@velmora/core';
 import { runStartupLoad, type StartupServices } from './startupLoad';
 import { createAppStore } from '../state/store';
-import { card as fixtureCard } from '../../../packages/core/test/cards';
+import { card as fixtureCard } from '@velmora/core/test/cards';
 import { log } from '../platform/log';
 
 // Whole records, since a stored catalogue is only taken when every card has all its fields.

@@ -6,7 +6,7 @@ import { navigate, navigationRef } from '../../navigation/navigationRef';
 import type { CardListParams } from '../../navigation/routes';
 import { createAppStore, type AppStore } from '../../state/store';
 import { EmptyScreen, renderScreens } from '../../testing/renderScreen';
-import { card } from '../../../../packages/core/test/cards';
+import { card } from '@velmora/core/test/cards';
 import { CardListPage } from './CardListPage';
 
 jest.mock('../../platform/fileSystem', () => ({
