@@ -7,25 +7,15 @@ export const FOOT_BUTTON_SIZE = 56;
 
 /** Clear and Search, floating at the bottom over the choices. */
 export function FootButtons({ onClear, onSearch }: { onClear: () => void; onSearch: () => void }) {
-  const shared = { size: FOOT_BUTTON_SIZE, glyphSize: 22, raised: true } as const;
+  const buttons = [
+    { glyph: 'undo', color: RED, label: 'Clear', testID: 'search-clear', onPress: onClear },
+    { glyph: 'search', color: BLUE, label: 'Search cards', testID: 'search-submit', onPress: onSearch },
+  ];
   return (
     <View style={styles.footButtons} pointerEvents="box-none">
-      <RoundButton
-        {...shared}
-        glyph="undo"
-        color={RED}
-        onPress={onClear}
-        accessibilityLabel="Clear"
-        testID="search-clear"
-      />
-      <RoundButton
-        {...shared}
-        glyph="search"
-        color={BLUE}
-        onPress={onSearch}
-        accessibilityLabel="Search cards"
-        testID="search-submit"
-      />
+      {buttons.map(({ label, ...button }) => (
+        <RoundButton key={label} {...button} size={FOOT_BUTTON_SIZE} glyphSize={22} raised accessibilityLabel={label} />
+      ))}
     </View>
   );
 }
