@@ -21,13 +21,26 @@ interface Notice {
   message: string;
 }
 
+export interface Choice {
+  label: string;
+  detail?: string;
+}
+
+interface OpenChoice {
+  title: string;
+  choices: Choice[];
+  answer: (index: number | null) => void;
+}
+
 interface Layers {
   /** Alerts wait their turn: the first is shown, the next once it is closed. */
   alerts: OpenAlert[];
   notices: Notice[];
+  /** A list to pick one entry from, over any alert. */
+  choice: OpenChoice | null;
 }
 
-let layers: Layers = { alerts: [], notices: [] };
+let layers: Layers = { alerts: [], notices: [], choice: null };
 let nextKey = 1;
 const listeners = new Set<() => void>();
 
@@ -77,13 +90,33 @@ export const dialogs = {
   },
 } satisfies DialogService;
 
+/**
+ * Asks to pick one of the choices (the web sign-in's account picker): resolves its position, or
+ * null when closed without a pick. One list at a time: while one is open another answers null.
+ */
+export function chooseOne(title: string, choices: Choice[]): Promise<number | null> {
+  if (layers.choice) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    const answer = (index: number | null) => {
+      change({ ...layers, choice: null });
+      resolve(index);
+    };
+    change({ ...layers, choice: { title, choices, answer } });
+  });
+}
+
+export function isChoosing(): boolean {
+  return layers.choice !== null;
+}
+
 /** Closes everything at once; for tests that share the module between cases. */
 export function resetDialogs() {
-  change({ alerts: [], notices: [] });
+  layers.choice?.answer(null);
+  change({ alerts: [], notices: [], choice: null });
 }
 
 export function DialogHost() {
-  const { alerts, notices } = useSyncExternalStore(subscribe, () => layers);
+  const { alerts, notices, choice } = useSyncExternalStore(subscribe, () => layers);
   const alert = alerts[0];
 
   useEffect(() => {
@@ -122,6 +155,36 @@ export function DialogHost() {
                   </Text>
                 </Pressable>
               ))}
+            </View>
+          </View>
+        </View>
+      ) : null}
+      {choice ? (
+        <View style={styles.layer}>
+          <Pressable
+            style={styles.backdrop}
+            onPress={() => choice.answer(null)}
+            accessibilityLabel="Close"
+            testID="choice-backdrop"
+          />
+          <View style={styles.dialog} role="dialog" aria-modal aria-label={choice.title} testID="choice">
+            <Text style={styles.title}>{choice.title}</Text>
+            {choice.choices.map((entry, index) => (
+              <Pressable
+                key={`${index}-${entry.label}`}
+                onPress={() => choice.answer(index)}
+                role="button"
+                aria-label={entry.detail ? `${entry.label} ${entry.detail}` : entry.label}
+                style={styles.choice}
+              >
+                <Text style={styles.choiceLabel}>{entry.label}</Text>
+                {entry.detail ? <Text style={styles.choiceDetail}>{entry.detail}</Text> : null}
+              </Pressable>
+            ))}
+            <View style={styles.buttons}>
+              <Pressable onPress={() => choice.answer(null)} role="button" style={styles.button}>
+                <Text style={styles.buttonText}>Cancel</Text>
+              </Pressable>
             </View>
           </View>
         </View>
@@ -166,6 +229,9 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 10, paddingHorizontal: 12, minWidth: 64, alignItems: 'center' },
   buttonText: { fontSize: 14, fontWeight: 'bold', color: '#0a66b2' },
   destructive: { color: '#cc2745' },
+  choice: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#c7c7c7' },
+  choiceLabel: { fontSize: 16, color: '#212121' },
+  choiceDetail: { fontSize: 13, color: '#616161', marginTop: 2 },
   notices: {
     position: 'absolute',
     left: 24,
