@@ -6,17 +6,12 @@ import { formatDeckListText, shippedCatalogue } from '@velmora/core';
 import { build } from 'esbuild';
 import { join } from 'node:path';
 import { chromiumArgs, chromiumPath } from '../e2e/browserPath';
+import { median } from './median';
 import { appDir, startTestServer } from '../e2e/testServer';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 60);
 const DECKS = 50;
 const ACCOUNT = 'dev-ash';
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 async function bundleClient(): Promise<string> {
   const result = await build({

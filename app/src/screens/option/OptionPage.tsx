@@ -22,6 +22,9 @@ import { feedbackLink } from './feedbackLink';
 export const COLLECTION_NOTICE = 'This feature saved as local data, it will not saved when apps uninstalled';
 export const MAIL_FAILURE_NOTICE = 'No mail application could open the feedback mail';
 
+const textModeIcon = { name: 'text', type: 'entypo' } as const;
+const collectionModeIcon = { name: 'albums', type: 'ionicons' } as const;
+
 const formats = [
   { label: 'JAP', value: 'JP' },
   { label: 'ENG', value: 'EN' },
@@ -90,32 +93,37 @@ export function OptionPage() {
         </OptionSection>
 
         <OptionSection title="Option">
-          <OptionRow
-            title="Text Mode"
-            detail="Show only text instead image in card"
-            icon={{ name: 'text', type: 'entypo' }}
-            control={
-              <Switch
-                value={lowModeIsOn}
-                onValueChange={toggleLowMode}
-                accessibilityLabel="Text Mode"
-                aria-checked={lowModeIsOn}
-              />
-            }
-          />
-          <OptionRow
-            title="Collection Mode"
-            detail="Record your card collection"
-            icon={{ name: 'albums', type: 'ionicons' }}
-            control={
-              <Switch
-                value={collectionModeIsOn}
-                onValueChange={toggleCollectionMode}
-                accessibilityLabel="Collection Mode"
-                aria-checked={collectionModeIsOn}
-              />
-            }
-          />
+          {[
+            {
+              title: 'Text Mode',
+              detail: 'Show only text instead image in card',
+              icon: textModeIcon,
+              on: lowModeIsOn,
+              toggle: toggleLowMode,
+            },
+            {
+              title: 'Collection Mode',
+              detail: 'Record your card collection',
+              icon: collectionModeIcon,
+              on: collectionModeIsOn,
+              toggle: toggleCollectionMode,
+            },
+          ].map((row) => (
+            <OptionRow
+              key={row.title}
+              title={row.title}
+              detail={row.detail}
+              icon={row.icon}
+              control={
+                <Switch
+                  value={row.on}
+                  onValueChange={row.toggle}
+                  accessibilityLabel={row.title}
+                  aria-checked={row.on}
+                />
+              }
+            />
+          ))}
           <OptionRow
             title="Format"
             icon={{ name: 'language', type: 'material' }}
