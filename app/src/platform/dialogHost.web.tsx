@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { close, dismiss, useDialogLayers } from './dialogs.web';
 
@@ -16,7 +17,9 @@ export function DialogHost() {
     return () => document.removeEventListener('keydown', onKey);
   }, [alert]);
 
-  return (
+  // Drawn straight into the page's body above everything else, so an alert or a notice opened
+  // from a modal layer (a screen's menu or panel) is not hidden under that layer.
+  const drawn = (
     <>
       {alert ? (
         <View style={styles.layer}>
@@ -87,18 +90,22 @@ export function DialogHost() {
       ) : null}
     </>
   );
+  return typeof document === 'undefined' ? drawn : createPortal(drawn, document.body);
 }
+
+// The web's own position, which React Native's style types do not list; react-native-web passes it on.
+const fixed = 'fixed' as 'absolute';
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
+    position: fixed,
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 1000,
+    zIndex: 10000,
   },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
   dialog: {
@@ -120,12 +127,12 @@ const styles = StyleSheet.create({
   choiceLabel: { fontSize: 16, color: '#212121' },
   choiceDetail: { fontSize: 13, color: '#616161', marginTop: 2 },
   notices: {
-    position: 'absolute',
+    position: fixed,
     left: 24,
     right: 24,
     bottom: 96,
     alignItems: 'center',
-    zIndex: 1001,
+    zIndex: 10001,
   },
   notice: {
     backgroundColor: 'rgba(48,48,48,0.92)',
