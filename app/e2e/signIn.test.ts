@@ -115,3 +115,17 @@ test('closing the account picker signs nobody in and shows nothing', async ({ ap
   await expect(app.page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
   expect(await notices(app.page)).toEqual([]);
 });
+
+test('a login without answer stores nothing and shows nothing, only logs', async ({ app }) => {
+  await recordNotices(app.page);
+  const logged: string[] = [];
+  app.page.on('console', (message) => logged.push(message.text()));
+  await app.page.route('**/API/login.php', (route) => route.abort('connectionrefused'));
+  await app.open();
+  await openOptions(app);
+  await signInAs(app, 'Ash Tester');
+  await expect.poll(() => logged.some((line) => line.startsWith('login request failed'))).toBe(true);
+  await expect(app.page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
+  expect(await app.stored('userInfo')).toBeNull();
+  expect(await notices(app.page)).toEqual([]);
+});
