@@ -12,9 +12,10 @@ import {
   type EditDeckRequest,
   type LoginRequest,
   type ReadServerDeck,
+  type ReleaseFormat,
+  isStoredCatalogue,
   type SubmitDeckRequest,
 } from '@velmora/core';
-import { isStoredCatalogue } from '../catalogue/storedCatalogue';
 import {
   picturePlaces,
   prepareImageSources,
@@ -238,7 +239,7 @@ export interface DeckListReadingOptions {
   /** Where the covers are drawn; it decides the cache hints and whether the online address is fresh. */
   pictures?: PictureHints;
   /** The release format of the offline cover files; the store's unless given. */
-  format?: string;
+  format?: ReleaseFormat;
 }
 
 const indexes = new WeakMap<readonly CardRecord[], CatalogueIndex>();

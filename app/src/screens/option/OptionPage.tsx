@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { isSignedIn, loginNameOf } from '@velmora/core';
-import { navigate } from '../../app/navigation/navigationRef';
-import { RouterList } from '../../app/navigation/routes';
+import { isSignedIn, loginNameOf, type ReleaseFormat } from '@velmora/core';
+import { navigate } from '../../navigation/navigationRef';
+import { RouterList } from '../../navigation/routes';
 import { configureSignIn, restoreIfSignedIn, signInWithGoogle, signOut } from '../../net/signIn';
 import { dialogs } from '../../platform/dialogs';
 import { links } from '../../platform/links';
@@ -54,7 +54,7 @@ export function OptionPage() {
     dispatch(setOptionCollectionMode(next));
   };
 
-  const chooseFormat = (value: string) => {
+  const chooseFormat = (value: ReleaseFormat) => {
     writeText(StorageKeys.formatBooster, value);
     dispatch(setOptionBoosterMode(value));
   };
