@@ -2,6 +2,72 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+const here = import.meta.dirname;
+const sourceExtensions = ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'];
+
+// Import paths resolved as the phone build resolves them, or as the web build does.
+const resolverFor = (platform) => [
+  createTypeScriptImportResolver({
+    project: ['app/tsconfig.json', 'packages/core/tsconfig.json'],
+    noWarnOnMultipleProjects: true,
+    extensions: [`.${platform}.ts`, `.${platform}.tsx`, ...sourceExtensions],
+  }),
+];
+
+// Everything the phone provides goes through app/src/platform/.
+const phoneLibraries = [
+  '@react-native-async-storage/*',
+  '@react-native-google-signin/*',
+  'react-native-google-mobile-ads',
+  'react-native-google-mobile-ads/*',
+  'react-native-view-shot',
+  'react-native-view-shot/*',
+];
+const phoneOnlyThroughPlatform = (allowedExpoModules) => [
+  'error',
+  {
+    patterns: [
+      {
+        group: ['expo-*', ...allowedExpoModules.map((name) => `!${name}`), ...phoneLibraries],
+        message: 'Phone services are reached through app/src/platform/ only.',
+      },
+    ],
+  },
+];
+
+const appFolder = (name) => `./app/src/${name}`;
+const services = ['ui', 'state', 'catalogue', 'deck', 'net', 'startup', 'navigation'];
+// One direction: screens, then widgets, state and services, then platform, then the core.
+const layerZones = [
+  {
+    target: [...services, 'screens', 'platform'].map(appFolder),
+    from: appFolder('app'),
+    message: 'The shell (app/src/app/) imports screens; nothing imports the shell.',
+  },
+  {
+    target: [...services, 'platform'].map(appFolder),
+    from: appFolder('screens'),
+    message: 'Widgets, state and services sit below the screens.',
+  },
+  {
+    target: appFolder('platform'),
+    from: [...services, 'screens'].map(appFolder),
+    message: 'The platform layer sits below everything else in the app.',
+  },
+  {
+    target: appFolder('state'),
+    from: services.filter((name) => name !== 'state').map(appFolder),
+    message: 'The store, persisted data and settings sit below the services.',
+  },
+  {
+    target: './packages/core',
+    from: ['./app', './server'],
+    message: 'The core imports neither the app nor the server.',
+  },
+];
 
 export default tseslint.config(
   {
@@ -30,6 +96,39 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
     },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}', 'packages/core/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': importX.flatConfigs.typescript.settings['import-x/extensions'],
+      'import-x/parsers': importX.flatConfigs.typescript.settings['import-x/parsers'],
+      'import-x/resolver-next': resolverFor('native'),
+    },
+    rules: {
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': ['error', { basePath: here, zones: layerZones }],
+    },
+  },
+  {
+    files: ['app/**/*.web.{ts,tsx}'],
+    settings: { 'import-x/resolver-next': resolverFor('web') },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/src/platform/**', 'app/src/ui/**', 'app/src/app/**'],
+    rules: { 'no-restricted-imports': phoneOnlyThroughPlatform([]) },
+  },
+  // The picture and font widgets draw through expo-image and expo-font, as the toolkit does; the shell loads the fonts.
+  {
+    files: ['app/src/ui/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': phoneOnlyThroughPlatform(['expo-image', 'expo-font']) },
+  },
+  { files: ['app/src/app/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': phoneOnlyThroughPlatform(['expo-font']) } },
+  // Tests put their doubles in place of the libraries themselves, and may draw the whole tree.
+  {
+    files: ['app/**/*.test.{ts,tsx}', 'app/jest.setup.ts', 'app/src/testing/**'],
+    rules: { 'no-restricted-imports': 'off', 'import-x/no-restricted-paths': 'off' },
   },
   {
     files: ['**/*.test.{ts,tsx}', '**/test/**', '**/e2e/**'],

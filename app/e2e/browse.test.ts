@@ -2,6 +2,7 @@ import {
   boosterList,
   boosterListEN,
   countCardsOfExpansion,
+  expansionsOfFormat,
   otherList,
   otherListEN,
   shippedCatalogue,
@@ -38,7 +39,7 @@ test('in collection mode every tile shows its owned cards over its number of cat
   await app.setStored({ collectionMode: 'true', collectionList: JSON.stringify(collection) });
   await app.reload();
 
-  for (const record of [...boosterList, ...starterList, ...otherList]) {
+  for (const record of expansionsOfFormat('JP')) {
     const total = countCardsOfExpansion(shippedCatalogue, record.id, 'JP');
     const expectedOwned = record.id === 'BT1' ? 3 : 0;
     await expect(app.page.getByTestId(`badge-${record.id}`)).toHaveText(`${expectedOwned}/${total}`);

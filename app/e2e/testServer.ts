@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 
@@ -12,7 +12,11 @@ export const hasWebBuild = () => existsSync(join(webDir, 'index.html'));
 export interface TestServer {
   /** The server's origin followed by "/"; the web build is served there. */
   url: string;
+  /** The server's data folder (its SQLite file), for tests that look at what it stored. */
+  dataDir: string;
   stop(): Promise<void>;
+  /** Ends the server at once, as a crash or a pulled cable would, without waiting for open connections. */
+  kill(): Promise<void>;
 }
 
 /** Starts the real server in a child process (tsx), on a free loopback port with a temporary data folder. */
@@ -22,11 +26,11 @@ export async function startTestServer(): Promise<TestServer> {
     cwd: repoRoot,
     stdio: ['pipe', 'pipe', 'inherit'],
   });
-  const url = await new Promise<string>((resolveUrl, reject) => {
+  const { url, dataDir } = await new Promise<{ url: string; dataDir: string }>((resolveUrl, reject) => {
     const lines = createInterface({ input: child.stdout });
     lines.once('line', (line) => {
       try {
-        resolveUrl((JSON.parse(line) as { url: string }).url);
+        resolveUrl(JSON.parse(line) as { url: string; dataDir: string });
       } catch {
         reject(new Error(`the test server said: ${line}`));
       }
@@ -36,11 +40,20 @@ export async function startTestServer(): Promise<TestServer> {
   });
   return {
     url,
+    dataDir,
     stop: async () => {
       if (child.exitCode !== null) return;
       const stopped = new Promise((done) => child.once('exit', done));
       child.stdin.end();
       await stopped;
+    },
+    kill: async () => {
+      if (child.exitCode === null && child.signalCode === null) {
+        const stopped = new Promise((done) => child.once('exit', done));
+        child.kill('SIGKILL');
+        await stopped;
+      }
+      rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

@@ -13,6 +13,7 @@ declare module 'autocannon' {
     latency: { p99: number };
     errors: number;
     non2xx: number;
+    statusCodeStats: Record<string, { count: number }>;
   }
   export default function autocannon(options: Options): Promise<Result>;
 }

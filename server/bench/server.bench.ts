@@ -1,12 +1,15 @@
 /**
  * Server throughput on loopback: DeckListAPI for a user with 50 decks and CommunityDeckListAPI with
- * 1 000 published decks, on SQLite and on PostgreSQL, against a bare Fastify route as the ceiling.
+ * 1 000 published decks (plain, gzip-compressed and as a 304 to a client holding it), on SQLite and
+ * on PostgreSQL, against a bare Fastify route as the ceiling; and the community answer's size on
+ * the wire.
  * Each server runs in a process of its own; autocannon runs here, each measurement bounded in time.
  * PostgreSQL: TEST_DATABASE_URL, else a throwaway cluster as in the tests, else skipped.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { request } from 'node:http';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { freePort, startChildServer } from '../test/childServer.js';
@@ -15,6 +18,9 @@ import { createTestDatabase, startCluster, type Cluster } from '../test/pg.js';
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
 const CONNECTIONS = 16;
 const GOAL = 0.5;
+// The plain CommunityDeckListAPI answer with 1 000 decks, before answers were compressed.
+const PLAIN_COMMUNITY_BYTES = 284_000;
+const SIZE_GOAL = 0.2;
 
 interface Figure {
   name: string;
@@ -23,7 +29,13 @@ interface Figure {
   errors: number;
 }
 
-async function measure(name: string, url: string, body: string, headers: Record<string, string> = {}): Promise<Figure> {
+async function measure(
+  name: string,
+  url: string,
+  body: string,
+  headers: Record<string, string> = {},
+  expectedStatus = 200,
+): Promise<Figure> {
   const options = {
     url,
     method: 'POST' as const,
@@ -37,7 +49,12 @@ async function measure(name: string, url: string, body: string, headers: Record<
     name,
     requestsPerSecond: result.requests.average,
     p99: result.latency.p99,
-    errors: result.errors + result.non2xx,
+    // Any answer but the expected one makes the figure worthless (a 304 run must answer only 304s).
+    errors:
+      result.errors +
+      Object.entries(result.statusCodeStats)
+        .filter(([status]) => Number(status) !== expectedStatus)
+        .reduce((sum, [, { count }]) => sum + count, 0),
   };
 }
 
@@ -52,6 +69,26 @@ async function startBare(): Promise<{ url: string; child: ChildProcess }> {
     child.once('exit', () => reject(new Error('the bare server exited')));
   });
   return { url: `http://127.0.0.1:${port}/bare`, child };
+}
+
+/** One answer as it travels: its body's bytes before any decoding, and its ETag. */
+function onTheWire(url: string, headers: Record<string, string>): Promise<{ bytes: number; etag: string }> {
+  return new Promise((resolve, reject) => {
+    const outgoing = request(url, { method: 'POST', headers }, (response) => {
+      let bytes = 0;
+      response.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      response.on('end', () => resolve({ bytes, etag: String(response.headers.etag) }));
+    });
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
+}
+
+interface Sizes {
+  label: string;
+  plain: number;
+  gzip: number;
+  br: number;
 }
 
 async function post(url: string, body: unknown, token?: string): Promise<void> {
@@ -74,7 +111,10 @@ function deckListText(seed: number): string {
   return entries.join(',');
 }
 
-async function benchBackend(label: string, databaseUrl: string | undefined): Promise<Figure[]> {
+async function benchBackend(
+  label: string,
+  databaseUrl: string | undefined,
+): Promise<{ figures: Figure[]; sizes: Sizes }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
   const server = await startChildServer(
     {
@@ -111,12 +151,23 @@ async function benchBackend(label: string, databaseUrl: string | undefined): Pro
         ),
       );
     }
-    return [
+    const community = `${server.url}API/communityDeckList.php`;
+    const plain = await onTheWire(community, {});
+    const sizes: Sizes = {
+      label,
+      plain: plain.bytes,
+      gzip: (await onTheWire(community, { 'accept-encoding': 'gzip' })).bytes,
+      br: (await onTheWire(community, { 'accept-encoding': 'br' })).bytes,
+    };
+    const figures = [
       await measure(`DeckListAPI, 50 decks (${label})`, `${server.url}API/deckList.php`, '{"userId":"dev-ash"}', {
         authorization: `Bearer ${idToken}`,
       }),
-      await measure(`CommunityDeckListAPI, 1 000 decks (${label})`, `${server.url}API/communityDeckList.php`, ''),
+      await measure(`CommunityDeckListAPI, 1 000 decks (${label})`, community, ''),
+      await measure(`  the same, gzip (${label})`, community, '', { 'accept-encoding': 'gzip' }),
+      await measure(`  the same, 304 to If-None-Match (${label})`, community, '', { 'if-none-match': plain.etag }, 304),
     ];
+    return { figures, sizes };
   } finally {
     server.process.kill('SIGTERM');
     await new Promise((resolve) => server.process.once('exit', resolve));
@@ -133,7 +184,9 @@ async function main(): Promise<void> {
   } finally {
     bare.child.kill('SIGTERM');
   }
-  const figures = [ceiling, ...(await benchBackend('SQLite', undefined))];
+  const sqlite = await benchBackend('SQLite', undefined);
+  const figures = [ceiling, ...sqlite.figures];
+  const sizes = [sqlite.sizes];
 
   let cluster: Cluster | undefined;
   let serverUrl = process.env.TEST_DATABASE_URL;
@@ -145,7 +198,9 @@ async function main(): Promise<void> {
   if (serverUrl !== undefined) {
     const database = await createTestDatabase(serverUrl);
     try {
-      figures.push(...(await benchBackend('PostgreSQL', database.url)));
+      const postgres = await benchBackend('PostgreSQL', database.url);
+      figures.push(...postgres.figures);
+      sizes.push(postgres.sizes);
     } finally {
       await database.drop();
       cluster?.stop();
@@ -167,6 +222,23 @@ async function main(): Promise<void> {
     `\n${SECONDS} s per measurement, ${CONNECTIONS} connections, ${Math.round((Date.now() - started) / 1000)} s in all. ` +
       `DeckListAPI on SQLite runs at ${(ratio * 100).toFixed(0)} % of the bare route's throughput (goal ≥ ${GOAL * 100} %): ${ratio >= GOAL ? 'met' : 'NOT MET'}.`,
   );
+  console.log(`\nCommunityDeckListAPI with 1 000 decks, bytes per answer on the wire:`);
+  for (const size of sizes) {
+    // Measured against this run's own plain answer and against the figure from before compression.
+    const share = size.gzip / Math.max(size.plain, PLAIN_COMMUNITY_BYTES);
+    console.log(
+      `  ${size.label}: plain ${size.plain}, gzip ${size.gzip} (${((size.gzip / size.plain) * 100).toFixed(1)} %), ` +
+        `brotli ${size.br} (${((size.br / size.plain) * 100).toFixed(1)} %); gzip against the ` +
+        `${PLAIN_COMMUNITY_BYTES / 1000} kB per answer before compression: ${((size.gzip / PLAIN_COMMUNITY_BYTES) * 100).toFixed(1)} % ` +
+        `(goal < ${SIZE_GOAL * 100} %): ${share < SIZE_GOAL && size.gzip / PLAIN_COMMUNITY_BYTES < SIZE_GOAL ? 'met' : 'NOT MET'}.`,
+    );
+  }
+  for (const figure of figures.filter((candidate) => candidate.name.includes('304'))) {
+    const share = figure.requestsPerSecond / ceiling.requestsPerSecond;
+    console.log(
+      `${figure.name.trim()} runs at ${(share * 100).toFixed(0)} % of the bare route (goal ≥ ${GOAL * 100} %): ${share >= GOAL ? 'met' : 'NOT MET'}.`,
+    );
+  }
   if (figures.some((figure) => figure.errors > 0)) {
     console.error('Some requests failed during the runs: the figures above are not trustworthy.');
     process.exitCode = 1;

@@ -1,7 +1,8 @@
 import { join } from 'node:path';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
-import { shippedCatalogue, type CardRecord } from '@velmora/core';
-import Fastify, { type FastifyInstance } from 'fastify';
+import { indexCatalogue, shippedCatalogue, type CardRecord } from '@velmora/core';
+import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import { DEV_CLIENT_ID, DEV_ISSUER, createDevIssuer, type DevIssuer } from './auth/devIssuer.js';
 import {
   createIdentityVerifier,
@@ -10,19 +11,19 @@ import {
   type IdentityVerifier,
   type TrustedIssuer,
 } from './auth/verifier.js';
-import { indexCatalogue } from './catalogue.js';
 import { migrateToLatest, openDatabase, type DatabaseHandle } from './db/database.js';
 import { pictureRoutes } from './images/pictures.js';
 import { installJsonTextBodies } from './plugins/body.js';
 import { installRateLimits } from './plugins/rateLimits.js';
-import { installReplies } from './plugins/replies.js';
+import { COMPRESS_FROM_BYTES } from './plugins/keptAnswers.js';
+import { answerClientError, answerFrameworkError, installReplies } from './plugins/replies.js';
 import { bannerRoutes } from './routes/banners.js';
 import { deckRoutes } from './routes/decks.js';
 import { devSigninRoutes } from './routes/devSignin.js';
 import { loginRoutes } from './routes/login.js';
 import { statsRoutes } from './routes/stats.js';
 import { webRoutes } from './routes/web.js';
-import type { Settings } from './settings.js';
+import type { Settings, TrustProxy } from './settings.js';
 
 export interface AppExtras {
   /** Replaces the shipped catalogue (tests). */
@@ -31,6 +32,8 @@ export interface AppExtras {
   trustedIssuers?: TrustedIssuer[];
   /** Writes Fastify's request log (off unless asked for). */
   logger?: boolean;
+  /** Sees every route as it is added (tests that check how routes are declared). */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 export interface VelmoraApp {
@@ -38,6 +41,14 @@ export interface VelmoraApp {
   database: DatabaseHandle;
   devIssuer: DevIssuer | undefined;
   verifier: IdentityVerifier;
+}
+
+/**
+ * Fastify refuses a bare hop count (it cannot tell the proxy from a client that connects directly),
+ * so the count is given as a function: the socket's peer and the hops behind it are the proxies.
+ */
+function trustedProxies(trust: TrustProxy): false | string[] | ((address: string, hop: number) => boolean) {
+  return typeof trust === 'number' ? (_address, hop) => hop < trust : trust;
 }
 
 /** Builds the whole server from a settings object; the database is migrated before it returns. */
@@ -55,15 +66,25 @@ export async function buildApp(settings: Settings, extras: AppExtras = {}): Prom
     const app = Fastify({
       logger: extras.logger ? { level: settings.logLevel } : false,
       bodyLimit: settings.bodyLimit,
-      trustProxy: settings.trustProxy,
+      trustProxy: trustedProxies(settings.trustProxy),
+      frameworkErrors: answerFrameworkError,
+      clientErrorHandler: answerClientError,
       ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
     });
+    if (extras.onRoute !== undefined) app.addHook('onRoute', extras.onRoute);
     app.decorateRequest('identity', null);
     installReplies(app);
     installJsonTextBodies(app, settings.bodyLimit);
     // Without allowed origins the plugin would only add a hook to every request that does nothing.
     if (settings.corsOrigins.length > 0) await app.register(cors, { origin: settings.corsOrigins });
-    const rateLimits = await installRateLimits(app, settings.rateLimit);
+    // Everything else is compressed as it goes; the kept list answers come compressed already.
+    await app.register(compress, {
+      encodings: ['br', 'gzip'],
+      threshold: COMPRESS_FROM_BYTES,
+      // Request bodies stay plain JSON text, as the phone sends them.
+      globalDecompression: false,
+    });
+    const rateLimits = await installRateLimits(app, settings.rateLimit, settings.redisUrl);
 
     const { db } = database;
     const catalogue = indexCatalogue(extras.catalogue ?? shippedCatalogue);

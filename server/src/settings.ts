@@ -5,12 +5,14 @@ import { fileURLToPath } from 'node:url';
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export interface RateLimitSettings {
-  /** Requests per window and address on LoginAPI. */
+  /** LoginAPI and development token requests per window, per user (or address without one). */
   loginMax: number;
-  /** Requests per window and address on the endpoints that write. */
+  /** Requests per window on all the endpoints that write together, per user (or address without one). */
   writeMax: number;
   windowMs: number;
 }
+
+export type TrustProxy = false | number | string[];
 
 export interface Settings {
   host: string;
@@ -25,7 +27,13 @@ export interface Settings {
   corsOrigins: string[];
   bodyLimit: number;
   rateLimit: RateLimitSettings;
-  trustProxy: boolean;
+  /** A redis:// or rediss:// address: the rate limits' counters, shared by every instance. */
+  redisUrl: string | undefined;
+  /**
+   * Which proxies in front of the server are trusted to append the client's address to
+   * X-Forwarded-For: false for none, a hop count, or the proxies' own addresses (IPs or CIDR ranges).
+   */
+  trustProxy: TrustProxy;
   logLevel: string;
 }
 
@@ -51,6 +59,7 @@ export const defaultSettings = (): Settings => ({
   corsOrigins: [],
   bodyLimit: 65536,
   rateLimit: { loginMax: 20, writeMax: 120, windowMs: 60_000 },
+  redisUrl: undefined,
   trustProxy: false,
   logLevel: 'info',
 });
@@ -98,6 +107,41 @@ export function isLoopbackHost(host: string): boolean {
   return host === '::1';
 }
 
+/** Whether a client's address (as a socket or a trusted proxy reports it) is this machine. */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const plain = address.toLowerCase().startsWith('::ffff:') ? address.slice(7) : address;
+  return plain !== 'localhost' && isLoopbackHost(plain);
+}
+
+const PROXY_RANGE_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
+
+function proxyAddress(value: string): string {
+  const [address, prefix, ...rest] = value.split('/');
+  const family = isIP(address);
+  const prefixFits = prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 6 ? 128 : 32));
+  if (PROXY_RANGE_NAMES.includes(value) || (family !== 0 && prefixFits && rest.length === 0)) return value;
+  throw new SettingsError(
+    'TRUST_PROXY',
+    `"${value}" is not an IP address, a CIDR range or ${PROXY_RANGE_NAMES.join(', ')}`,
+  );
+}
+
+/**
+ * "true" trusts one hop, the proxy right in front: trusting every hop would let a client's own
+ * X-Forwarded-For entry stand for its address.
+ */
+function trustProxy(env: Env): TrustProxy {
+  const value = text(env, 'TRUST_PROXY');
+  if (value === undefined || value === 'false' || value === '0') return false;
+  if (value === 'true') return 1;
+  if (/^\d+$/.test(value)) {
+    if (Number(value) > 16) throw new SettingsError('TRUST_PROXY', `"${value}" hops is more than 16`);
+    return Number(value);
+  }
+  return list(env, 'TRUST_PROXY').map(proxyAddress);
+}
+
 function origin(name: string, value: string): string {
   let url: URL;
   try {
@@ -126,6 +170,10 @@ export function settingsFromEnv(env: Env = process.env): Settings {
   if (devSignin && !isLoopbackHost(host)) {
     throw new SettingsError('DEV_SIGNIN', `the development sign-in runs only on a loopback HOST, not "${host}"`);
   }
+  const redisUrl = text(env, 'REDIS_URL');
+  if (redisUrl !== undefined && !/^rediss?:\/\/.+/.test(redisUrl)) {
+    throw new SettingsError('REDIS_URL', 'must be a redis:// or rediss:// address');
+  }
   const logLevel = text(env, 'LOG_LEVEL') ?? defaults.logLevel;
   if (!['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'].includes(logLevel)) {
     throw new SettingsError('LOG_LEVEL', `"${logLevel}" is not one of fatal, error, warn, info, debug, trace, silent`);
@@ -146,7 +194,8 @@ export function settingsFromEnv(env: Env = process.env): Settings {
       writeMax: wholeNumber(env, 'RATE_LIMIT_WRITES', defaults.rateLimit.writeMax, 1, 1_000_000),
       windowMs: wholeNumber(env, 'RATE_LIMIT_WINDOW_MS', defaults.rateLimit.windowMs, 1000, 86_400_000),
     },
-    trustProxy: flag(env, 'TRUST_PROXY', defaults.trustProxy),
+    redisUrl,
+    trustProxy: trustProxy(env),
     logLevel,
   };
 }

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { SignJWT, importJWK, type JWK, type CryptoKey } from 'jose';
 import { inject } from 'vitest';
 import type { CardRecord } from '@velmora/core';
+import { card } from '@velmora/core/test/cards';
 import { DEV_CLIENT_ID, DEV_ISSUER } from '../src/auth/devIssuer.js';
 import { openDatabase, type DatabaseHandle } from '../src/db/database.js';
 import { startServer, type StartOptions } from '../src/start.js';
@@ -116,45 +117,22 @@ export async function startTestServer(
   };
 }
 
-const card = (fields: Partial<CardRecord> & Pick<CardRecord, 'id' | 'boosterId'>): CardRecord => ({
-  name: 'agumon',
-  playCost: '3',
-  digiCost: '[]',
-  mainEffect: '-',
-  inheritedEffect: '-',
-  cardType: 'digimon',
-  color: 'red',
-  level: '3',
-  power: '2000',
-  type: 'reptile',
-  attribute: 'vaccine',
-  stage_level: 'rookie',
-  rarity: 'common',
-  artist: '-',
-  source: fields.boosterId,
-  boosterIdEN: fields.boosterId,
-  sourceEN: fields.boosterId,
-  isRelease: 'T',
-  ...fields,
-});
-
-/** A few cards are enough: the server reads only ids, expansions and the facts a proxy picture shows. */
+/** A few cards of the core's test fixture are enough: the server reads only ids, expansions and the facts a proxy picture shows. */
 export const testCatalogue: CardRecord[] = [
   card({
     id: 'ST1-01',
-    boosterId: 'ST1',
     name: 'koromon',
     cardType: 'digitama',
     level: '2',
     playCost: '0',
     power: '-',
     stage_level: 'in training',
+    digiCost: '[]',
   }),
-  card({ id: 'ST1-03', boosterId: 'ST1', name: 'agumon', digiCost: '[red:0]' }),
-  card({ id: 'BT1-009B', boosterId: 'ST7', name: 'monodramon', rarity: 'rare', color: 'purple' }),
+  card({ id: 'ST1-03' }),
+  card({ id: 'BT1-009B', boosterId: 'ST7', name: 'monodramon', rarity: 'rare', color: 'purple', digiCost: '[]' }),
   card({
     id: 'BT1-084',
-    boosterId: 'BT1',
     name: 'wargreymon',
     level: '6',
     power: '12000',

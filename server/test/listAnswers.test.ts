@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { migrateToLatest, openDatabase } from '../src/db/database.js';
 import { insertDeck } from '../src/db/decks.js';
-import { createListAnswers } from '../src/db/listAnswers.js';
+import { createListAnswers } from '../src/services/listAnswers.js';
 import { upsertUser } from '../src/db/users.js';
 import { backends, postgresUrl } from './helpers.js';
 import { createTestDatabase } from './pg.js';

@@ -51,11 +51,28 @@ describe('settings from the environment', () => {
     ['CORS_ORIGINS', { CORS_ORIGINS: 'http://localhost:8081/path' }],
     ['CORS_ORIGINS', { CORS_ORIGINS: 'localhost:8081' }],
     ['RATE_LIMIT_LOGIN', { RATE_LIMIT_LOGIN: '0' }],
-    ['TRUST_PROXY', { TRUST_PROXY: '1' }],
+    ['TRUST_PROXY', { TRUST_PROXY: 'yes' }],
+    ['TRUST_PROXY', { TRUST_PROXY: '10.0.0.1/33' }],
+    ['TRUST_PROXY', { TRUST_PROXY: '17' }],
+    ['REDIS_URL', { REDIS_URL: 'localhost:6379' }],
     ['LOG_LEVEL', { LOG_LEVEL: 'loud' }],
   ])('a wrong %s stops the start with a message naming it', (setting, env) => {
     expect(() => settingsFromEnv(env)).toThrow(SettingsError);
     expect(() => settingsFromEnv(env)).toThrow(new RegExp(`^Setting ${setting}:`));
+  });
+
+  it.each([
+    ['nothing', undefined, false],
+    ['"false"', 'false', false],
+    ['"true" as the one proxy in front', 'true', 1],
+    ['a hop count', '2', 2],
+    [
+      'proxy addresses and ranges',
+      '10.0.0.1, 10.1.0.0/16,fd00::/8,loopback',
+      ['10.0.0.1', '10.1.0.0/16', 'fd00::/8', 'loopback'],
+    ],
+  ])('reads TRUST_PROXY from %s', (_name, TRUST_PROXY, trustProxy) => {
+    expect(settingsFromEnv({ TRUST_PROXY }).trustProxy).toEqual(trustProxy);
   });
 
   it('allows the development sign-in on every loopback host', () => {

@@ -1,13 +1,12 @@
-import type { CardRecord } from '@velmora/core';
+import { card as fixtureCard } from '@velmora/core/test/cards';
 import type { FileSystemService } from '../platform/fileSystem';
 import { picturePlaces, prepareImageSources, shownPictureSource } from './pictureSources';
 
 const SERVER = 'https://cards.test/';
 const DOCS = '/data/app/files';
 
-function card(id: string, boosterId: string, boosterIdEN: string): CardRecord {
-  return { id, boosterId, boosterIdEN, name: id, source: boosterId } as CardRecord;
-}
+const card = (id: string, boosterId: string, boosterIdEN: string) =>
+  fixtureCard({ id, boosterId, boosterIdEN, name: id, source: boosterId });
 
 const bt1 = card('BT1-010', 'BT1', 'V1.0');
 const reprint = card('BT1-009B', 'ST7', '-');
@@ -29,21 +28,21 @@ describe('picture sources of a list', () => {
     {
       name: 'a BT1 card in "EN" is fetched from BT1 and looked for offline under V1.0',
       cards: [bt1],
-      format: 'EN',
+      format: 'EN' as const,
       online: [`${SERVER}src/images/BT1/BT1-010.jpg`],
       offline: [`file://${DOCS}/V1.0/BT1-010.jpg`],
     },
     {
       name: 'the same card in "JP" changes only the offline folder',
       cards: [bt1],
-      format: 'JP',
+      format: 'JP' as const,
       online: [`${SERVER}src/images/BT1/BT1-010.jpg`],
       offline: [`file://${DOCS}/BT1/BT1-010.jpg`],
     },
     {
       name: 'a reprint is fetched from its Japanese expansion, and in "EN" looked for in the folder "-"',
       cards: [reprint],
-      format: 'EN',
+      format: 'EN' as const,
       online: [`${SERVER}src/images/ST7/BT1-009B.jpg`],
       offline: [`file://${DOCS}/-/BT1-009B.jpg`],
     },

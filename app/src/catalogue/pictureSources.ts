@@ -1,4 +1,4 @@
-import { expansionIdOf, type CardRecord } from '@velmora/core';
+import { expansionIdOf, type CardRecord, type ReleaseFormat } from '@velmora/core';
 import { SERVER } from '../state/settings';
 import { fileSystem, type FileSystemService } from '../platform/fileSystem';
 
@@ -57,7 +57,7 @@ export function freshOnlinePictureAddress(
  */
 export function offlinePictureAddress(
   card: Pick<CardRecord, 'id' | 'boosterId' | 'boosterIdEN'>,
-  format: string,
+  format: ReleaseFormat,
   documentFolderPath: string,
 ): string | undefined {
   const folder = expansionIdOf(card, format);
@@ -81,7 +81,7 @@ export interface PreparationServices {
  */
 export async function prepareImageSources<Card extends CardRecord>(
   cards: readonly Card[],
-  format: string,
+  format: ReleaseFormat,
   hints: PictureHints,
   services: PreparationServices = {},
 ): Promise<CardWithPictures<Card>[]> {

@@ -1,17 +1,13 @@
-import { cardRecordFields, type CardRecord } from '@velmora/core';
+import { isStoredCatalogue } from '@velmora/core';
+import { setCardList } from '../state/actions';
+import { StorageKeys, readJSON } from '../state/persistedData';
+import type { AppDispatch } from '../state/store';
 
 /**
- * Whether a value read back from `card_full` can stand as the catalogue: a list of records in
- * which every card field the screens read is a text (`inheritedEffect` may be missing). A list
- * with one damaged record is refused whole, so the store keeps the catalogue it has.
+ * Puts the catalogue stored under `card_full` into the store before a list screen opens. A value
+ * that is absent, unreadable or holds a damaged card changes nothing: the store keeps its catalogue.
  */
-export function isStoredCatalogue(value: unknown): value is CardRecord[] {
-  if (!Array.isArray(value) || value.length === 0) return false;
-  return value.every((record: unknown) => {
-    if (typeof record !== 'object' || record === null || Array.isArray(record)) return false;
-    const fields = record as Record<string, unknown>;
-    return cardRecordFields.every(
-      (field) => typeof fields[field] === 'string' || (field === 'inheritedEffect' && fields[field] === undefined),
-    );
-  });
+export async function reloadStoredCatalogue(dispatch: AppDispatch): Promise<void> {
+  const stored = await readJSON(StorageKeys.card_full, isStoredCatalogue);
+  if (stored) dispatch(setCardList(stored));
 }

@@ -1,5 +1,12 @@
-import { buildShownDeck, indexCatalogue, shippedCatalogue, type CardRecord, type DeckEntry } from '@velmora/core';
-import { isStoredCatalogue } from '../catalogue/storedCatalogue';
+import {
+  buildShownDeck,
+  indexCatalogue,
+  isStoredCatalogue,
+  shippedCatalogue,
+  type CardRecord,
+  type DeckEntry,
+  type ReleaseFormat,
+} from '@velmora/core';
 import { picturePlaces, prepareImageSources, type CardWithPictures } from '../catalogue/pictureSources';
 import { readJSON, StorageKeys } from '../state/persistedData';
 
@@ -26,7 +33,7 @@ export async function catalogueForRebuild(storeCatalogue: readonly CardRecord[])
 /** Rebuilds the shown deck of a working deck: looks every card up and prepares its pictures. */
 export async function rebuildShownDeck(
   deck: readonly DeckEntry[],
-  format: string,
+  format: ReleaseFormat,
   storeCatalogue: readonly CardRecord[],
 ): Promise<ShownDeckOnScreen> {
   const catalogue = await catalogueForRebuild(storeCatalogue);

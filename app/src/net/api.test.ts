@@ -109,6 +109,8 @@ describe('the endpoint calls', () => {
   ])('%s sends its fields in order', async (_name, call, path, body) => {
     fetchMock.mockResolvedValue(success([]));
     expect((await call()).ok).toBe(true);
+    // The token goes only to the endpoints that ask who the user is.
+    expect(sentAuthorization() !== undefined).toBe(!/community|adsClick/.test(path));
     expect(fetchMock.mock.calls[0][0]).toMatch(new RegExp(`/${path.replace('.', '\\.')}$`));
     expect(fetchMock.mock.calls[0][1].method).toBe('POST');
     expect(sentBody()).toBe(body);

@@ -12,9 +12,10 @@ import {
   type EditDeckRequest,
   type LoginRequest,
   type ReadServerDeck,
+  type ReleaseFormat,
+  isStoredCatalogue,
   type SubmitDeckRequest,
 } from '@velmora/core';
-import { isStoredCatalogue } from '../catalogue/storedCatalogue';
 import {
   picturePlaces,
   prepareImageSources,
@@ -46,13 +47,14 @@ export interface RequestOptions {
   timeoutMs?: number;
   /** The base address; the configured `SERVER` unless given. */
   server?: string;
+  /** The ID token to send; the held one unless given, none when null. */
+  token?: string | null;
 }
 
-function headers(withBody: boolean): Record<string, string> {
+function headers(withBody: boolean, token: string | null): Record<string, string> {
   const result: Record<string, string> = {};
   // Bodies are JSON text labelled as plain text, as the phone's HTTP client sends them.
   if (withBody) result['Content-Type'] = 'text/plain;charset=UTF-8';
-  const token = session.idToken();
   if (token) result.Authorization = `Bearer ${token}`;
   return result;
 }
@@ -62,14 +64,14 @@ export async function request(
   method: 'GET' | 'POST',
   path: string,
   body?: unknown,
-  { timeoutMs, server = SERVER }: RequestOptions = {},
+  { timeoutMs, server = SERVER, token = session.idToken() }: RequestOptions = {},
 ): Promise<HttpAnswer> {
   const controller = new AbortController();
   const timer = timeoutMs === undefined ? undefined : setTimeout(() => controller.abort(), timeoutMs);
   try {
     const response = await fetch(server + path, {
       method,
-      headers: headers(body !== undefined),
+      headers: headers(body !== undefined, token),
       body: body === undefined ? undefined : JSON.stringify(body),
       signal: controller.signal,
     });
@@ -168,6 +170,9 @@ export async function callEndpoint(
   if (identified) {
     const noToken = await tokenOrFailure(false);
     if (noToken) return noToken;
+  } else {
+    // The token goes only where the user's identity is asked for.
+    options.token = null;
   }
   let answer = await send(method, path, body, options);
   if (identified && !isFailure(answer) && answer.status === 401) {
@@ -212,14 +217,14 @@ export async function DeleteDeckAPI({ id }: DeleteDeckRequest): Promise<ApiResul
 
 /** Counts a tap on a promotional banner; started and not awaited by its caller. */
 export async function AdsClickAPI({ id }: AdsClickRequest): Promise<ApiResult> {
-  const answer = await send('POST', endpoints.AdsClickAPI, { id }, {});
+  const answer = await send('POST', endpoints.AdsClickAPI, { id }, { token: null });
   // The answer is not read: reaching the server is all there is to it.
   return isFailure(answer) ? answer : { ok: true, data: undefined };
 }
 
 /** The banner list: success is HTTP status 200 with a list under `data`. */
 export async function BannerListAPI(options?: RequestOptions): Promise<ApiResult<unknown[]>> {
-  const answer = await send('GET', endpoints.BannerListAPI, undefined, options ?? {});
+  const answer = await send('GET', endpoints.BannerListAPI, undefined, { ...options, token: null });
   if (isFailure(answer)) return answer;
   if (answer.status !== 200) return failure('refused', answer.status);
   const data =
@@ -234,7 +239,7 @@ export interface DeckListReadingOptions {
   /** Where the covers are drawn; it decides the cache hints and whether the online address is fresh. */
   pictures?: PictureHints;
   /** The release format of the offline cover files; the store's unless given. */
-  format?: string;
+  format?: ReleaseFormat;
 }
 
 const indexes = new WeakMap<readonly CardRecord[], CatalogueIndex>();

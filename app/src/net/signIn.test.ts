@@ -4,6 +4,7 @@ import { SignInFailure } from '../platform/signInFailure';
 import type { ApiResult } from './api';
 import {
   LOGIN_ERROR,
+  configureSignIn,
   restoreIfSignedIn,
   restoreUserInfo,
   signInWithGoogle,
@@ -12,6 +13,8 @@ import {
 } from './signIn';
 import { session } from './session';
 import { storage } from '../platform/storage';
+import { setUserInfo } from '../state/actions';
+import { store } from '../state/store';
 
 const ash: UserRecord = {
   id: 'g-1',
@@ -109,6 +112,19 @@ describe('signing out', () => {
     // Nothing is left that could restore the user: no token, and no way to get a fresh one.
     expect(session.idToken()).toBeNull();
     expect(await session.freshToken()).toEqual({ failure: 'signedOut' });
+  });
+});
+
+describe('a user the backend keeps refusing', () => {
+  it('is signed out on this device: store emptied, stored record removed', async () => {
+    const { services } = harness();
+    await storage.setItem('userInfo', JSON.stringify(ash));
+    store.dispatch(setUserInfo(ash));
+    configureSignIn(services);
+    session.reportSignedOut();
+    expect(store.getState().userInfoReducer.userInfo).toEqual({});
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await storage.getItem('userInfo')).toBeNull();
   });
 });
 

@@ -41,22 +41,30 @@ const defaults: SignInServices = {
 const using = (services: Partial<SignInServices>): SignInServices => ({ ...defaults, ...services });
 
 let signedOutHandled = false;
+const configured = new WeakSet<GoogleSignInService>();
 
 /**
- * Configures the sign-in service and lets the backend client get fresh tokens from it. A user
- * whom the backend keeps refusing even with a fresh token is signed out here, on this device.
+ * Makes the service ready for silent token requests and lets the backend client use them; a
+ * user whom the backend keeps refusing even with a fresh token is signed out on this device.
  */
-export function configureSignIn(services: Partial<SignInServices> = {}): void {
-  const { service, dispatchUser, removeUser } = using(services);
-  service.configure(settings.googleWebClientId);
-  session.setTokenSource(() => service.freshIdToken());
+function setUp(use: SignInServices, configure: boolean): void {
+  if (configure || !configured.has(use.service)) {
+    use.service.configure(settings.googleWebClientId);
+    configured.add(use.service);
+  }
+  session.setTokenSource(() => use.service.freshIdToken());
   if (!signedOutHandled) {
     signedOutHandled = true;
     session.onSignedOut(() => {
-      dispatchUser({});
-      removeUser();
+      defaults.dispatchUser({});
+      defaults.removeUser();
     });
   }
+}
+
+/** Configures the sign-in service, as each screen that signs in does when it opens or comes into focus. */
+export function configureSignIn(services: Partial<SignInServices> = {}): void {
+  setUp(using(services), true);
 }
 
 function logFailure(logLine: SignInServices['logLine'], error: unknown) {
@@ -77,11 +85,11 @@ export async function signInWithGoogle(services: Partial<SignInServices> = {}): 
   let user: UserRecord;
   let result: ApiResult;
   try {
+    setUp(use, false);
     await use.service.hasPlayServices();
     const account = await use.service.signIn();
     user = account.user;
     session.setIdToken(account.idToken);
-    session.setTokenSource(() => use.service.freshIdToken());
     result = await use.login({ id: user.id ?? '', name: loginNameOf(user), email: user.email ?? '' });
   } catch (error) {
     logFailure(use.logLine, error);
@@ -102,7 +110,7 @@ export async function restoreUserInfo(services: Partial<SignInServices> = {}): P
   const use = using(services);
   const user = await use.readUser();
   if (!user) return false;
-  session.setTokenSource(() => use.service.freshIdToken());
+  setUp(use, false);
   use.dispatchUser(user);
   return true;
 }
@@ -110,6 +118,7 @@ export async function restoreUserInfo(services: Partial<SignInServices> = {}): P
 /** Restores the record when the sign-in service still has the account signed in. */
 export async function restoreIfSignedIn(services: Partial<SignInServices> = {}): Promise<boolean> {
   const use = using(services);
+  setUp(use, false);
   let signedIn: boolean;
   try {
     signedIn = await use.service.isSignedIn();

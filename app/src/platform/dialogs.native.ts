@@ -13,8 +13,3 @@ export const dialogs = {
     ToastAndroid.show(message, ToastAndroid.SHORT);
   },
 } satisfies DialogService;
-
-/** The phone draws its own alerts and notices. */
-export function DialogHost() {
-  return null;
-}

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, ToastAndroid } from 'react-native';
 import { dialogs as phoneDialogs } from './dialogs.native';
-import { DialogHost, TOAST_DURATION_MS, dialogs as webDialogs, resetDialogs } from './dialogs.web';
+import { DialogHost } from './dialogHost.web';
+import { TOAST_DURATION_MS, dialogs as webDialogs, resetDialogs } from './dialogs.web';
 
 describe('alerts and notices on the phone', () => {
   afterEach(() => jest.restoreAllMocks());

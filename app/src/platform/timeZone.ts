@@ -1,3 +1,4 @@
+/** The device's time zone and clock, the same on the phone and the web. */
 export interface TimeZoneService {
   /** The device's IANA time zone identifier ("Asia/Jakarta"), or "" when unknown. */
   currentTimeZone(): string;
@@ -5,4 +6,7 @@ export interface TimeZoneService {
   now(): number;
 }
 
-export declare const timeZone: TimeZoneService;
+export const timeZone = {
+  currentTimeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone ?? '',
+  now: () => Date.now(),
+} satisfies TimeZoneService;

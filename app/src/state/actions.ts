@@ -1,5 +1,13 @@
 import { createAction } from '@reduxjs/toolkit';
-import type { BannerRecord, CardRecord, CollectionEntry, DeckEntry, ExpansionRecord, UserRecord } from '@velmora/core';
+import type {
+  BannerRecord,
+  CardRecord,
+  CollectionEntry,
+  DeckEntry,
+  ExpansionRecord,
+  ReleaseFormat,
+  UserRecord,
+} from '@velmora/core';
 
 /** The signed-in user's record; the empty record means nobody is signed in. */
 export type UserInfo = UserRecord;
@@ -35,7 +43,7 @@ export const setBoosterListEN = dataAction<ExpansionRecord[]>()('SET_BOOSTERLIST
 export const setUserInfo = dataAction<UserInfo>()('SET_USER_INFO');
 export const setDeckBuilderList = dataAction<DeckEntry[]>()('SET_DECK_BUILDERLIST');
 export const setOptionLowMode = dataAction<boolean>()('SET_OPTION_LOW_MODE');
-export const setOptionBoosterMode = dataAction<string>()('SET_OPTION_BOOSTER_MODE');
+export const setOptionBoosterMode = dataAction<ReleaseFormat>()('SET_OPTION_BOOSTER_MODE');
 export const setOptionCollectionMode = dataAction<boolean>()('SET_OPTION_COLLECTION_MODE');
 export const setCollectionList = dataAction<CollectionEntry[]>()('SET_COLLECTIONLIST');
 export const setBanner = dataAction<BannerRecord[]>()('SET_BANNER');

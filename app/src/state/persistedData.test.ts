@@ -16,7 +16,7 @@ describe('read rules of the stored values', () => {
     ['empty', '', 'JP'],
     ['EN', 'EN', 'EN'],
     ['JP', 'JP', 'JP'],
-    ['any other text, unchanged', 'XX', 'XX'],
+    ['any other text, as English', 'XX', 'EN'],
   ])('formatBooster %s gives %j', (_name, text, format) => {
     expect(formatFromText(text)).toBe(format);
   });

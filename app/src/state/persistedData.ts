@@ -1,3 +1,4 @@
+import type { ReleaseFormat } from '@velmora/core';
 import { storage } from '../platform/storage';
 import { log } from '../platform/log';
 
@@ -50,9 +51,9 @@ export function parseStoredJSON<T>(text: string | null | undefined, guard: Value
   return guard(value) ? value : undefined;
 }
 
-/** `formatBooster`: taken unchanged; absent or empty gives "JP". */
-export function formatFromText(text: string | null | undefined): string {
-  return text === null || text === undefined || text === '' ? 'JP' : text;
+/** `formatBooster`: absent, empty or "JP" gives "JP"; any other text reads as English, as every reader takes it. */
+export function formatFromText(text: string | null | undefined): ReleaseFormat {
+  return text === null || text === undefined || text === '' || text === 'JP' ? 'JP' : 'EN';
 }
 
 /** `lowMode`, `collectionMode`: on only for the exact text "true". */

@@ -1,5 +1,12 @@
 import { combineReducers, configureStore, createReducer } from '@reduxjs/toolkit';
-import type { BannerRecord, CardRecord, CollectionEntry, DeckEntry, ExpansionRecord } from '@velmora/core';
+import type {
+  BannerRecord,
+  CardRecord,
+  CollectionEntry,
+  DeckEntry,
+  ExpansionRecord,
+  ReleaseFormat,
+} from '@velmora/core';
 import { setAutoFreeze } from 'immer';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
@@ -41,7 +48,7 @@ export const deckBuilderListReducer = createReducer({ deckBuilderList: [] as Dec
 );
 
 export const optionReducer = createReducer(
-  { lowModeIsOn: false, boosterMode: 'JP' as string, collectionModeIsOn: false },
+  { lowModeIsOn: false, boosterMode: 'JP' as ReleaseFormat, collectionModeIsOn: false },
   (builder) =>
     builder
       .addCase(setOptionLowMode, (state, action) => ({ ...state, lowModeIsOn: action.data }))

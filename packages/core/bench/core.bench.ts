@@ -11,7 +11,8 @@ import { importDeckText } from '../src/deckText/deckText';
 import { formatDeckListText } from '../src/deckListText/deckListText';
 import type { SearchOption } from '../src/searchOption/searchOption';
 import { emptySearchOption } from '../src/searchOption/searchOption';
-import { indexCatalogue, readDeckListResponse } from '../src/serverDeck/serverDeck';
+import { indexCatalogue } from '../src/catalogue/catalogueIndex';
+import { readDeckListResponse } from '../src/serverDeck/serverDeck';
 
 const GOAL = 5;
 let sink = 0;

@@ -1,12 +1,5 @@
-import {
-  createLocalJWKSet,
-  createRemoteJWKSet,
-  decodeJwt,
-  errors,
-  jwtVerify,
-  type JSONWebKeySet,
-  type JWTVerifyGetKey,
-} from 'jose';
+import { createLocalJWKSet, decodeJwt, errors, jwtVerify, type JSONWebKeySet, type JWTVerifyGetKey } from 'jose';
+import { KeySetUnavailable, remoteKeySet, type RemoteKeySetOptions } from './remoteKeys.js';
 
 export interface Identity {
   /** The token's subject: the user's id. */
@@ -28,8 +21,12 @@ export class IdentityError extends Error {
 export const GOOGLE_ISSUERS = ['https://accounts.google.com', 'accounts.google.com'];
 const GOOGLE_JWKS_URL = 'https://www.googleapis.com/oauth2/v3/certs';
 
-export function googleIssuer(clientIds: string[]): TrustedIssuer {
-  return { issuers: GOOGLE_ISSUERS, audiences: clientIds, keys: createRemoteJWKSet(new URL(GOOGLE_JWKS_URL)) };
+/** Google's ID tokens; the key set's address and clock can be replaced (tests). */
+export function googleIssuer(
+  clientIds: string[],
+  { jwksUrl = GOOGLE_JWKS_URL, ...options }: RemoteKeySetOptions & { jwksUrl?: string } = {},
+): TrustedIssuer {
+  return { issuers: GOOGLE_ISSUERS, audiences: clientIds, keys: remoteKeySet(new URL(jwksUrl), options) };
 }
 
 export function localIssuer(issuer: string, audience: string, jwks: JSONWebKeySet): TrustedIssuer {
@@ -87,6 +84,7 @@ export function createIdentityVerifier(trusted: TrustedIssuer[], now: () => numb
           currentDate: new Date(now()),
         }));
       } catch (error) {
+        if (error instanceof KeySetUnavailable) throw error;
         if (error instanceof errors.JWTExpired) throw new IdentityError('The sign-in token has expired.');
         if (error instanceof errors.JWTClaimValidationFailed)
           throw new IdentityError(`The sign-in token is not for this server (${error.claim}).`);

@@ -1,5 +1,5 @@
 import { sql, type Kysely } from 'kysely';
-import type { Database } from './tables.js';
+import type { Banner, Database } from './tables.js';
 
 export interface BannerFields {
   imageBase: string;
@@ -8,22 +8,13 @@ export interface BannerFields {
   title: string;
 }
 
-export interface BannerRecord {
-  id: number;
-  image_base: string;
-  click_link: string;
-  expired_date: string;
-  title: string;
-}
+/** A banner as BannerListAPI sends it. */
+export type BannerRecord = Pick<Banner, 'id' | 'image_base' | 'click_link' | 'expired_date' | 'title'>;
 
-export interface BannerSummary {
-  id: number;
-  click_link: string;
-  expired_date: string;
-  title: string;
-  click_count: number;
+/** A banner as the admin command line lists it: the picture's size in place of the picture. */
+export type BannerSummary = Pick<Banner, 'id' | 'click_link' | 'expired_date' | 'title' | 'click_count'> & {
   image_bytes: number;
-}
+};
 
 export async function insertBanner(db: Kysely<Database>, banner: BannerFields, now = new Date()): Promise<number> {
   const row = await db

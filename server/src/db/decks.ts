@@ -1,22 +1,17 @@
 import { sql, type Kysely, type Transaction } from 'kysely';
-import type { Database } from './tables.js';
+import type { Database, Deck, PublishedDeck, User } from './tables.js';
 
 export interface DeckFields {
   name: string;
   deckList: string;
 }
 
-export interface DeckRecord {
-  id: number;
-  name: string;
-  deck_list: string;
-}
+/** A deck as the deck list answers carry it. */
+export type DeckRecord = Pick<Deck, 'id' | 'name' | 'deck_list'>;
 
-export interface PublishedDeckRecord extends DeckRecord {
-  publisher: { name: string };
-}
+export type PublishedDeckRecord = Pick<PublishedDeck, 'id' | 'name' | 'deck_list'> & { publisher: Pick<User, 'name'> };
 
-// Every change to a list raises its version in the same transaction (see listAnswers.ts).
+// Every change to a list raises its version in the same transaction (see services/listAnswers.ts).
 async function userDecksChanged(trx: Transaction<Database>, userId: string): Promise<void> {
   await trx
     .updateTable('users')

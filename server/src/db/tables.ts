@@ -1,4 +1,4 @@
-import type { Generated, Insertable, Selectable } from 'kysely';
+import type { Generated, Selectable } from 'kysely';
 
 // Timestamps are ISO 8601 texts in UTC: they sort as texts and read the same on SQLite and PostgreSQL.
 
@@ -55,7 +55,8 @@ export interface Database {
   banners: BannerTable;
 }
 
+// Rows as they are read; the records the repositories hand out are picked from these.
 export type User = Selectable<UserTable>;
 export type Deck = Selectable<DeckTable>;
-export type NewDeck = Insertable<DeckTable>;
+export type PublishedDeck = Selectable<PublishedDeckTable>;
 export type Banner = Selectable<BannerTable>;

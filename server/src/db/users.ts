@@ -1,12 +1,8 @@
 import type { Kysely } from 'kysely';
 import { publishedDecksChanged } from './decks.js';
-import type { Database } from './tables.js';
+import type { Database, User } from './tables.js';
 
-export interface UserFields {
-  id: string;
-  name: string;
-  email: string;
-}
+export type UserFields = Pick<User, 'id' | 'name' | 'email'>;
 
 export async function upsertUser(db: Kysely<Database>, user: UserFields, now = new Date()): Promise<void> {
   const stamp = now.toISOString();

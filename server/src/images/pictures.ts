@@ -1,11 +1,16 @@
 import { createHash } from 'node:crypto';
 import { mkdir, readFile, rename, stat, writeFile } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
-import type { CardRecord } from '@velmora/core';
+import type { CardRecord, CatalogueIndex } from '@velmora/core';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { CatalogueIndex } from '../catalogue.js';
 import { failure } from '../plugins/replies.js';
+import { failureAnswers } from '../routes/schemas.js';
 import { PROXY_VERSION, renderProxyCard } from './proxyCard.js';
+
+interface PictureParams {
+  boosterId: string;
+  file: string;
+}
 
 export interface PictureOptions {
   pictureDir: string | undefined;
@@ -77,11 +82,17 @@ export async function pictureRoutes(app: FastifyInstance, options: PictureOption
     }
   }
 
-  app.get<{ Params: { boosterId: string; file: string } }>('/src/images/:boosterId/:file', async (request, reply) => {
+  // Pictures are JPEG bytes, sent as they are; only the failures are JSON answers.
+  const route = { schema: { response: failureAnswers } };
+  app.get<{ Params: PictureParams }>('/src/images/:boosterId/:file', route, async (request, reply) => {
     const { boosterId, file } = request.params;
     const match = PICTURE_FILE.exec(file);
     if (!BOOSTER_ID.test(boosterId) || match === null) return failure(reply, 400, 'This is not a card picture path.');
     const cardId = match[1];
+    // The catalogue decides what exists, whether or not a scan folder is set: a stray file in the
+    // folder is not a card picture.
+    const card = options.catalogue.get(cardId);
+    if (card === undefined || card.boosterId !== boosterId) return failure(reply, 404, 'There is no such card.');
 
     if (options.pictureDir !== undefined) {
       const scan = inside(options.pictureDir, boosterId, file);
@@ -93,8 +104,6 @@ export async function pictureRoutes(app: FastifyInstance, options: PictureOption
       }
     }
 
-    const card = options.catalogue.card(cardId);
-    if (card === undefined || card.boosterId !== boosterId) return failure(reply, 404, 'There is no such card.');
     const picture = await proxyPicture(card);
     const etag = `"${createHash('sha1').update(PROXY_VERSION).update(JSON.stringify(card)).digest('hex').slice(0, 20)}"`;
     return sendJpeg(request, reply, picture, etag, PROXY_CACHE);

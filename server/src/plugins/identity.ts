@@ -1,5 +1,7 @@
 import type { FastifyRequest, preHandlerHookHandler } from 'fastify';
+import { KeySetUnavailable } from '../auth/remoteKeys.js';
 import { IdentityError, type Identity, type IdentityVerifier } from '../auth/verifier.js';
+import type { Budget } from './rateLimits.js';
 import { ApiError } from './replies.js';
 
 declare module 'fastify' {
@@ -17,14 +19,38 @@ function bearerToken(request: FastifyRequest): string {
   return match[1];
 }
 
-const refusal = (error: unknown): Error =>
-  error instanceof IdentityError ? new ApiError(401, error.message) : (error as Error);
+function refusal(error: unknown): Error {
+  if (error instanceof IdentityError) return new ApiError(401, error.message);
+  // The token may be good: the caller should try again, not sign in again.
+  if (error instanceof KeySetUnavailable)
+    return new ApiError(
+      503,
+      'The sign-in keys cannot be fetched just now, so the token cannot be checked; try again later.',
+    );
+  return error as Error;
+}
 
 /**
  * A pre-handler that proves the caller's identity from the Bearer ID token, or answers 401. A token
  * already verified is answered at once: most calls come from apps that stay signed in.
+ *
+ * With a budget, the request is counted whatever the token: against the user it proves, or against
+ * the address when it proves none, so that refused tokens are limited too.
  */
-export function requireIdentity(verifier: IdentityVerifier): preHandlerHookHandler {
+export function requireIdentity(verifier: IdentityVerifier, budget?: Budget): preHandlerHookHandler {
+  if (budget !== undefined) {
+    return async (request, reply) => {
+      let refused: Error | undefined;
+      try {
+        const token = bearerToken(request);
+        request.identity = verifier.remembered(token) ?? (await verifier.verify(token));
+      } catch (error) {
+        refused = refusal(error);
+      }
+      await budget.charge(request, reply);
+      if (refused !== undefined) throw refused;
+    };
+  }
   return (request, _reply, done) => {
     let token: string;
     try {

@@ -1,27 +1,35 @@
-import type { FastifyInstance } from 'fastify';
+import { SUCCESS } from '@velmora/core';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import type { Kysely } from 'kysely';
 import { countBannerClick, listBanners } from '../db/banners.js';
 import type { Database } from '../db/tables.js';
 import type { RateLimits } from '../plugins/rateLimits.js';
-import { ApiError, SUCCESS } from '../plugins/replies.js';
-import { deckIdBody, deckIdOf } from './schemas.js';
+import { ApiError } from '../plugins/replies.js';
+import { routeOf } from './paths.js';
+import { bannerIdBody, bannerListAnswers, plainAnswers, rowIdOf } from './schemas.js';
 
 export interface BannerRouteOptions {
   db: Kysely<Database>;
   rateLimits: RateLimits;
 }
 
-export async function bannerRoutes(app: FastifyInstance, { db, rateLimits }: BannerRouteOptions): Promise<void> {
+export const bannerRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: BannerRouteOptions }> = async (
+  app,
+  { db, rateLimits },
+) => {
   // Every banner is sent, expired ones included: the phone decides expiry in its own time zone.
-  app.get('/API/bannerList.php', async () => ({ responseStatus: SUCCESS, data: await listBanners(db) }));
+  app.get(routeOf('BannerListAPI'), { schema: { response: bannerListAnswers } }, async () => ({
+    responseStatus: SUCCESS,
+    data: await listBanners(db),
+  }));
 
-  app.post<{ Body: { id: number | string } }>(
-    '/API/adsClickIncreament.php',
-    { schema: { body: deckIdBody }, config: rateLimits.writes },
+  app.post(
+    routeOf('AdsClickAPI'),
+    { schema: { body: bannerIdBody, response: plainAnswers }, preHandler: rateLimits.writes.preHandler },
     async (request) => {
-      if (!(await countBannerClick(db, deckIdOf(request.body.id))))
+      if (!(await countBannerClick(db, rowIdOf(request.body.id))))
         throw new ApiError(404, 'There is no banner with this id.');
       return { responseStatus: SUCCESS };
     },
   );
-}
+};

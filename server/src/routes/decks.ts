@@ -1,15 +1,28 @@
-import type { FastifyInstance } from 'fastify';
+import { SUCCESS } from '@velmora/core';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import type { Kysely } from 'kysely';
 import type { IdentityVerifier } from '../auth/verifier.js';
 import { deckOwner, deleteOwnDeck, insertDeck, publishDeck, updateOwnDeck } from '../db/decks.js';
-import { createListAnswers, type ReadValueNow } from '../db/listAnswers.js';
 import type { Database } from '../db/tables.js';
 import { ensureUser } from '../db/users.js';
 import { checkDeckList } from '../deckListCheck.js';
 import { assertOwnUserId, identityOf, requireIdentity } from '../plugins/identity.js';
-import { ApiError, SUCCESS } from '../plugins/replies.js';
+import { sendKeptJson } from '../plugins/keptAnswers.js';
+import { ApiError } from '../plugins/replies.js';
 import type { RateLimits } from '../plugins/rateLimits.js';
-import { deckEditBody, deckIdBody, deckIdOf, deckWriteBody, userOnlyBody } from './schemas.js';
+import { createListAnswers, type ReadValueNow } from '../services/listAnswers.js';
+import { routeOf } from './paths.js';
+import {
+  communityDeckListAnswers,
+  deckEditBody,
+  deckIdBody,
+  deckListAnswers,
+  deckWriteBody,
+  plainAnswers,
+  rowIdOf,
+  savedDeckAnswers,
+  userOnlyBody,
+} from './schemas.js';
 
 export interface DeckRouteOptions {
   db: Kysely<Database>;
@@ -17,14 +30,6 @@ export interface DeckRouteOptions {
   verifier: IdentityVerifier;
   rateLimits: RateLimits;
 }
-
-interface DeckWrite {
-  userId?: string;
-  deckList: string;
-  name: string;
-}
-
-const JSON_TYPE = 'application/json; charset=utf-8';
 
 function validDeckList(text: string): string {
   const problem = checkDeckList(text);
@@ -39,18 +44,20 @@ async function notOwnDeck(db: DeckRouteOptions['db'], deckId: number): Promise<A
     : new ApiError(403, 'This deck belongs to another user.');
 }
 
-export async function deckRoutes(
-  app: FastifyInstance,
-  { db, readValueNow, verifier, rateLimits }: DeckRouteOptions,
-): Promise<void> {
+export const deckRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: DeckRouteOptions }> = async (
+  app,
+  { db, readValueNow, verifier, rateLimits },
+) => {
   const signedIn = requireIdentity(verifier);
+  // Writes count against the writes budget whatever their token proves (see requireIdentity).
+  const signedInWrite = { preHandler: requireIdentity(verifier, rateLimits.writes) };
   const lists = createListAnswers(db, readValueNow);
 
   // Saving a new deck and publishing one take the same body and checks; only the table differs.
   const newDeckRoute = (path: string, store: typeof insertDeck) =>
-    app.post<{ Body: DeckWrite }>(
+    app.post(
       path,
-      { schema: { body: deckWriteBody }, preHandler: signedIn, config: rateLimits.writes },
+      { schema: { body: deckWriteBody, response: savedDeckAnswers }, ...signedInWrite },
       async (request, reply) => {
         const identity = identityOf(request);
         assertOwnUserId(identity, request.body.userId);
@@ -61,15 +68,15 @@ export async function deckRoutes(
       },
     );
 
-  newDeckRoute('/API/submitDeck.php', insertDeck);
+  newDeckRoute(routeOf('SubmitDeckAPI'), insertDeck);
 
-  app.post<{ Body: { id: number | string; deckList: string; name: string } }>(
-    '/API/editDeck.php',
-    { schema: { body: deckEditBody }, preHandler: signedIn, config: rateLimits.writes },
+  app.post(
+    routeOf('EditDeckAPI'),
+    { schema: { body: deckEditBody, response: plainAnswers }, ...signedInWrite },
     async (request) => {
       const identity = identityOf(request);
       const deckList = validDeckList(request.body.deckList);
-      const deckId = deckIdOf(request.body.id);
+      const deckId = rowIdOf(request.body.id);
       if (await updateOwnDeck(db, identity.userId, deckId, { name: request.body.name, deckList })) {
         return { responseStatus: SUCCESS };
       }
@@ -77,31 +84,33 @@ export async function deckRoutes(
     },
   );
 
-  app.post<{ Body: { id: number | string } }>(
-    '/API/deleteDeck.php',
-    { schema: { body: deckIdBody }, preHandler: signedIn, config: rateLimits.writes },
+  app.post(
+    routeOf('DeleteDeckAPI'),
+    { schema: { body: deckIdBody, response: plainAnswers }, ...signedInWrite },
     async (request) => {
       const identity = identityOf(request);
-      const deckId = deckIdOf(request.body.id);
+      const deckId = rowIdOf(request.body.id);
       if (await deleteOwnDeck(db, identity.userId, deckId)) return { responseStatus: SUCCESS };
       throw await notOwnDeck(db, deckId);
     },
   );
 
-  app.post<{ Body: { userId?: string } | undefined }>(
-    '/API/deckList.php',
-    { schema: { body: userOnlyBody }, preHandler: signedIn },
+  app.post(
+    routeOf('DeckListAPI'),
+    { schema: { body: userOnlyBody, response: deckListAnswers }, preHandler: signedIn, compress: false },
     async (request, reply) => {
       const identity = identityOf(request);
-      assertOwnUserId(identity, request.body?.userId);
-      return reply.type(JSON_TYPE).send(await lists.userDecks(identity.userId));
+      assertOwnUserId(identity, request.body.userId);
+      return sendKeptJson(request, reply, await lists.userDecks(identity.userId));
     },
   );
 
-  newDeckRoute('/API/submitDeckPublish.php', publishDeck);
+  newDeckRoute(routeOf('PublishDeckAPI'), publishDeck);
 
   // Published decks are open to every caller: the community list is public by nature.
-  app.post('/API/communityDeckList.php', async (_request, reply) =>
-    reply.type(JSON_TYPE).send(await lists.publishedDecks()),
+  app.post(
+    routeOf('CommunityDeckListAPI'),
+    { schema: { response: communityDeckListAnswers }, compress: false },
+    async (request, reply) => sendKeptJson(request, reply, await lists.publishedDecks(), { withEtag: true }),
   );
-}
+};

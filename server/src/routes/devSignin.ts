@@ -1,23 +1,110 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import type { JSONSchema } from 'json-schema-to-ts';
 import type { DevIssuer } from '../auth/devIssuer.js';
 import type { RateLimits } from '../plugins/rateLimits.js';
+import { isLoopbackAddress } from '../settings.js';
+
+const messageSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['message'],
+  properties: { message: { type: 'string' } },
+} as const satisfies JSONSchema;
+
+const accountSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['id', 'name', 'givenName', 'familyName', 'email', 'photo'],
+  properties: {
+    id: { type: 'string' },
+    name: { type: 'string' },
+    givenName: { type: 'string' },
+    familyName: { type: 'string' },
+    email: { type: 'string' },
+    photo: { type: ['string', 'null'] },
+  },
+} as const satisfies JSONSchema;
+
+/** The public half of an RSA signing key; nothing else of a key is ever sent. */
+const publicKeySchema = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    kty: { type: 'string' },
+    n: { type: 'string' },
+    e: { type: 'string' },
+    kid: { type: 'string' },
+    alg: { type: 'string' },
+    use: { type: 'string' },
+  },
+} as const satisfies JSONSchema;
+
+const failures = { '4xx': messageSchema, '5xx': messageSchema } as const;
 
 // The contract of these routes is described at the top of auth/devIssuer.ts.
-export async function devSigninRoutes(
-  app: FastifyInstance,
-  { issuer, rateLimits }: { issuer: DevIssuer; rateLimits: RateLimits },
-): Promise<void> {
-  app.get('/dev-signin/accounts', async () => ({ accounts: issuer.accounts }));
+export const devSigninRoutes: FastifyPluginAsyncJsonSchemaToTs<{
+  Options: { issuer: DevIssuer; rateLimits: RateLimits };
+}> = async (app, { issuer, rateLimits }) => {
+  // Test tokens sign in as anyone: only a client on this machine may have them, whatever HOST is and
+  // whoever connects through a proxy on this machine.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isLoopbackAddress(request.ip) || !isLoopbackAddress(request.socket.remoteAddress)) {
+      return reply.code(403).send({ message: 'The development sign-in answers only clients on this machine.' });
+    }
+  });
 
-  app.get('/dev-signin/jwks.json', async () => issuer.jwks);
+  app.get(
+    '/dev-signin/accounts',
+    {
+      schema: {
+        response: {
+          200: {
+            type: 'object',
+            additionalProperties: false,
+            required: ['accounts'],
+            properties: { accounts: { type: 'array', items: accountSchema } },
+          },
+          ...failures,
+        },
+      },
+    },
+    async () => ({ accounts: [...issuer.accounts] }),
+  );
 
-  app.post<{ Body: { account: string } }>(
+  app.get(
+    '/dev-signin/jwks.json',
+    {
+      schema: {
+        response: {
+          200: {
+            type: 'object',
+            additionalProperties: false,
+            required: ['keys'],
+            properties: { keys: { type: 'array', items: publicKeySchema } },
+          },
+          ...failures,
+        },
+      },
+    },
+    async () => issuer.jwks,
+  );
+
+  app.post(
     '/dev-signin/token',
     {
       schema: {
         body: { type: 'object', required: ['account'], properties: { account: { type: 'string', maxLength: 64 } } },
+        response: {
+          200: {
+            type: 'object',
+            additionalProperties: false,
+            required: ['idToken', 'user'],
+            properties: { idToken: { type: 'string' }, user: accountSchema },
+          },
+          ...failures,
+        },
       },
-      config: rateLimits.login,
+      preHandler: rateLimits.login.preHandler,
       // This route answers in its own shape, not the API's.
       errorHandler: (error, _request, reply) => {
         const status =
@@ -32,4 +119,4 @@ export async function devSigninRoutes(
       return issued;
     },
   );
-}
+};

@@ -1,12 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import { SUCCESS } from '@velmora/core';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import type { Kysely } from 'kysely';
 import type { IdentityVerifier } from '../auth/verifier.js';
 import type { Database } from '../db/tables.js';
 import { upsertUser } from '../db/users.js';
 import { identityOf, requireIdentity } from '../plugins/identity.js';
 import type { RateLimits } from '../plugins/rateLimits.js';
-import { ApiError, SUCCESS } from '../plugins/replies.js';
-import { loginBody } from './schemas.js';
+import { ApiError } from '../plugins/replies.js';
+import { routeOf } from './paths.js';
+import { loginBody, plainAnswers } from './schemas.js';
 
 export interface LoginRouteOptions {
   db: Kysely<Database>;
@@ -14,13 +16,16 @@ export interface LoginRouteOptions {
   rateLimits: RateLimits;
 }
 
-export async function loginRoutes(
-  app: FastifyInstance,
-  { db, verifier, rateLimits }: LoginRouteOptions,
-): Promise<void> {
-  app.post<{ Body: { id: string; name: string; email: string } }>(
-    '/API/login.php',
-    { schema: { body: loginBody }, preHandler: requireIdentity(verifier), config: rateLimits.login },
+export const loginRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: LoginRouteOptions }> = async (
+  app,
+  { db, verifier, rateLimits },
+) => {
+  app.post(
+    routeOf('LoginAPI'),
+    {
+      schema: { body: loginBody, response: plainAnswers },
+      preHandler: requireIdentity(verifier, rateLimits.login),
+    },
     async (request) => {
       const identity = identityOf(request);
       if (request.body.id !== identity.userId) throw new ApiError(403, 'The id is not the signed-in user.');
@@ -28,4 +33,4 @@ export async function loginRoutes(
       return { responseStatus: SUCCESS };
     },
   );
-}
+};

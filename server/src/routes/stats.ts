@@ -1,35 +1,22 @@
-import type { FastifyInstance } from 'fastify';
+import { SUCCESS, type CatalogueIndex } from '@velmora/core';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import type { Kysely } from 'kysely';
-import type { CatalogueIndex } from '../catalogue.js';
-import { forEachSavedDeckList } from '../db/decks.js';
 import type { Database } from '../db/tables.js';
-import { deckCardIds } from '../deckListCheck.js';
-import { SUCCESS } from '../plugins/replies.js';
+import { expansionStats } from '../services/expansionStats.js';
+import { routeOf } from './paths.js';
+import { expansionStatsAnswers } from './schemas.js';
 
-/** Per expansion id (the Japanese release's), how many saved decks hold at least one of its cards. */
-export async function expansionStats(
-  db: Kysely<Database>,
-  catalogue: CatalogueIndex,
-): Promise<{ expansionId: string; deckCount: number }[]> {
-  const counts = new Map<string, number>();
-  await forEachSavedDeckList(db, (deckList) => {
-    const expansions = new Set<string>();
-    for (const id of deckCardIds(deckList)) {
-      const card = catalogue.card(id);
-      if (card !== undefined) expansions.add(card.boosterId);
-    }
-    for (const expansion of expansions) counts.set(expansion, (counts.get(expansion) ?? 0) + 1);
-  });
-  return [...counts]
-    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
-    .map(([expansionId, deckCount]) => ({ expansionId, deckCount }));
+export interface StatsRouteOptions {
+  db: Kysely<Database>;
+  catalogue: CatalogueIndex;
 }
 
-export async function statsRoutes(
-  app: FastifyInstance,
-  { db, catalogue }: { db: Kysely<Database>; catalogue: CatalogueIndex },
-): Promise<void> {
+export const statsRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: StatsRouteOptions }> = async (
+  app,
+  { db, catalogue },
+) => {
+  const route = { schema: { response: expansionStatsAnswers } } as const;
   const handler = async () => ({ responseStatus: SUCCESS, data: await expansionStats(db, catalogue) });
-  app.get('/API/expansionStats.php', handler);
-  app.post('/API/expansionStats.php', handler);
-}
+  app.get(routeOf('ExpansionStatsAPI'), route, handler);
+  app.post(routeOf('ExpansionStatsAPI'), route, handler);
+};

@@ -3,10 +3,28 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
+// The bundler names its output after its content (index-<hash>.js, BG_APP.<hash>.png, icon.<hash>@2x.png):
+// such a file never changes, while index.html and the other plain names do.
+const HASHED = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+const YEAR_IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+export function webCacheControl(path: string): string {
+  const name = path.split(/[\\/]/).pop() ?? '';
+  return HASHED.test(name) ? YEAR_IMMUTABLE : REVALIDATE;
+}
+
 /** The app's web build at "/", so that the whole system answers at one address. */
 export async function webRoutes(app: FastifyInstance, { webDir }: { webDir: string }): Promise<void> {
   if (existsSync(join(webDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', index: 'index.html', wildcard: true });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      index: 'index.html',
+      wildcard: true,
+      cacheControl: false,
+      setHeaders: (response, path) => response.setHeader('cache-control', webCacheControl(path)),
+    });
     return;
   }
   app.get('/', async (_request, reply) =>

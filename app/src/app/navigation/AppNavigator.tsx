@@ -9,8 +9,8 @@ import { DeckListPage } from '../../screens/deckList/DeckListPage';
 import { MemoryCounterPage } from '../../screens/memoryCounter/MemoryCounterPage';
 import { OptionPage } from '../../screens/option/OptionPage';
 import { SearchPage } from '../../screens/search/SearchPage';
-import { navigationRef } from './navigationRef';
-import type { HomeTabParamList, RootStackParamList } from './routes';
+import { navigationRef } from '../../navigation/navigationRef';
+import type { HomeTabParamList, RootStackParamList } from '../../navigation/routes';
 import { TabBar } from './TabBar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

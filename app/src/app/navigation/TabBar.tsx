@@ -13,7 +13,7 @@ import {
   SEARCH_ICON_INACTIVE,
 } from '../../ui/pictures';
 import { Text } from '../../ui/Text';
-import type { HomeTabParamList } from './routes';
+import type { HomeTabParamList } from '../../navigation/routes';
 
 export const tabs: Record<
   keyof HomeTabParamList,

@@ -1,12 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { countCardsOfExpansion, shippedCatalogue, type CollectionEntry } from '@velmora/core';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setCardList, setCollectionList } from '../../state/actions';
-import { AppNavigator } from '../../app/navigation/AppNavigator';
 import { store } from '../../state/store';
 import { launchScreen } from '../../platform/launchScreen';
+import { renderApp } from '../../testing/renderScreen';
 
 jest.mock('../../platform/launchScreen', () => ({
   launchScreen: { holdLaunchScreen: jest.fn(), hideLaunchScreen: jest.fn() },
@@ -22,18 +20,11 @@ jest.mock('../cardList/CardListPage', () => {
   };
 });
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const bt1Cards = shippedCatalogue.filter((card) => card.boosterId === 'BT1');
 const bt1Total = countCardsOfExpansion(shippedCatalogue, 'BT1', 'JP');
 
 async function startApp() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={store}>
-        <AppNavigator />
-      </Provider>
-    </SafeAreaProvider>,
-  );
+  renderApp(store);
   await screen.findByTestId('badge-BT1', undefined, { timeout: 10_000 });
 }
 

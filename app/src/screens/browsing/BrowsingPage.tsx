@@ -1,14 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { CollectionEntry, ExpansionRecord } from '@velmora/core';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  collectionProgress,
+  expansionListKeysOf,
+  ownedCardsOfExpansion,
+  type CollectionEntry,
+  type ExpansionRecord,
+} from '@velmora/core';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { setCardList } from '../../state/actions';
-import { navigate } from '../../app/navigation/navigationRef';
-import { RouterList } from '../../app/navigation/routes';
-import { StorageKeys, readJSON } from '../../state/persistedData';
-import { runStartupLoad, type PreparedLists } from '../../app/startupLoad';
+import { navigate } from '../../navigation/navigationRef';
+import { RouterList } from '../../navigation/routes';
+import { runStartupLoad, type PreparedLists } from '../../startup/startupLoad';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/store';
-import { isStoredCatalogue } from '../../catalogue/storedCatalogue';
+import { reloadStoredCatalogue } from '../../catalogue/storedCatalogue';
 import { launchScreen } from '../../platform/launchScreen';
 import { log } from '../../platform/log';
 import { updates } from '../../platform/updates';
@@ -19,7 +23,7 @@ import { Image } from '../../ui/Image';
 import { Loader } from '../../ui/Loader';
 import { PICTURE_SIZES, TITLE_LOGO } from '../../ui/pictures';
 import { Text } from '../../ui/Text';
-import { ownedCountsByExpansion, progressShare, tileRows, updateLabelText } from './browseLayout';
+import { tileRows, updateLabelText } from './browseLayout';
 import { imageUrlMenu } from './expansionPictures';
 
 const emptyLists: PreparedLists = {
@@ -30,6 +34,8 @@ const emptyLists: PreparedLists = {
   starterListEN: [],
   otherListEN: [],
 };
+
+const groupHeadings = ['Booster', 'Starter Deck', 'Others'];
 
 /** The expansion browser: the first tab. Its creation runs the start-up load, once. */
 export function BrowsingPage() {
@@ -77,31 +83,17 @@ export function BrowsingPage() {
     }, [store, listsShown]),
   );
 
-  const japanese = boosterMode === 'JP';
-  const groups = japanese
-    ? [
-        { heading: 'Booster', list: lists.boosterList },
-        { heading: 'Starter Deck', list: lists.starterList },
-        { heading: 'Others', list: lists.otherList },
-      ]
-    : [
-        { heading: 'Booster', list: lists.boosterListEN },
-        { heading: 'Starter Deck', list: lists.starterListEN },
-        { heading: 'Others', list: lists.otherListEN },
-      ];
+  const groups = expansionListKeysOf[boosterMode].map((key, index) => ({
+    heading: groupHeadings[index],
+    list: lists[key],
+  }));
 
   // Half as wide as the screen, not as the padded column.
   const { width: windowWidth } = useWindowDimensions();
 
-  const ownedCounts = useMemo(
-    () => ownedCountsByExpansion(collectionList, japanese ? 'JP' : 'EN'),
-    [collectionList, japanese],
-  );
-
   const cardListFunction = async (item: ExpansionRecord) => {
     setLoading(true);
-    const stored = await readJSON(StorageKeys.card_full, isStoredCatalogue);
-    if (stored) dispatch(setCardList(stored));
+    await reloadStoredCatalogue(dispatch);
     setLoading(false);
     navigate(RouterList.CARD_LIST_PAGE, { item });
   };
@@ -126,7 +118,9 @@ export function BrowsingPage() {
                     <ExpansionTile
                       key={item.id}
                       item={item}
-                      owned={collectionModeIsOn ? (ownedCounts.get(item.id) ?? 0) : undefined}
+                      owned={
+                        collectionModeIsOn ? ownedCardsOfExpansion(collectionList, item.id, boosterMode) : undefined
+                      }
                       onPress={() => void cardListFunction(item)}
                     />
                   ))}
@@ -181,7 +175,7 @@ function ProgressBadge({ owned, total, expansionId }: { owned: number; total: nu
   return (
     <View style={styles.badge} testID={`badge-${expansionId}`}>
       <View
-        style={[styles.badgeFill, { width: `${progressShare(owned, total) * 100}%` }]}
+        style={[styles.badgeFill, { width: `${collectionProgress(owned, total) * 100}%` }]}
         testID={`badge-fill-${expansionId}`}
       />
       <Text style={styles.badgeText}>{`${owned}/${total}`}</Text>

@@ -1,13 +1,12 @@
-import type { CardRecord } from '@velmora/core';
+import { textCellLabel, type CardRecord } from '@velmora/core';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CardPicture } from '../../catalogue/CardPicture';
 import type { CardWithPictures } from '../../catalogue/pictureSources';
 import { BLACK, BLUE, WHITE } from '../../ui/colors';
 import { DISPLAY_FONT } from '../../ui/fonts';
-import { Icon } from '../../ui/Icon';
+import { RoundButton } from '../../ui/RoundButton';
 import { Text } from '../../ui/Text';
-import { textCellLabel } from './cardListLogic';
 
 export interface CardCellProps {
   card: CardWithPictures<CardRecord>;
@@ -26,6 +25,19 @@ export interface CardCellProps {
 }
 
 const LONG_PRESS_MS = 500;
+
+const counterButton = (glyph: 'minus' | 'plus', label: string, cardId: string, onPress: () => void) => (
+  <RoundButton
+    glyph={glyph}
+    size={24}
+    glyphSize={12}
+    color={BLUE}
+    hitSlop={6}
+    accessibilityLabel={`${label} ${cardId}`}
+    testID={`${glyph}-${cardId}`}
+    onPress={onPress}
+  />
+);
 
 function CardCellBase({
   card,
@@ -67,49 +79,14 @@ function CardCellBase({
         )}
         {count !== undefined && (
           <View style={styles.counterBar} testID={`card-counter-${card.id}`}>
-            <RoundButton
-              glyph="minus"
-              label={`Remove ${card.id}`}
-              testID={`minus-${card.id}`}
-              onPress={() => onMinus(card)}
-            />
+            {counterButton('minus', 'Remove', card.id, () => onMinus(card))}
             <Text style={styles.count} testID={`count-${card.id}`}>
               {String(count)}
             </Text>
-            <RoundButton
-              glyph="plus"
-              label={`Add ${card.id}`}
-              testID={`plus-${card.id}`}
-              onPress={() => onPlus(card)}
-            />
+            {counterButton('plus', 'Add', card.id, () => onPlus(card))}
           </View>
         )}
       </View>
-    </Pressable>
-  );
-}
-
-function RoundButton({
-  glyph,
-  label,
-  testID,
-  onPress,
-}: {
-  glyph: string;
-  label: string;
-  testID: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      style={styles.roundButton}
-      onPress={onPress}
-      hitSlop={6}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <Icon name={glyph} size={12} color={WHITE} />
     </Pressable>
   );
 }
@@ -141,14 +118,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 4,
     backgroundColor: 'rgba(22,22,22,0.8)',
-  },
-  roundButton: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: BLUE,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   count: { color: WHITE, fontFamily: DISPLAY_FONT, fontSize: 18 },
 });

@@ -14,6 +14,7 @@ import { CardPicture } from '../../catalogue/CardPicture';
 import type { CardPictureSource } from '../../catalogue/pictureSources';
 import { BLUE, GREY, WHITE } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
+import { RoundButton } from '../../ui/RoundButton';
 import { Text } from '../../ui/Text';
 import { DetailPanel } from './DetailPanel';
 
@@ -148,15 +149,16 @@ function Pager({
       >
         <Icon name="chevron-right" size={32} color={BLUE} />
       </Pressable>
-      <Pressable
+      <RoundButton
+        glyph="close"
+        size={48}
+        glyphSize={22}
+        color={GREY}
         style={styles.close}
         onPress={onClose}
-        accessibilityRole="button"
         accessibilityLabel="Close"
         testID="detail-close"
-      >
-        <Icon name="close" size={22} color={WHITE} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -188,15 +190,5 @@ const styles = StyleSheet.create({
   },
   arrowLeft: { left: 4 },
   arrowRight: { right: 4 },
-  close: {
-    position: 'absolute',
-    bottom: 24,
-    alignSelf: 'center',
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: GREY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { position: 'absolute', bottom: 24, alignSelf: 'center' },
 });

@@ -1,14 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { emptySearchOption, shippedCatalogue, type CardRecord, type ExpansionRecord } from '@velmora/core';
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { setCardList, setCollectionList, setOptionCollectionMode, setOptionLowMode } from '../../state/actions';
-import { navigate, navigationRef } from '../../app/navigation/navigationRef';
-import type { CardListParams, RootStackParamList } from '../../app/navigation/routes';
+import { navigate, navigationRef } from '../../navigation/navigationRef';
+import type { CardListParams } from '../../navigation/routes';
 import { createAppStore, type AppStore } from '../../state/store';
+import { EmptyScreen, renderScreens } from '../../testing/renderScreen';
+import { card } from '@velmora/core/test/cards';
 import { CardListPage } from './CardListPage';
 
 jest.mock('../../platform/fileSystem', () => ({
@@ -18,25 +16,12 @@ jest.mock('../../platform/fileSystem', () => ({
   },
 }));
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-// Stands in for the search screen the filter icon opens.
-const SearchStandIn = () => null;
-
 async function openCardList(store: AppStore, params: CardListParams) {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="CardListPage" component={CardListPage} initialParams={params} />
-            <Stack.Screen name="SearchPage" component={SearchStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </SafeAreaProvider>,
-  );
+  renderScreens(store, [
+    { name: 'CardListPage', component: CardListPage, initialParams: params },
+    // Stands in for the search screen the filter icon opens.
+    { name: 'SearchPage', component: EmptyScreen },
+  ]);
 }
 
 const countOf = (id: string) => screen.getByTestId(`count-${id}`).props.children as string;
@@ -152,10 +137,7 @@ describe('an expansion whose cards the store does not hold', () => {
 });
 
 describe('cells', () => {
-  const fixture = (fields: Partial<CardRecord>): CardRecord => ({
-    ...shippedCatalogue.find((card) => card.id === 'ST1-01')!,
-    ...fields,
-  });
+  const fixture = (fields: Partial<CardRecord>) => card({ id: 'ST1-01', name: 'koromon', ...fields });
 
   it('show the name and expansion in text mode, and the band over unreleased cards', async () => {
     const store = createAppStore();

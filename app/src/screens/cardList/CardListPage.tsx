@@ -1,6 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import {
   addDeckCopy,
+  cardsOfExpansionIn,
+  cardsOfExpansionInEitherRelease,
   emptySearchOption,
   removeDeckCopy,
   searchCards,
@@ -9,18 +11,10 @@ import {
   type SearchOption,
 } from '@velmora/core';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { setCardList, setDeckBuilderList } from '../../state/actions';
-import { navigate, pop } from '../../app/navigation/navigationRef';
-import { RouterList, type StackScreenProps } from '../../app/navigation/routes';
+import { navigate, pop } from '../../navigation/navigationRef';
+import { RouterList, type StackScreenProps } from '../../navigation/routes';
 import { StorageKeys, writeJSON } from '../../state/persistedData';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/store';
 import { changeOwnedCopies } from '../../catalogue/collectionOnScreen';
@@ -29,15 +23,14 @@ import { BLUE, RED, WHITE } from '../../ui/colors';
 import { Header } from '../../ui/Header';
 import { Icon } from '../../ui/Icon';
 import { Root } from '../../ui/Root';
+import { RoundButton } from '../../ui/RoundButton';
 import { Text } from '../../ui/Text';
-import { CardCell } from './CardCell';
+import { CardGrid } from './CardGrid';
 import { CardDetailView } from './CardDetailView';
-import { cardListMode, cardsOfExpansion, isFilterMode, listsDiffer, shippedCardsOfExpansion } from './cardListLogic';
+import { cardListMode, isFilterMode, listsDiffer } from './cardListLogic';
 
 type ShownCard = CardWithPictures<CardRecord>;
 
-const COLUMNS = 3;
-const CARD_RATIO = 0.7;
 const noCards: ShownCard[] = [];
 
 /** The cards of an expansion, of a search, or of a search for the deck builder, as a grid. */
@@ -61,8 +54,6 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
   const [showDetail, setShowDetail] = useState(false);
   const [indexCarousel, setIndexCarousel] = useState(-1);
 
-  const window = useWindowDimensions();
-  const [gridWidth, setGridWidth] = useState(window.width);
   const mounted = useRef(true);
   const fullCardListRef = useRef(fullCardList);
   fullCardListRef.current = fullCardList;
@@ -100,7 +91,7 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
     const state = store.getState();
     const format = state.optionReducer.boosterMode;
     const catalogue = state.cardListReducer.cardList;
-    const fromStore = cardsOfExpansion([...catalogue], item.id);
+    const fromStore = cardsOfExpansionInEitherRelease(catalogue, item.id);
     const show = (prepared: ShownCard[]) => {
       if (!mounted.current) return;
       setShownList(prepared);
@@ -111,7 +102,8 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
       void prepareImageSources(fromStore, format, picturePlaces.expansionFromStore).then(show);
       return;
     }
-    const fromShipped = shippedCardsOfExpansion(shippedCatalogue, item.id);
+    // The shipped fallback goes by the Japanese expansion id alone.
+    const fromShipped = cardsOfExpansionIn(shippedCatalogue, item.id, 'JP');
     void prepareImageSources(fromShipped, format, picturePlaces.expansionFromShipped).then((prepared) => {
       show(prepared);
       dispatch(setCardList(shippedCatalogue));
@@ -153,57 +145,24 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
     setFullVisible(true);
   }, []);
 
-  const addCopy = useCallback(
-    (card: ShownCard) => {
+  // One copy more or less: of the working deck when building a deck, else of the collection when counting it.
+  const changeCopies = useCallback(
+    (card: ShownCard, change: 'add' | 'remove') => {
       if (deckBuilding) {
-        dispatch(setDeckBuilderList(addDeckCopy(store.getState().deckBuilderListReducer.deckBuilderList, card.id)));
+        const deck = store.getState().deckBuilderListReducer.deckBuilderList;
+        dispatch(setDeckBuilderList(change === 'add' ? addDeckCopy(deck, card.id) : removeDeckCopy(deck, card.id)));
       } else if (collectionCounting) {
-        changeOwnedCopies(store, card, 'add');
+        changeOwnedCopies(store, card, change);
       }
     },
     [deckBuilding, collectionCounting, dispatch, store],
   );
-
-  const removeCopy = useCallback(
-    (card: ShownCard) => {
-      if (deckBuilding) {
-        dispatch(setDeckBuilderList(removeDeckCopy(store.getState().deckBuilderListReducer.deckBuilderList, card.id)));
-      } else if (collectionCounting) {
-        changeOwnedCopies(store, card, 'remove');
-      }
-    },
-    [deckBuilding, collectionCounting, dispatch, store],
-  );
+  const addCopy = useCallback((card: ShownCard) => changeCopies(card, 'add'), [changeCopies]);
+  const removeCopy = useCallback((card: ShownCard) => changeCopies(card, 'remove'), [changeCopies]);
 
   const openSearch = () => {
     if (!params?.item) return;
     navigate(RouterList.SEARCH_PAGE, { from: 'CARD_EXPANSION', expansionId: params.item.id, searchOption });
-  };
-
-  const cellWidth = gridWidth / COLUMNS;
-  const cellHeight = cellWidth / CARD_RATIO;
-  const onGridLayout = (event: LayoutChangeEvent) => {
-    const { width } = event.nativeEvent.layout;
-    if (width > 0 && width !== gridWidth) setGridWidth(width);
-  };
-
-  const renderCell = ({ item, index }: { item: ShownCard; index: number }) => {
-    const count = counts.get(item.id);
-    return (
-      <CardCell
-        card={item}
-        index={index}
-        width={cellWidth}
-        height={cellHeight}
-        lowModeIsOn={lowModeIsOn}
-        darkened={collectionCounting && count === undefined}
-        count={collectionCounting ? (count ?? 0) : count}
-        onPress={deckBuilding ? addCopy : openDetail}
-        onLongPress={deckBuilding ? openDetail : undefined}
-        onPlus={addCopy}
-        onMinus={removeCopy}
-      />
-    );
   };
 
   const expansionMode = mode === 'expansion';
@@ -240,40 +199,30 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
           <Text style={styles.clearText}>Clear Filter</Text>
         </Pressable>
       )}
-      <View style={styles.listArea} onLayout={onGridLayout}>
-        {loading ? (
-          <ActivityIndicator size="large" color={WHITE} style={styles.centre} testID="card-list-loading" />
-        ) : cardList.length === 0 ? (
-          <View style={styles.centre}>
-            <Text style={styles.notFound}>Card Not Found</Text>
-          </View>
-        ) : (
-          <FlatList
-            data={cardList}
-            keyExtractor={(card) => card.id}
-            numColumns={COLUMNS}
-            renderItem={renderCell}
-            getItemLayout={(_, row) => ({ length: cellHeight, offset: cellHeight * row, index: row })}
-            extraData={counts}
-            initialNumToRender={12}
-            maxToRenderPerBatch={12}
-            windowSize={7}
-            removeClippedSubviews
-            testID="card-grid"
-          />
-        )}
-      </View>
+      <CardGrid
+        cards={cardList}
+        loading={loading}
+        counts={counts}
+        lowModeIsOn={lowModeIsOn}
+        collectionCounting={collectionCounting}
+        deckBuilding={deckBuilding}
+        onOpenDetail={openDetail}
+        onAddCopy={addCopy}
+        onRemoveCopy={removeCopy}
+      />
       {deckBuilding && (
-        <Pressable
+        <RoundButton
+          glyph="check"
+          size={56}
+          glyphSize={26}
+          color={BLUE}
+          raised
           style={styles.doneButton}
           // Back past the search screen to the deck builder, which shows the cards added here.
           onPress={() => navigate(RouterList.DECK_BUILDER_PAGE)}
-          accessibilityRole="button"
           accessibilityLabel="Done"
           testID="deck-done"
-        >
-          <Icon name="check" size={26} color={WHITE} />
-        </Pressable>
+        />
       )}
       <CardDetailView
         cards={cardList}
@@ -292,19 +241,5 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
 const styles = StyleSheet.create({
   clearBar: { backgroundColor: RED, paddingVertical: 10, alignItems: 'center' },
   clearText: { color: WHITE, fontSize: 16 },
-  listArea: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  notFound: { color: WHITE, fontSize: 18 },
-  doneButton: {
-    position: 'absolute',
-    bottom: 24,
-    alignSelf: 'center',
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: BLUE,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-  },
+  doneButton: { position: 'absolute', bottom: 24, alignSelf: 'center' },
 });

@@ -1,8 +1,7 @@
-import { readDigiCost, type CardRecord, type ExpansionRecord } from '@velmora/core';
+import { detailRows, readDigiCost, type CardRecord, type DetailItem, type ExpansionRecord } from '@velmora/core';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { BLACK, WHITE, cardColorValue } from '../../ui/colors';
 import { Text } from '../../ui/Text';
-import { detailRows, type DetailItem } from './cardListLogic';
 
 /** Cost figures stay readable on the two light card colours. */
 export function digiCostTextColor(color: string): string {

@@ -13,6 +13,7 @@ import {
   indexCatalogue,
   isDeckComplete,
   shippedCatalogue,
+  workingDeckOf,
   boosterList as shippedBoosterList,
   starterList as shippedStarterList,
   otherList as shippedOtherList,
@@ -20,7 +21,6 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -28,9 +28,10 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { navigate, pop } from '../../app/navigation/navigationRef';
-import { RouterList, type StackScreenProps } from '../../app/navigation/routes';
+import { navigate, pop } from '../../navigation/navigationRef';
+import { RouterList, type StackScreenProps } from '../../navigation/routes';
 import { RebuildQueue, emptyShownDeck, rebuildShownDeck, type ShownDeckOnScreen } from '../../deck/shownDeck';
+import { backButton } from '../../platform/backButton';
 import { clipboard } from '../../platform/clipboard';
 import { deckPicture } from '../../platform/deckPicture';
 import { dialogs } from '../../platform/dialogs';
@@ -47,7 +48,7 @@ import { DeckSections } from './components/DeckSections';
 import { ImportExportPanel } from './components/ImportExportPanel';
 import { TotalsRow } from './components/TotalsRow';
 import { deckRequests } from './deckRequests';
-import { NAME_LIMIT, SAVE_ERROR, loweredNotice, saveRequestKind } from './deckBuilderLogic';
+import { COPY_FAILED, NAME_LIMIT, SAVE_ERROR, loweredNotice, saveRequestKind } from './deckBuilderLogic';
 
 const shippedExpansions = [...shippedBoosterList, ...shippedStarterList, ...shippedOtherList];
 
@@ -110,7 +111,8 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
   useEffect(() => {
     mounted.current = true;
     if (params?.openDeck && params.deckList) {
-      dispatch(setDeckBuilderList(params.deckList.deck_list.map((entry) => ({ id: entry.id, amount: entry.amount }))));
+      const entries: unknown = params.deckList.deck_list;
+      dispatch(setDeckBuilderList(workingDeckOf(Array.isArray(entries) ? entries : [])));
     }
     return () => {
       mounted.current = false;
@@ -190,14 +192,15 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
   }, [leave, askToSave]);
 
   // The phone's back button asks always, but only while this screen is the top one.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!navigation.isFocused()) return false;
-      askToSave();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation, askToSave]);
+  useEffect(
+    () =>
+      backButton.onBackButton(() => {
+        if (!navigation.isFocused()) return false;
+        askToSave();
+        return true;
+      }),
+    [navigation, askToSave],
+  );
 
   const publish = useCallback(async () => {
     setLoading(true);
@@ -250,7 +253,7 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
   };
 
   const copyText = async () => {
-    if (await clipboard.setText(importValue)) dialogs.toast('Copied');
+    dialogs.toast((await clipboard.setText(importValue)) ? 'Copied' : COPY_FAILED);
   };
 
   const exportImage = async () => {
@@ -291,11 +294,11 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
         )}
       </View>
       <TotalsRow totals={totals} />
-      <View style={styles.deckArea} onLayout={onDeckLayout}>
+      <View style={styles.deckArea} onLayout={onDeckLayout} testID="deck-area">
         {startLoading ? (
           <ActivityIndicator size="large" color={WHITE} style={styles.centre} testID="deck-loading" />
         ) : (
-          <ScrollView testID="deck-scroll">
+          <ScrollView testID="deck-scroll" contentContainerStyle={styles.scrollContent}>
             {deckWidth > 0 && (
               <DeckSections
                 ref={deckViewRef}
@@ -397,6 +400,8 @@ const styles = StyleSheet.create({
   },
   deckArea: { flex: 1, marginHorizontal: 8, marginBottom: 8, borderWidth: 1, borderColor: WHITE, borderRadius: 4 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The last row can be scrolled clear of the menu button.
+  scrollContent: { paddingBottom: MENU_BUTTON_SIZE + MENU_BUTTON_OFFSET },
   menuButton: {
     position: 'absolute',
     right: MENU_BUTTON_OFFSET,

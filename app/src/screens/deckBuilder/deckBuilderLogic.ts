@@ -1,4 +1,4 @@
-import type { DeckBuilderParams } from '../../app/navigation/routes';
+import type { DeckBuilderParams } from '../../navigation/routes';
 
 /** A save changes the opened deck only for one of the user's own decks; anything else is a new deck. */
 export function saveRequestKind(params: DeckBuilderParams | undefined): 'edit' | 'submit' {
@@ -13,3 +13,4 @@ export function loweredNotice(lowered: number): string {
 
 export const SAVE_ERROR = 'There is an error occured, try again.';
 export const NAME_LIMIT = 35;
+export const COPY_FAILED = 'The text could not be put on the clipboard, try again.';

@@ -1,4 +1,4 @@
-import { pop } from '../../app/navigation/navigationRef';
+import { pop } from '../../navigation/navigationRef';
 import { Header } from '../../ui/Header';
 import { Root } from '../../ui/Root';
 

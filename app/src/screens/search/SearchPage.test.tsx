@@ -1,38 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { emptySearchOption, shippedCatalogue } from '@velmora/core';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { setOptionCollectionMode } from '../../state/actions';
-import { navigationRef } from '../../app/navigation/navigationRef';
-import type { RootStackParamList, SearchParams } from '../../app/navigation/routes';
+import type { SearchParams } from '../../navigation/routes';
 import { createAppStore, type AppStore } from '../../state/store';
+import { ReceivedParams, renderScreens } from '../../testing/renderScreen';
 import { SearchPage } from './SearchPage';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-// Stands in for the card list: shows what it was opened with.
-function ReceivedParams({ route }: { route: { params?: object } }) {
-  return <Text testID="received">{JSON.stringify(route.params)}</Text>;
-}
-
 function openSearch(store: AppStore, params?: SearchParams) {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="SearchPage" component={SearchPage} initialParams={params} />
-            <Stack.Screen name="CardListPage" component={ReceivedParams} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </SafeAreaProvider>,
-  );
+  renderScreens(store, [
+    { name: 'SearchPage', component: SearchPage, initialParams: params },
+    { name: 'CardListPage', component: ReceivedParams },
+  ]);
 }
 
 describe('the search screen', () => {
@@ -77,6 +56,21 @@ describe('the search screen', () => {
     expect(typeRow().getByText('2 Types')).toBeTruthy();
     fireEvent.press(screen.getByText('Reset'));
     expect(typeRow().getByText('ALL')).toBeTruthy();
+  });
+
+  it.each([
+    ['type', 'type-dropdown', 'dinosaur', '1 Type', 'typeValue'],
+    ['attribute', 'attribute-dropdown', 'virus', '1 Attribute', 'attributeValue'],
+    ['stage level', 'stage-level-dropdown', 'mega', '1 Stage Level', 'stageLevelValue'],
+  ])('hands over the picked %s in its own field of the record', async (_name, dropDown, item, label, field) => {
+    openSearch(createAppStore(), { from: 'DECK_BUILDER' });
+    fireEvent.press(screen.getByTestId(dropDown));
+    fireEvent.press(screen.getByText(item));
+    fireEvent.press(screen.getByText('Done'));
+    expect(within(screen.getByTestId(dropDown)).getByText(label)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('search-submit'));
+    const received = JSON.parse((await screen.findByTestId('received')).props.children as string);
+    expect(received.searchOption).toEqual({ ...emptySearchOption(), [field]: [{ name: item, value: item }] });
   });
 
   it('for the deck builder, opens a card list with its choices after putting the stored catalogue in the store', async () => {

@@ -2,13 +2,10 @@ import { boosterList, emptySearchOption, searchCards, shippedCatalogue, type Sea
 import {
   buildSearchOption,
   clearedState,
-  expansionsOfFormat,
   openingState,
   pickedCountLabel,
   searchDestination,
   searchSections,
-  tapCollectionRow,
-  togglePicked,
 } from './searchLogic';
 
 const bt3 = boosterList.find((expansion) => expansion.id === 'BT3')!;
@@ -46,8 +43,8 @@ describe('opening the search screen', () => {
       searchValue: 'greymon',
       pickedColor: ['red'],
       pickedRarity: ['rare'],
-      orderByValue: { label: 'Level', value: 'level' },
-      isAscending: false,
+      pickedOrderByType: 'level',
+      pickedOrderByAsc: false,
       showOnlyCollection: true,
       showNotInCollection: false,
     });
@@ -61,22 +58,6 @@ describe('opening the search screen', () => {
     const option = { ...emptySearchOption(), pickedColor: ['red'] };
     expect(openingState({ from: 'DECK_BUILDER', searchOption: option }, 'JP').pickedColor).toEqual([]);
   });
-
-  it('offers the English expansions in "EN"', () => {
-    expect(expansionsOfFormat('EN').map((expansion) => expansion.id)).toEqual([
-      'BT5',
-      'BT4',
-      'V1.5',
-      'V1.0',
-      'ST6',
-      'ST5',
-      'ST4',
-      'ST3',
-      'ST2',
-      'ST1',
-      'PROMO',
-    ]);
-  });
 });
 
 describe('choices on the search screen', () => {
@@ -87,26 +68,13 @@ describe('choices on the search screen', () => {
       pickedLevel: [4],
       showOnlyCollection: true,
       showNotInCollection: true,
-      isAscending: false,
+      pickedOrderByAsc: false,
     };
     expect(clearedState({ ...busy, pickedExtension: [] }, fromBT3)).toEqual({
       ...openingState(fromBT3, 'JP'),
       showNotInCollection: true,
     });
     expect(clearedState({ ...busy, pickedExtension: [bt3] }, undefined).pickedExtension).toEqual([]);
-  });
-
-  it('swaps the collection rows as the taps go', () => {
-    const both = { showOnlyCollection: false, showNotInCollection: false };
-    const notOn = tapCollectionRow(both, 'not');
-    expect(notOn).toEqual({ showOnlyCollection: false, showNotInCollection: true });
-    expect(tapCollectionRow(notOn, 'not')).toEqual({ showOnlyCollection: true, showNotInCollection: false });
-    expect(tapCollectionRow(both, 'only')).toEqual({ showOnlyCollection: true, showNotInCollection: false });
-  });
-
-  it('adds a value at the end and takes a picked one out', () => {
-    expect(togglePicked(['red', 'blue'], 'black')).toEqual(['red', 'blue', 'black']);
-    expect(togglePicked(['red', 'blue', 'black'], 'red')).toEqual(['blue', 'black']);
   });
 
   it.each([

@@ -1,152 +1,54 @@
 import {
-  boosterList,
-  boosterListEN,
-  orderByChoices,
-  otherList,
-  otherListEN,
-  starterList,
-  starterListEN,
+  clearSearchOption,
+  copySearchOption,
+  emptySearchOption,
+  expansionsOfFormat,
+  takeOverSearchOption,
   type ExpansionRecord,
-  type OrderByType,
-  type PickerItem,
+  type ReleaseFormat,
   type SearchOption,
 } from '@velmora/core';
-import type { CardListParams, CommunityDeckListParams, SearchFrom, SearchParams } from '../../app/navigation/routes';
+import type { CardListParams, CommunityDeckListParams, SearchFrom, SearchParams } from '../../navigation/routes';
 
-export interface OrderByValue {
-  label: string;
-  value: OrderByType;
-}
+/** The search screen's choices, with the expansions it offers (fixed when the screen opens). */
+export type SearchScreenState = SearchOption & { listExpansion: readonly ExpansionRecord[] };
 
-/** The search screen's choices. */
-export interface SearchScreenState {
-  searchValue: string;
-  pickedColor: string[];
-  pickedCardType: string[];
-  pickedLevel: number[];
-  pickedRarity: string[];
-  pickedExtension: ExpansionRecord[];
-  typeValue: PickerItem[];
-  attributeValue: PickerItem[];
-  stageLevelValue: PickerItem[];
-  orderByValue: OrderByValue;
-  isAscending: boolean;
-  showOnlyCollection: boolean;
-  showNotInCollection: boolean;
-  /** The expansions offered, fixed when the screen opens. */
-  listExpansion: readonly ExpansionRecord[];
-}
-
-export const defaultOrderBy: OrderByValue = orderByChoices[0];
-
-/** The shipped expansions of a release format: boosters, starter decks, then others. */
-export function expansionsOfFormat(format: string): ExpansionRecord[] {
-  return format === 'JP'
-    ? [...boosterList, ...starterList, ...otherList]
-    : [...boosterListEN, ...starterListEN, ...otherListEN];
-}
-
-function listedExpansion(
+/** Serving a card list, the screen starts (and clears) with that list's expansion alone picked. */
+function withListedExpansion(
+  option: SearchOption,
   listExpansion: readonly ExpansionRecord[],
-  expansionId: string | undefined,
-): ExpansionRecord[] {
-  const found = listExpansion.find((expansion) => expansion.id === expansionId);
-  return found ? [found] : [];
+  params: SearchParams | undefined,
+): SearchOption {
+  if (params?.from !== 'CARD_EXPANSION') return option;
+  const listed = listExpansion.find((expansion) => expansion.id === params.expansionId);
+  return { ...option, pickedExtension: listed ? [listed] : [] };
 }
 
-/**
- * Every choice at its default, as on opening and after Clear: the listed expansion alone is picked
- * when the screen serves a card list. "Show Not in Collection" is not among them: Clear keeps it.
- */
-function defaultChoices(listExpansion: readonly ExpansionRecord[], params: SearchParams | undefined) {
-  return {
-    searchValue: '',
-    pickedColor: [],
-    pickedCardType: [],
-    pickedLevel: [],
-    pickedRarity: [],
-    pickedExtension: params?.from === 'CARD_EXPANSION' ? listedExpansion(listExpansion, params.expansionId) : [],
-    typeValue: [],
-    attributeValue: [],
-    stageLevelValue: [],
-    orderByValue: defaultOrderBy,
-    isAscending: true,
-    showOnlyCollection: false,
-  } satisfies Omit<SearchScreenState, 'showNotInCollection' | 'listExpansion'>;
-}
-
-/** The screen's choices on opening, taken over (as copies) from the caller's record where there is one. */
-export function openingState(params: SearchParams | undefined, format: string): SearchScreenState {
+/** The screen's choices on opening, taken over (as copies) from the record of a list screen that hands one. */
+export function openingState(params: SearchParams | undefined, format: ReleaseFormat): SearchScreenState {
   const listExpansion = expansionsOfFormat(format);
-  const state: SearchScreenState = {
-    ...defaultChoices(listExpansion, params),
-    showNotInCollection: false,
-    listExpansion,
-  };
-  const option = params?.searchOption;
-  if ((params?.from === 'CARD_EXPANSION' || params?.from === 'COMMUNITY_DECK') && option) {
-    state.searchValue = option.searchValue;
-    state.pickedColor = [...option.pickedColor];
-    state.pickedCardType = [...option.pickedCardType];
-    state.typeValue = [...option.typeValue];
-    state.attributeValue = [...option.attributeValue];
-    state.stageLevelValue = [...option.stageLevelValue];
-    state.pickedLevel = [...option.pickedLevel];
-    state.pickedRarity = [...option.pickedRarity];
-    state.pickedExtension = [...option.pickedExtension];
-    state.orderByValue = orderByChoices.find((choice) => choice.value === option.pickedOrderByType) ?? defaultOrderBy;
-    state.isAscending = option.pickedOrderByAsc;
-    state.showOnlyCollection = option.showOnlyCollection;
-  }
-  return state;
+  const start = withListedExpansion(emptySearchOption(), listExpansion, params);
+  const given = params?.searchOption;
+  const takesOver = params?.from === 'CARD_EXPANSION' || params?.from === 'COMMUNITY_DECK';
+  return { ...(takesOver && given ? takeOverSearchOption(start, given) : start), listExpansion };
 }
 
-/** Clear: every choice back to its default; the listed expansion stays picked; "Show Not in Collection" stays. */
+/** Clear: the record's Clear rule, with the listed expansion picked again. */
 export function clearedState(state: SearchScreenState, params: SearchParams | undefined): SearchScreenState {
-  return { ...state, ...defaultChoices(state.listExpansion, params) };
+  const { listExpansion, ...option } = state;
+  return { ...withListedExpansion(clearSearchOption(option), listExpansion, params), listExpansion };
 }
 
-/** A value not picked goes to the end of the list; a picked one leaves it. Returns a new list. */
-export function togglePicked<Value>(list: readonly Value[], value: Value): Value[] {
-  return list.includes(value) ? list.filter((picked) => picked !== value) : [...list, value];
-}
-
-/**
- * The two collection rows: the tapped choice turns to its opposite and the other one takes the
- * value the tapped one had before.
- */
-export function tapCollectionRow(
-  state: Pick<SearchScreenState, 'showOnlyCollection' | 'showNotInCollection'>,
-  tapped: 'only' | 'not',
-): Pick<SearchScreenState, 'showOnlyCollection' | 'showNotInCollection'> {
-  if (tapped === 'only')
-    return { showOnlyCollection: !state.showOnlyCollection, showNotInCollection: state.showOnlyCollection };
-  return { showNotInCollection: !state.showNotInCollection, showOnlyCollection: state.showNotInCollection };
+/** The record handed on: copies of the screen's lists. */
+export function buildSearchOption(state: SearchScreenState): SearchOption {
+  const { listExpansion: _offered, ...option } = state;
+  return copySearchOption(option);
 }
 
 /** "ALL" with nothing picked, else the count and the noun, plural beyond one: "1 Type", "3 Types". */
 export function pickedCountLabel(count: number, noun: string): string {
   if (count === 0) return 'ALL';
   return `${count} ${noun}${count > 1 ? 's' : ''}`;
-}
-
-/** The record handed on: copies of the screen's lists. */
-export function buildSearchOption(state: SearchScreenState): SearchOption {
-  return {
-    searchValue: state.searchValue,
-    pickedColor: [...state.pickedColor],
-    pickedCardType: [...state.pickedCardType],
-    pickedLevel: [...state.pickedLevel],
-    pickedRarity: [...state.pickedRarity],
-    typeValue: [...state.typeValue],
-    attributeValue: [...state.attributeValue],
-    stageLevelValue: [...state.stageLevelValue],
-    pickedExtension: [...state.pickedExtension],
-    pickedOrderByType: state.orderByValue.value,
-    pickedOrderByAsc: state.isAscending,
-    showOnlyCollection: state.showOnlyCollection,
-    showNotInCollection: state.showNotInCollection,
-  };
 }
 
 export type SearchDestination =

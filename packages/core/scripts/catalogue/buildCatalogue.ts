@@ -1,9 +1,9 @@
-import type { CardRecord } from '../../src/card/card';
-import { cardRecordFields } from '../../src/card/card';
+import type { CardRecord, ReleaseFormat } from '../../src/card/card';
+import { cardRecordFields, countCardsOfExpansion } from '../../src/card/card';
 import type { CardProblem } from '../../src/card/cardForm';
 import { readCatalogue } from '../../src/card/cardForm';
 import { attributeList, extraStageLevels, stageLevelList, typeList } from '../../src/choices/choices';
-import { boosterList, otherList, starterList } from '../../src/expansion/expansion';
+import { expansionsOfFormat, starterList } from '../../src/expansion/expansion';
 
 /** The parsed contents of the three source files and the optional BT1–BT3 English split. */
 export interface CatalogueSources {
@@ -33,7 +33,7 @@ export type BuildResult =
 
 type Raw = Record<string, unknown>;
 
-const japaneseOrder = [...boosterList, ...starterList, ...otherList].map((e) => e.id);
+const japaneseOrder = expansionsOfFormat('JP').map((e) => e.id);
 const japaneseIds = new Set(japaneseOrder);
 const cardTypes: Record<string, string> = {
   digimon: 'digimon',
@@ -390,13 +390,13 @@ export function buildCatalogue(sources: CatalogueSources, options: BuildOptions)
 /** Card count per expansion beside the shipped `cardAmount`, for both release orders. */
 export function countTable(
   cards: readonly CardRecord[],
-  lists: readonly { format: string; list: readonly { id: string; cardAmount?: number }[] }[],
+  lists: readonly { format: ReleaseFormat; list: readonly { id: string; cardAmount?: number }[] }[],
 ) {
   return lists.flatMap(({ format, list }) =>
     list.map((expansion) => ({
       format,
       id: expansion.id,
-      cards: cards.filter((card) => (format === 'JP' ? card.boosterId : card.boosterIdEN) === expansion.id).length,
+      cards: countCardsOfExpansion(cards, expansion.id, format),
       cardAmount: expansion.cardAmount,
     })),
   );

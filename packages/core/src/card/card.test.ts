@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { cardHasColor, countCardsOfExpansion, readDigiCost, readLeadingNumber } from './card';
+import {
+  cardHasColor,
+  cardsOfExpansionIn,
+  cardsOfExpansionInEitherRelease,
+  countCardsOfExpansion,
+  readDigiCost,
+  readLeadingNumber,
+} from './card';
 import { card } from '../../test/cards';
 
 describe('readDigiCost', () => {
@@ -67,7 +74,26 @@ describe('colour test and expansion counts', () => {
     ['English counts use boosterIdEN', 'V1.0', 'EN', 1],
     ['a card not out in English counts for no English expansion', 'ST7', 'EN', 0],
     ['an expansion without cards', 'BT8', 'JP', 0],
-  ])('%s', (_name, id, format, count) => {
+  ] as const)('%s', (_name, id, format, count) => {
     expect(countCardsOfExpansion(cards, id, format)).toBe(count);
+  });
+
+  it.each([
+    ['JP by boosterId alone', 'BT1', 'JP', ['BT1-009']],
+    ['EN by boosterIdEN alone', 'V1.0', 'EN', ['BT1-009']],
+    ['a reprint in its starter deck', 'ST7', 'JP', ['BT1-009B']],
+    ['nothing of an expansion without cards', 'BT8', 'JP', []],
+  ] as const)('lists the cards of an expansion: %s', (_name, id, format, ids) => {
+    expect(cardsOfExpansionIn(cards, id, format).map((found) => found.id)).toEqual(ids);
+  });
+
+  it.each([
+    ['by the Japanese id', 'ST7', ['BT1-009B']],
+    ['by the English id', 'V1.0', ['BT1-009']],
+    ['by either, in catalogue order', 'BT4', ['BT4-001', 'BT4-002']],
+    ['none for an id of no release', 'EX9', []],
+  ])('lists the cards of an expansion in either release %s', (_name, id, ids) => {
+    const mixed = [...cards, card({ id: 'BT4-002', boosterIdEN: 'V1.5' })];
+    expect(cardsOfExpansionInEitherRelease(mixed, id).map((found) => found.id)).toEqual(ids);
   });
 });

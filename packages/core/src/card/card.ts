@@ -81,7 +81,7 @@ export function readLeadingNumber(text: string | undefined): number | undefined 
 }
 
 /** The card's expansion id in a release format: "JP" gives `boosterId`, any other format `boosterIdEN`. */
-export function expansionIdOf(card: Pick<CardRecord, 'boosterId' | 'boosterIdEN'>, format: string): string {
+export function expansionIdOf(card: Pick<CardRecord, 'boosterId' | 'boosterIdEN'>, format: ReleaseFormat): string {
   return format === 'JP' ? card.boosterId : card.boosterIdEN;
 }
 
@@ -91,8 +91,29 @@ export function cardHasColor(card: Pick<CardRecord, 'color' | 'digiCost'>, color
 }
 
 /** Number of catalogue cards of an expansion; the list the expansion comes from decides the format. */
-export function countCardsOfExpansion(cards: readonly CardRecord[], expansionId: string, format: string): number {
+export function countCardsOfExpansion(
+  cards: readonly CardRecord[],
+  expansionId: string,
+  format: ReleaseFormat,
+): number {
   let count = 0;
   for (const card of cards) if (expansionIdOf(card, format) === expansionId) count++;
   return count;
+}
+
+/** The cards of an expansion in a release format, in catalogue order. */
+export function cardsOfExpansionIn<Card extends CardRecord>(
+  cards: readonly Card[],
+  expansionId: string,
+  format: ReleaseFormat,
+): Card[] {
+  return cards.filter((card) => expansionIdOf(card, format) === expansionId);
+}
+
+/** The cards whose Japanese or English expansion id is the given one, in catalogue order. */
+export function cardsOfExpansionInEitherRelease<Card extends CardRecord>(
+  cards: readonly Card[],
+  expansionId: string,
+): Card[] {
+  return cards.filter((card) => card.boosterId === expansionId || card.boosterIdEN === expansionId);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { checkCardRecord, readCatalogue } from './cardForm';
+import { checkCardRecord, isStoredCatalogue, readCatalogue } from './cardForm';
+import { shippedCatalogue } from '../catalogue/shippedCatalogue';
 import { card } from '../../test/cards';
 
 describe('checkCardRecord', () => {
@@ -47,5 +48,24 @@ describe('checkCardRecord', () => {
     expect(reading.ok ? [] : reading.problems).toEqual([
       expect.objectContaining({ cardId: 'BT1-001', reason: 'occurs more than once' }),
     ]);
+  });
+});
+
+describe('a stored catalogue', () => {
+  const storedKoromon = card({ id: 'ST1-01', name: 'koromon' });
+  const { inheritedEffect: _dropped, ...withoutInherited } = storedKoromon;
+  const { name: _name, ...withoutName } = storedKoromon;
+
+  it.each([
+    { name: 'the shipped catalogue', value: shippedCatalogue, accepted: true },
+    { name: 'a card without an inherited effect', value: [withoutInherited], accepted: true },
+    { name: 'an empty list', value: [], accepted: false },
+    { name: 'a card without a name', value: [storedKoromon, withoutName], accepted: false },
+    { name: 'a card whose boosterId is a number', value: [{ ...storedKoromon, boosterId: 1 }], accepted: false },
+    { name: 'a card whose digiCost is null', value: [{ ...storedKoromon, digiCost: null }], accepted: false },
+    { name: 'a list holding null', value: [storedKoromon, null], accepted: false },
+    { name: 'a record, not a list', value: storedKoromon, accepted: false },
+  ])('$name: accepted $accepted', ({ value, accepted }) => {
+    expect(isStoredCatalogue(value)).toBe(accepted);
   });
 });

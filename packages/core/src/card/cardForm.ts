@@ -8,7 +8,7 @@ import {
   rarityTable,
   stageLevelList,
 } from '../choices/choices';
-import { boosterList, otherList, starterList } from '../expansion/expansion';
+import { expansionsOfFormat } from '../expansion/expansion';
 
 /** One thing wrong with a card record: which card, which field, what it holds and why that is wrong. */
 export interface CardProblem {
@@ -18,7 +18,7 @@ export interface CardProblem {
   reason: string;
 }
 
-const japaneseExpansionIds = new Set([...boosterList, ...starterList, ...otherList].map((e) => e.id));
+const japaneseExpansionIds = new Set(expansionsOfFormat('JP').map((e) => e.id));
 const stageLevels = new Set<string>([...stageLevelList.map((s) => s.id), ...extraStageLevels]);
 const rarities = new Set(rarityTable.map((r) => r.rarity));
 const levelsByCardType: Record<string, readonly string[]> = {
@@ -132,4 +132,20 @@ export function readCatalogue(value: unknown): CatalogueReading {
 
 export function formatCardProblem(problem: CardProblem): string {
   return `${problem.cardId}  ${problem.field}  ${JSON.stringify(problem.value) ?? 'undefined'}  ${problem.reason}`;
+}
+
+/**
+ * Whether a value read back from `card_full` can stand as the catalogue: a list of records in
+ * which every card field the screens read is a text (`inheritedEffect` may be missing). A list
+ * with one damaged record is refused whole, so the store keeps the catalogue it has.
+ */
+export function isStoredCatalogue(value: unknown): value is CardRecord[] {
+  if (!Array.isArray(value) || value.length === 0) return false;
+  return value.every((record: unknown) => {
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) return false;
+    const fields = record as Record<string, unknown>;
+    return cardRecordFields.every(
+      (field) => typeof fields[field] === 'string' || (field === 'inheritedEffect' && fields[field] === undefined),
+    );
+  });
 }

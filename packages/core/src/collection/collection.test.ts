@@ -43,17 +43,23 @@ describe('collection operations', () => {
     ['a reprint counts for its starter deck in JP', 'ST7', 'JP', 1],
     ['and for no English expansion', 'ST7', 'EN', 0],
     ['nor for the set of its number', 'BT1', 'JP', 0],
-  ])('%s', (_name, expansion, format, owned) => {
+    ['English counts go by boosterIdEN', 'V1.5', 'EN', 2],
+  ] as const)('%s', (_name, expansion, format, owned) => {
     const collection = [
       { ...agumon, amount: 4 },
       { ...reprint, amount: 1 },
+      { ...card({ id: 'BT2-001', boosterIdEN: 'V1.5' }), amount: 3 },
+      { ...card({ id: 'BT2-002', boosterIdEN: 'V1.5' }), amount: 1 },
     ];
     expect(ownedCardsOfExpansion(collection, expansion, format)).toBe(owned);
   });
 
   it.each([
     [0, 0, 0],
+    [0, 113, 0],
     [3, 12, 0.25],
+    [8, 16, 0.5],
+    [16, 16, 1],
     [20, 16, 1],
   ])('progress of %i of %i is %d', (owned, total, fraction) => {
     expect(collectionProgress(owned, total)).toBe(fraction);

@@ -1,4 +1,4 @@
-import type { CardRecord } from '../card/card';
+import type { CardRecord, ReleaseFormat } from '../card/card';
 
 /**
  * A card as it stood in the card list when its first copy was recorded, with the number of copies.
@@ -39,7 +39,7 @@ export function removeCollectionCopy(collection: readonly CollectionEntry[], id:
 export function ownedCardsOfExpansion(
   collection: readonly CollectionEntry[],
   expansionId: string,
-  format: string,
+  format: ReleaseFormat,
 ): number {
   const key = format === 'JP' ? 'boosterId' : 'boosterIdEN';
   return collection.filter((entry) => entry[key] === expansionId).length;

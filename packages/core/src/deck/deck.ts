@@ -1,5 +1,6 @@
 import type { CardRecord } from '../card/card';
 import { readLeadingNumber } from '../card/card';
+import type { CatalogueIndex } from '../catalogue/catalogueIndex';
 
 /** One card of the working deck: a catalogue card id (suffix letter included) and its copies, at least 1. */
 export interface DeckEntry {
@@ -53,7 +54,7 @@ export interface ShownDeck<Card extends CardRecord = CardRecord> {
 /** The shown deck of a working deck, from the catalogue (looked up by exact id). */
 export function buildShownDeck<Card extends CardRecord>(
   deck: readonly DeckEntry[],
-  catalogue: ReadonlyMap<string, Card>,
+  catalogue: CatalogueIndex<Card>,
 ): ShownDeck<Card> {
   const cards: { card: ShownDeckCard<Card>; key: number; index: number }[] = [];
   const unknown: DeckEntry[] = [];
@@ -158,4 +159,26 @@ export function changeShownDeckCopies<Card extends { id: string; amount: number 
   if (!unknown || (unknown.length === shown.unknown.length && unknown.every((e, i) => e === shown.unknown[i])))
     return shown as { cards: Card[]; unknown: DeckEntry[] };
   return { cards: [...shown.cards], unknown };
+}
+
+/**
+ * A deck read from elsewhere (an opened server deck) as a working deck: one entry per id, a
+ * repeated id adding its copies to the first, in the place of the first. Entries that are no
+ * card id with a whole amount of at least 1 cannot stand in a deck and are left out.
+ */
+export function workingDeckOf(entries: readonly unknown[]): DeckEntry[] {
+  const deck: DeckEntry[] = [];
+  const positions = new Map<string, number>();
+  for (const entry of entries) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const { id, amount } = entry as { id?: unknown; amount?: unknown };
+    if (typeof id !== 'string' || id === '' || typeof amount !== 'number' || !Number.isInteger(amount) || amount < 1)
+      continue;
+    const at = positions.get(id);
+    if (at === undefined) {
+      positions.set(id, deck.length);
+      deck.push({ id, amount });
+    } else deck[at] = { id, amount: deck[at].amount + amount };
+  }
+  return deck;
 }

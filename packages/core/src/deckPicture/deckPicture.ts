@@ -2,6 +2,7 @@
 export const DECK_PICTURE_ALBUM = 'Digimon Deck List';
 export const DECK_PICTURE_SAVED = 'Image has been saved to Digimon Deck List Album';
 export const DECK_PICTURE_NOT_SAVED = 'Image was not saved, try again.';
+export const DECK_PICTURE_REFUSED = 'Image was not saved: access to the photo library was refused.';
 export const DECK_PICTURE_QUALITY = 0.9;
 
 // Signs that file systems refuse or read as folders, and control characters.

@@ -7,8 +7,8 @@ import {
   importDeckText,
   readImportLine,
 } from './deckText';
-import { boosterList, otherList, starterList } from '../expansion/expansion';
-import { indexCatalogue } from '../serverDeck/serverDeck';
+import { expansionsOfFormat } from '../expansion/expansion';
+import { indexCatalogue } from '../catalogue/catalogueIndex';
 import { card } from '../../test/cards';
 
 const catalogue = indexCatalogue(
@@ -43,7 +43,7 @@ describe('readImportLine', () => {
 
 describe('finding the card number', () => {
   // The rule as written: each code's first "code-", a later code in the list overriding.
-  const codes = cardNumberCodes([...boosterList, ...starterList, ...otherList]);
+  const codes = cardNumberCodes(expansionsOfFormat('JP'));
   const naive = (line: string) => {
     let start = 0;
     for (const code of codes) if (line.includes(`${code}-`)) start = line.indexOf(`${code}-`);

@@ -1,7 +1,7 @@
 import type { CardRecord } from '../card/card';
 import { copyLimitOf, type DeckEntry } from '../deck/deck';
 import { MAX_DECK_LIST_ENTRIES, isCardNumber } from '../deckListText/deckListText';
-import { boosterList, otherList, starterList } from '../expansion/expansion';
+import { expansionsOfFormat } from '../expansion/expansion';
 
 export const IMPORT_FORMAT_ERROR = 'Format error, check your import format and then try again.';
 
@@ -40,7 +40,7 @@ export function cardNumberCodes(expansions: readonly { id: string }[]): string[]
   return expansions.map((expansion) => (expansion.id === 'PROMO' ? 'P' : expansion.id));
 }
 
-const shippedExpansions = [...boosterList, ...starterList, ...otherList];
+const shippedExpansions = expansionsOfFormat('JP');
 const shippedCodes = cardNumberCodes(shippedExpansions);
 
 /** What one import line gives, before it is checked against the catalogue. */

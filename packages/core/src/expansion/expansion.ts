@@ -1,4 +1,4 @@
-import type { CardRecord } from '../card/card';
+import type { CardRecord, ReleaseFormat } from '../card/card';
 import { countCardsOfExpansion } from '../card/card';
 
 /** One expansion, as shipped and as stored under the six expansion list keys. */
@@ -96,7 +96,7 @@ export type ExpansionListKey =
 /** The six lists in their fixed handling order, with the storage key each is kept under. */
 export const shippedExpansionLists: readonly {
   key: ExpansionListKey;
-  format: 'JP' | 'EN';
+  format: ReleaseFormat;
   list: readonly ExpansionRecord[];
 }[] = [
   { key: 'boosterList', format: 'JP', list: boosterList },
@@ -114,7 +114,7 @@ export const shippedExpansionLists: readonly {
 export function prepareExpansionsForDisplay(
   list: readonly ExpansionRecord[],
   cards: readonly CardRecord[],
-  format: string,
+  format: ReleaseFormat,
 ): ExpansionRecord[] {
   return list.map((record) => ({
     ...record,
@@ -122,4 +122,32 @@ export function prepareExpansionsForDisplay(
     onDownloading: false,
     maxCounter: countCardsOfExpansion(cards, record.id, format),
   }));
+}
+
+/** The three lists of each release format, in the order they are shown and joined. */
+export const expansionListKeysOf: Record<
+  ReleaseFormat,
+  readonly [ExpansionListKey, ExpansionListKey, ExpansionListKey]
+> = {
+  JP: ['boosterList', 'starterList', 'otherList'],
+  EN: ['boosterListEN', 'starterListEN', 'otherListEN'],
+};
+
+const shippedListsByKey = Object.fromEntries(shippedExpansionLists.map(({ key, list }) => [key, list])) as Record<
+  ExpansionListKey,
+  readonly ExpansionRecord[]
+>;
+
+/**
+ * The expansions of a release format in list order: boosters, starter decks, then others. By
+ * default the shipped lists; a caller holding its own (merged, prepared) lists hands them in.
+ */
+export function expansionsOfFormat<Expansion extends ExpansionRecord = ExpansionRecord>(
+  format: ReleaseFormat,
+  lists: Readonly<Record<ExpansionListKey, readonly Expansion[]>> = shippedListsByKey as Record<
+    ExpansionListKey,
+    readonly Expansion[]
+  >,
+): Expansion[] {
+  return expansionListKeysOf[format === 'JP' ? 'JP' : 'EN'].flatMap((key) => lists[key]);
 }

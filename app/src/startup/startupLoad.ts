@@ -1,6 +1,9 @@
 import {
-  countCardsOfExpansion,
+  expansionsOfFormat,
+  isStoredCatalogue,
   mergeExpansionList,
+  prepareExpansionsForDisplay,
+  readStoredCollection,
   shippedCatalogue,
   shippedExpansionLists,
   type BannerRecord,
@@ -9,9 +12,9 @@ import {
   type ExpansionListKey,
   type ExpansionRecord,
 } from '@velmora/core';
-import { isStoredCatalogue } from '../catalogue/storedCatalogue';
 import { fetchBanners } from '../net/bannerFetch';
 import { launchScreen } from '../platform/launchScreen';
+import { log } from '../platform/log';
 import {
   StorageKeys,
   flagFromText,
@@ -76,7 +79,7 @@ export async function runStartupLoad(
   const collectionModeText = await readText(StorageKeys.collectionMode);
   const collectionText = await readText(StorageKeys.collectionList);
 
-  const collection = parseStoredJSON(collectionText, isIdRecordList) as CollectionEntry[] | undefined;
+  const collection = readCollection(collectionText);
   if (collection) dispatch(setCollectionList(collection));
   dispatch(setOptionBoosterMode(formatFromText(formatText)));
   dispatch(setOptionLowMode(flagFromText(lowModeText)));
@@ -90,29 +93,41 @@ export async function runStartupLoad(
     merged[key] = mergeExpansionList(storedLists[key], list);
     writeJSON(key, merged[key]);
   }
-  dispatch(setBoosterList([...merged.boosterList, ...merged.starterList, ...merged.otherList]));
-  dispatch(setBoosterListEN([...merged.boosterListEN, ...merged.starterListEN, ...merged.otherListEN]));
 
   // The stored catalogue is only a fallback, so its text is parsed only when it is needed.
   const storedCatalogueText = await readText(StorageKeys.card_full);
+  let shipped: CardRecord[] | undefined;
   let catalogue: CardRecord[];
   try {
-    catalogue = use.shippedCatalogue();
-    if (!Array.isArray(catalogue)) throw new Error('the shipped catalogue is not a list');
-    writeJSON(StorageKeys.card_full, catalogue);
-    dispatch(setCardList(catalogue));
+    shipped = use.shippedCatalogue();
+    if (!Array.isArray(shipped)) throw new Error('the shipped catalogue is not a list');
+    catalogue = shipped;
   } catch {
+    shipped = undefined;
     use.hideLaunchScreen();
     catalogue = parseStoredJSON(storedCatalogueText, isStoredCatalogue) ?? [];
   }
 
-  // In place: the store's joined lists hold these same records and show the same values.
+  // Counted before they go to the store, so that the store and the screen hold the same records.
+  const prepared = {} as PreparedLists;
   for (const { key, format } of shippedExpansionLists) {
-    for (const record of merged[key]) {
-      record.counter = 0;
-      record.onDownloading = false;
-      record.maxCounter = countCardsOfExpansion(catalogue, record.id, format);
-    }
+    prepared[key] = prepareExpansionsForDisplay(merged[key], catalogue, format);
   }
-  return { lists: merged, collection };
+  dispatch(setBoosterList(expansionsOfFormat('JP', prepared)));
+  dispatch(setBoosterListEN(expansionsOfFormat('EN', prepared)));
+  if (shipped) {
+    writeJSON(StorageKeys.card_full, shipped);
+    dispatch(setCardList(shipped));
+  }
+  return { lists: prepared, collection };
+}
+
+/** The stored collection, or undefined when none is stored or it is damaged (which is logged). */
+function readCollection(text: string | null): CollectionEntry[] | undefined {
+  const value = parseStoredJSON(text, (_parsed): _parsed is unknown => true);
+  if (value === undefined) return undefined;
+  const reading = readStoredCollection(value);
+  if (reading.ok) return reading.collection;
+  log.warn('stored collection not read', reading.error);
+  return undefined;
 }

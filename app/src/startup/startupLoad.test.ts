@@ -1,15 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { boosterList, otherList, shippedCatalogue, starterList, type CardRecord } from '@velmora/core';
+import { boosterList, otherList, starterList } from '@velmora/core';
 import { runStartupLoad, type StartupServices } from './startupLoad';
 import { createAppStore } from '../state/store';
+import { card as fixtureCard } from '@velmora/core/test/cards';
+import { log } from '../platform/log';
 
 // Whole records, since a stored catalogue is only taken when every card has all its fields.
-const card = (id: string, boosterId: string, boosterIdEN = '-'): CardRecord => ({
-  ...shippedCatalogue[0],
-  id,
-  boosterId,
-  boosterIdEN,
-});
+const card = (id: string, boosterId: string, boosterIdEN = '-') => fixtureCard({ id, boosterId, boosterIdEN });
 const catalogue = [
   card('BT1-001', 'BT1', 'V1.0'),
   card('BT1-002', 'BT1', 'V1.0'),
@@ -109,6 +106,27 @@ describe('the start-up load', () => {
     expect(result.lists.starterListEN).toHaveLength(6);
     expect(result.collection).toBeUndefined();
     expect(store.getState().collectionListReducer.collectionList).toEqual([]);
+  });
+
+  it.each([
+    ['an entry without an amount', [{ id: 'BT1-001', boosterId: 'BT1', boosterIdEN: 'V1.0' }]],
+    ['an entry that is no record', [null]],
+    [
+      'a card counted twice',
+      [
+        { ...catalogue[0], amount: 1 },
+        { ...catalogue[0], amount: 2 },
+      ],
+    ],
+    ['a record, not a list', { ...catalogue[0], amount: 1 }],
+  ])('refuses a stored collection with %s whole, and says so in the log', async (_name, value) => {
+    const warn = jest.mocked(log.warn);
+    warn.mockClear();
+    const { store, dispatched, result } = await start({ collectionList: JSON.stringify(value) });
+    expect(dispatched).not.toContain('SET_COLLECTIONLIST');
+    expect(result.collection).toBeUndefined();
+    expect(store.getState().collectionListReducer.collectionList).toEqual([]);
+    expect(warn).toHaveBeenCalledWith('stored collection not read', expect.stringContaining('collection'));
   });
 
   it('hands the stored banner list to the banner fetch as its fallback and dispatches what it gives', async () => {

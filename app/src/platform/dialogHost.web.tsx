@@ -1,122 +1,10 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
+import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { alertButtons } from './alertButtons';
-import type { AlertButton, AlertOptions, DialogService } from './dialogs';
-
-// react-native-web's Alert does nothing, so alerts and notices are drawn by the app itself.
-
-/** How long a notice stays, as Android's short toast does. */
-export const TOAST_DURATION_MS = 2500;
-
-interface OpenAlert {
-  key: number;
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-  cancelable: boolean;
-}
-
-interface Notice {
-  key: number;
-  message: string;
-}
-
-export interface Choice {
-  label: string;
-  detail?: string;
-}
-
-interface OpenChoice {
-  title: string;
-  choices: Choice[];
-  answer: (index: number | null) => void;
-}
-
-interface Layers {
-  /** Alerts wait their turn: the first is shown, the next once it is closed. */
-  alerts: OpenAlert[];
-  notices: Notice[];
-  /** A list to pick one entry from, over any alert. */
-  choice: OpenChoice | null;
-}
-
-let layers: Layers = { alerts: [], notices: [], choice: null };
-let nextKey = 1;
-const listeners = new Set<() => void>();
-
-function change(next: Layers) {
-  layers = next;
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function close(alert: OpenAlert, pressed?: AlertButton) {
-  if (!layers.alerts.includes(alert)) return;
-  change({ ...layers, alerts: layers.alerts.filter((open) => open !== alert) });
-  // Closed first, so a button may open the next alert.
-  pressed?.onPress?.();
-}
-
-function dismiss(alert: OpenAlert) {
-  if (alert.cancelable)
-    close(
-      alert,
-      alert.buttons.find((button) => button.style === 'cancel'),
-    );
-}
-
-export const dialogs = {
-  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
-    const alert: OpenAlert = {
-      key: nextKey++,
-      title,
-      message,
-      buttons: alertButtons(buttons),
-      cancelable: options?.cancelable ?? false,
-    };
-    change({ ...layers, alerts: [...layers.alerts, alert] });
-  },
-  toast(message: string) {
-    const notice = { key: nextKey++, message };
-    change({ ...layers, notices: [...layers.notices, notice] });
-    setTimeout(
-      () => change({ ...layers, notices: layers.notices.filter((shown) => shown !== notice) }),
-      TOAST_DURATION_MS,
-    );
-  },
-} satisfies DialogService;
-
-/**
- * Asks to pick one of the choices (the web sign-in's account picker): resolves its position, or
- * null when closed without a pick. One list at a time: while one is open another answers null.
- */
-export function chooseOne(title: string, choices: Choice[]): Promise<number | null> {
-  if (layers.choice) return Promise.resolve(null);
-  return new Promise((resolve) => {
-    const answer = (index: number | null) => {
-      change({ ...layers, choice: null });
-      resolve(index);
-    };
-    change({ ...layers, choice: { title, choices, answer } });
-  });
-}
-
-export function isChoosing(): boolean {
-  return layers.choice !== null;
-}
-
-/** Closes everything at once; for tests that share the module between cases. */
-export function resetDialogs() {
-  layers.choice?.answer(null);
-  change({ alerts: [], notices: [], choice: null });
-}
+import { close, dismiss, useDialogLayers } from './dialogs.web';
 
 export function DialogHost() {
-  const { alerts, notices, choice } = useSyncExternalStore(subscribe, () => layers);
+  const { alerts, notices, choice } = useDialogLayers();
   const alert = alerts[0];
 
   useEffect(() => {
@@ -129,7 +17,9 @@ export function DialogHost() {
     return () => document.removeEventListener('keydown', onKey);
   }, [alert]);
 
-  return (
+  // Drawn straight into the page's body above everything else, so an alert or a notice opened
+  // from a modal layer (a screen's menu or panel) is not hidden under that layer.
+  const drawn = (
     <>
       {alert ? (
         <View style={styles.layer}>
@@ -200,18 +90,22 @@ export function DialogHost() {
       ) : null}
     </>
   );
+  return typeof document === 'undefined' ? drawn : createPortal(drawn, document.body);
 }
+
+// The web's own position, which React Native's style types do not list; react-native-web passes it on.
+const fixed = 'fixed' as 'absolute';
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
+    position: fixed,
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 1000,
+    zIndex: 10000,
   },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
   dialog: {
@@ -233,12 +127,12 @@ const styles = StyleSheet.create({
   choiceLabel: { fontSize: 16, color: '#212121' },
   choiceDetail: { fontSize: 13, color: '#616161', marginTop: 2 },
   notices: {
-    position: 'absolute',
+    position: fixed,
     left: 24,
     right: 24,
     bottom: 96,
     alignItems: 'center',
-    zIndex: 1001,
+    zIndex: 10001,
   },
   notice: {
     backgroundColor: 'rgba(48,48,48,0.92)',

@@ -1,8 +1,7 @@
+import { SUCCESS } from '@velmora/core';
 import { CompiledQuery, type Kysely } from 'kysely';
-import { PUBLISHED_DECKS, listPublishedDecks, listUserDecks } from './decks.js';
-import type { Database } from './tables.js';
-
-const SUCCESS = 'SUCCESS';
+import { PUBLISHED_DECKS, listPublishedDecks, listUserDecks } from '../db/decks.js';
+import type { Database } from '../db/tables.js';
 const USER_LIMIT = 2000;
 
 interface Built {

@@ -1,5 +1,3 @@
-import type { ReactElement } from 'react';
-
 /** A button of an alert; the one whose style is "cancel" also answers a tap outside, where that is allowed. */
 export interface AlertButton {
   text: string;
@@ -21,9 +19,3 @@ export interface DialogService {
 }
 
 export declare const dialogs: DialogService;
-
-/**
- * Draws the open alert and the notices where the platform does not: mounted once, over
- * everything, in the root shell. Draws nothing on the phone.
- */
-export declare function DialogHost(): ReactElement | null;

@@ -1,6 +1,0 @@
-import type { TimeZoneService } from './timeZone';
-
-export const timeZone = {
-  currentTimeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone ?? '',
-  now: () => Date.now(),
-} satisfies TimeZoneService;

@@ -1,0 +1,56 @@
+import type { EndpointName } from './endpoints';
+
+// The JSON bodies the app sends, fields in the order they are written. A field without a value is
+// left out of the text, which is why `userId` is optional: no signed-in user sends no `userId`.
+
+export interface LoginRequest {
+  id: string;
+  name: string;
+  email: string;
+}
+
+export interface SubmitDeckRequest {
+  userId?: string;
+  deckList: string;
+  name: string;
+}
+
+/** `id` is the server deck record's, sent back as received (number or text). */
+export interface EditDeckRequest {
+  id: number | string;
+  deckList: string;
+  name: string;
+}
+
+export interface DeckListRequest {
+  userId?: string;
+}
+
+export type PublishDeckRequest = SubmitDeckRequest;
+
+export interface DeleteDeckRequest {
+  id: number | string;
+}
+
+/** `id` is the tapped banner record's, as received. */
+export interface AdsClickRequest {
+  id: number | string;
+}
+
+/** Holds a table to naming every endpoint, and nothing else, so that it cannot fall behind `endpoints`. */
+type ByEndpoint<Table extends Record<EndpointName, unknown> & Record<Exclude<keyof Table, EndpointName>, never>> =
+  Table;
+
+/** The body of each endpoint's request; undefined where the request carries none. */
+export type RequestBodies = ByEndpoint<{
+  ExpansionStatsAPI: undefined;
+  LoginAPI: LoginRequest;
+  SubmitDeckAPI: SubmitDeckRequest;
+  EditDeckAPI: EditDeckRequest;
+  DeckListAPI: DeckListRequest;
+  PublishDeckAPI: PublishDeckRequest;
+  CommunityDeckListAPI: undefined;
+  DeleteDeckAPI: DeleteDeckRequest;
+  BannerListAPI: undefined;
+  AdsClickAPI: AdsClickRequest;
+}>;

@@ -1,0 +1,174 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request, type IncomingHttpHeaders } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chosenEncoding } from '../src/plugins/keptAnswers.js';
+import { backends, startTestServer, type TestServer } from './helpers.js';
+
+interface RawAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  /** The bytes as they came over the wire, not decoded. */
+  body: Buffer;
+}
+
+/** A request whose answer is not decompressed on the way, unlike fetch's. */
+function raw(
+  url: string,
+  method: 'GET' | 'POST',
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<RawAnswer> {
+  const { hostname, port, pathname } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const outgoing = request({ hostname, port, path: pathname, method, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
+const decoded = (answer: RawAnswer): string => {
+  const encoding = answer.headers['content-encoding'];
+  if (encoding === 'gzip') return gunzipSync(answer.body).toString();
+  if (encoding === 'br') return brotliDecompressSync(answer.body).toString();
+  return answer.body.toString();
+};
+
+describe.each(backends)('answers on the wire, on %s', (backend) => {
+  let server: TestServer;
+  let token: string;
+  const community = (headers: Record<string, string> = {}) =>
+    raw(`${server.url}API/communityDeckList.php`, 'POST', headers);
+  const deckList = '"ST1-01:4","ST1-03:4","BT1-084:2","BT1-009B:4"';
+
+  beforeAll(async () => {
+    server = await startTestServer(backend);
+    token = await server.tokenOf('dev-ash');
+    await server.post('API/login.php', { id: 'dev-ash', name: 'Ash Tester', email: 'a@example.com' }, token);
+    for (let deck = 0; deck < 40; deck++) {
+      await server.post('API/submitDeckPublish.php', { deckList, name: `Public ${deck}` }, token);
+      await server.post('API/submitDeck.php', { deckList, name: `Own ${deck}` }, token);
+    }
+  });
+  afterAll(async () => server?.close());
+
+  it.each([
+    ['gzip', 'gzip', 'gzip'],
+    ['brotli when it is offered', 'gzip, deflate, br', 'br'],
+    ['gzip when brotli is refused', 'br;q=0, gzip', 'gzip'],
+    ['nothing when the client asks for nothing', '', undefined],
+  ])('compresses CommunityDeckListAPI with %s', async (_name, acceptEncoding, expected) => {
+    const plain = await community();
+    const answer = await community(acceptEncoding === '' ? {} : { 'accept-encoding': acceptEncoding });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(expected);
+    expect(decoded(answer)).toBe(plain.body.toString());
+    if (expected !== undefined) expect(answer.body.length).toBeLessThan(plain.body.length / 5);
+    expect(JSON.parse(decoded(answer)).data).toHaveLength(40);
+  });
+
+  it('compresses DeckListAPI as well', async () => {
+    const headers = { authorization: `Bearer ${token}`, 'accept-encoding': 'gzip' };
+    const answer = await raw(`${server.url}API/deckList.php`, 'POST', headers, '{}');
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(decoded(answer)).data).toHaveLength(40);
+  });
+
+  it('answers 304 to a client holding the current CommunityDeckListAPI, and 200 once the list changed', async () => {
+    const first = await community({ 'accept-encoding': 'gzip' });
+    const etag = first.headers.etag as string;
+    expect(etag).toMatch(/^"[^"]+"$/);
+    expect((await community()).headers.etag).toBe(etag);
+
+    for (const ifNoneMatch of [etag, `W/${etag}`, `"other", ${etag}`]) {
+      const again = await community({ 'if-none-match': ifNoneMatch, 'accept-encoding': 'gzip' });
+      expect(again.status, ifNoneMatch).toBe(304);
+      expect(again.body.length).toBe(0);
+    }
+    expect((await community({ 'if-none-match': '"other"' })).status).toBe(200);
+
+    await server.post('API/submitDeckPublish.php', { deckList, name: 'Newest' }, token);
+    const changed = await community({ 'if-none-match': etag });
+    expect(changed.status).toBe(200);
+    expect(changed.headers.etag).not.toBe(etag);
+    expect(JSON.parse(decoded(changed)).data[0].name).toBe('Newest');
+  });
+});
+
+describe.each(backends)('the web build, on %s', (backend) => {
+  let server: TestServer;
+  let webDir: string;
+  const script = `console.log(${JSON.stringify('velmora '.repeat(500))});`;
+
+  beforeAll(async () => {
+    webDir = mkdtempSync(join(tmpdir(), 'velmora-web-'));
+    mkdirSync(join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    mkdirSync(join(webDir, 'assets', 'images'), { recursive: true });
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Velmora</title>');
+    writeFileSync(join(webDir, 'metadata.json'), '{}');
+    writeFileSync(join(webDir, '_expo', 'static', 'js', 'web', 'index-ce82ca8a6c348fbc0157dd5796b05bf9.js'), script);
+    writeFileSync(join(webDir, 'assets', 'images', 'BG_APP.b8047496a3d3817f268219cdae0b351a.png'), 'png');
+    writeFileSync(join(webDir, 'assets', 'images', 'close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png'), 'png');
+    server = await startTestServer(backend, { webDir });
+  });
+  afterAll(async () => {
+    await server?.close();
+    rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['the page', '', 'no-cache'],
+    ['index.html by name', 'index.html', 'no-cache'],
+    ['a file without a hash in its name', 'metadata.json', 'no-cache'],
+    [
+      'the hashed script',
+      '_expo/static/js/web/index-ce82ca8a6c348fbc0157dd5796b05bf9.js',
+      'public, max-age=31536000, immutable',
+    ],
+    [
+      'a hashed picture',
+      'assets/images/BG_APP.b8047496a3d3817f268219cdae0b351a.png',
+      'public, max-age=31536000, immutable',
+    ],
+    [
+      'a hashed picture at a density',
+      'assets/images/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png',
+      'public, max-age=31536000, immutable',
+    ],
+  ])('serves %s (/%s) with cache-control "%s"', async (_name, path, cacheControl) => {
+    const answer = await raw(server.url + path, 'GET');
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('compresses the script for a client that accepts it', async () => {
+    const answer = await raw(`${server.url}_expo/static/js/web/index-ce82ca8a6c348fbc0157dd5796b05bf9.js`, 'GET', {
+      'accept-encoding': 'gzip',
+    });
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(decoded(answer)).toBe(script);
+  });
+});
+
+describe('choosing an encoding', () => {
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0.5, gzip;q=0.8', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0', undefined],
+    ['identity', undefined],
+    ['gzip;q=0', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %s gives %s', (header, encoding) => {
+    expect(chosenEncoding(header)).toBe(encoding);
+  });
+});
