@@ -1,16 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { emptySearchOption, shippedCatalogue, type SearchOption } from '@velmora/core';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { navigate, navigationRef } from '../../app/navigation/navigationRef';
-import type { RootStackParamList, SearchParams } from '../../app/navigation/routes';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { navigate } from '../../navigation/navigationRef';
+import type { SearchParams } from '../../navigation/routes';
 import type { ApiResult, DeckWithCover } from '../../net/api';
 import { CommunityDeckListAPI } from '../../net/api';
 import { dialogs } from '../../platform/dialogs';
 import { setUserInfo } from '../../state/actions';
 import { createAppStore } from '../../state/store';
+import { renderScreens } from '../../testing/renderScreen';
 import { DECKS_NOT_LOADED } from '../deckList/useDeckList';
 import { CommunityDeckListPage } from './CommunityDeckListPage';
 
@@ -44,8 +41,6 @@ const published: DeckWithCover[] = Array.from({ length: 25 }, (_, index) => {
 });
 const ok = (decks: DeckWithCover[]): ApiResult<DeckWithCover[]> => ({ ok: true, data: decks });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const searchOpenedWith: (SearchParams | undefined)[] = [];
 function SearchStandIn({ route }: { route: { params?: SearchParams } }) {
   searchOpenedWith.push(route.params);
@@ -55,18 +50,10 @@ function SearchStandIn({ route }: { route: { params?: SearchParams } }) {
 async function openCommunityList() {
   const store = createAppStore();
   store.dispatch(setUserInfo({ id: 'dev-ash', name: 'Ash Tester' }));
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="CommunityDeckListPage" component={CommunityDeckListPage} />
-            <Stack.Screen name="SearchPage" component={SearchStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </SafeAreaProvider>,
-  );
+  renderScreens(store, [
+    { name: 'CommunityDeckListPage', component: CommunityDeckListPage },
+    { name: 'SearchPage', component: SearchStandIn },
+  ]);
   await act(async () => undefined);
 }
 

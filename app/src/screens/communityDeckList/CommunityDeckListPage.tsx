@@ -11,8 +11,8 @@ import {
 } from '@velmora/core';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { navigate, pop } from '../../app/navigation/navigationRef';
-import { RouterList, type StackScreenProps } from '../../app/navigation/routes';
+import { navigate, pop } from '../../navigation/navigationRef';
+import { RouterList, type StackScreenProps } from '../../navigation/routes';
 import { CommunityDeckListAPI, type DeckWithCover } from '../../net/api';
 import { dialogs } from '../../platform/dialogs';
 import { useAppSelector, useAppStore } from '../../state/store';

@@ -1,17 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { shippedCatalogue } from '@velmora/core';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { navigate, navigationRef, pop } from '../../app/navigation/navigationRef';
-import type { DeckBuilderParams, RootStackParamList } from '../../app/navigation/routes';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { navigate, pop } from '../../navigation/navigationRef';
+import type { DeckBuilderParams } from '../../navigation/routes';
 import type { ApiResult, DeckWithCover } from '../../net/api';
 import { CommunityDeckListAPI, DeckListAPI, DeleteDeckAPI } from '../../net/api';
 import type { AlertButton } from '../../platform/dialogs';
 import { dialogs } from '../../platform/dialogs';
 import { setOptionLowMode, setUserInfo } from '../../state/actions';
 import { createAppStore, type AppStore } from '../../state/store';
+import { renderScreens } from '../../testing/renderScreen';
 import { DeckListPage } from './DeckListPage';
 import { DECKS_NOT_LOADED } from './useDeckList';
 
@@ -55,8 +52,6 @@ function later() {
   return { promise, answer };
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const openedWith: (DeckBuilderParams | undefined)[] = [];
 function DeckBuilderStandIn({ route }: { route: { params?: DeckBuilderParams } }) {
   openedWith.push(route.params);
@@ -66,19 +61,11 @@ function DeckBuilderStandIn({ route }: { route: { params?: DeckBuilderParams } }
 const Nothing = () => null;
 
 function openDeckList(store: AppStore) {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="HomePage" component={DeckListPage} />
-            <Stack.Screen name="DeckBuilderPage" component={DeckBuilderStandIn} />
-            <Stack.Screen name="CommunityDeckListPage" component={Nothing} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </SafeAreaProvider>,
-  );
+  renderScreens(store, [
+    { name: 'HomePage', component: DeckListPage },
+    { name: 'DeckBuilderPage', component: DeckBuilderStandIn },
+    { name: 'CommunityDeckListPage', component: Nothing },
+  ]);
 }
 
 function signedInStore(id = 'dev-ash') {
