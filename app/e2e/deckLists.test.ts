@@ -1,10 +1,12 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { startTestServer, type TestServer } from './testServer';
 
 // These tests count published decks and stop their server, so each runs against a server of its own.
-// A phone's size and touch. Not `isMobile`: with it the deck builder's menu rows are never on screen.
-const phone = { viewport: { width: 412, height: 915 }, hasTouch: true };
+const phone = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true };
 test.use(phone);
 
 /** The screen on top; screens under it stay in the page, hidden. */
@@ -33,10 +35,10 @@ async function openDeckTab(page: Page, server: TestServer) {
   await page.getByRole('button', { name: 'Deck Builder', exact: true }).tap();
 }
 
-async function signIn(page: Page, account: 'Ash Tester' | 'Brook Tester') {
+async function signIn(page: Page, account: 'Ash Tester' | 'Brook Tester', signedInText = 'Your Deck') {
   await visible(page, 'sign-in-button').tap();
   await page.getByRole('button', { name: new RegExp(`^${account}`) }).tap();
-  await expect(page.getByText('Your Deck')).toBeVisible();
+  await expect(page.getByText(signedInText)).toBeVisible();
 }
 
 async function menu(page: Page, row: 'add' | 'save' | 'publish' | 'import-export' | 'edit') {
@@ -161,8 +163,6 @@ test.describe('deck lists', () => {
     await importDeck(page, completeDeck);
     await visible(page, 'deck-name').fill('Ash Complete');
     await menu(page, 'publish');
-    // The deck menu stays open over the question on the web; a tap beside it closes it.
-    await visible(page, 'deck-menu').tap({ position: { x: 10, y: 10 } });
     await alertButton(page, 'Yes');
     await expect(page.getByText('Publish Success')).toBeVisible();
     await alertButton(page, 'OK');
@@ -260,4 +260,35 @@ test.describe('deck lists', () => {
     await expect.poll(() => pageButtons(page)).toEqual(['1', '2', '3']);
     await expect.poll(() => tileIds(page, 'community-deck-')).toHaveLength(10);
   });
+});
+
+test('with the server stopped the deck list tab ends its blank state and says so; once it is back nothing is lost', async ({
+  page,
+}) => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-stopped-'));
+  let server = await startTestServer({ dataDir, port: 0 });
+  const port = Number(new URL(server.url).port);
+  try {
+    await page.goto(server.url);
+    await expect(page.getByTestId('group-Booster')).toBeVisible();
+    // Signed in on the options tab, so that the deck list tab is first opened with the server gone.
+    await page.getByRole('button', { name: 'Option', exact: true }).tap();
+    await signIn(page, 'Ash Tester', 'Log Out');
+    await callAs(server, 'dev-ash', 'API/submitDeck.php', { userId: 'dev-ash', deckList: '"BT1-010:4"', name: 'Kept' });
+    await server.stop();
+
+    await page.getByRole('button', { name: 'Deck Builder', exact: true }).tap();
+    await expect(page.getByTestId('toast')).toHaveText('Decks could not be loaded, Try Again.');
+    await expect(page.getByText('Your Deck')).toBeVisible();
+    await expect(visible(page, 'new-deck')).toBeVisible();
+
+    server = await startTestServer({ dataDir, port });
+    await page.getByRole('button', { name: 'Browse', exact: true }).tap();
+    await page.getByRole('button', { name: 'Deck Builder', exact: true }).tap();
+    await expect(page.getByText('KEPT')).toBeVisible();
+    expect(await serverDeckNames(server, 'dev-ash')).toEqual(['Kept']);
+  } finally {
+    await server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 });

@@ -7,12 +7,15 @@ import { join } from 'node:path';
 import { startServer } from '../../server/src/start';
 
 const webDir = process.argv[2];
-const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
+// A test that stops the server and starts it again gives the folder and port to come back on; the folder is then its to remove.
+const givenDataDir = process.argv[3] || undefined;
+const dataDir = givenDataDir ?? mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
+const port = Number(process.argv[4] ?? 0);
 
 // Every test signs in from the same loopback address, so the per-address login limit would count them all together.
 const server = await startServer({
   host: '127.0.0.1',
-  port: 0,
+  port,
   dataDir,
   devSignin: true,
   webDir,
@@ -25,7 +28,7 @@ const stop = async () => {
   if (stopping) return;
   stopping = true;
   await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  if (!givenDataDir) rmSync(dataDir, { recursive: true, force: true });
   process.exit(0);
 };
 process.stdin.on('end', stop);

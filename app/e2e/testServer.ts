@@ -19,10 +19,14 @@ export interface TestServer {
   kill(): Promise<void>;
 }
 
-/** Starts the real server in a child process (tsx), on a free loopback port with a temporary data folder. */
-export async function startTestServer(): Promise<TestServer> {
+/**
+ * Starts the real server in a child process (tsx), on a free loopback port with a temporary data folder;
+ * `again` starts it on a folder and port of an earlier run, which it then leaves in place.
+ */
+export async function startTestServer(again?: { dataDir: string; port: number }): Promise<TestServer> {
   const tsx = join(repoRoot, 'node_modules', '.bin', 'tsx');
-  const child = spawn(tsx, [join(__dirname, 'serveForTests.mts'), webDir], {
+  const where = again ? [again.dataDir, String(again.port)] : [];
+  const child = spawn(tsx, [join(__dirname, 'serveForTests.mts'), webDir, ...where], {
     cwd: repoRoot,
     stdio: ['pipe', 'pipe', 'inherit'],
   });
