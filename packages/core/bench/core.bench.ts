@@ -13,6 +13,7 @@ import type { SearchOption } from '../src/searchOption/searchOption';
 import { emptySearchOption } from '../src/searchOption/searchOption';
 import { indexCatalogue } from '../src/catalogue/catalogueIndex';
 import { readDeckListResponse } from '../src/serverDeck/serverDeck';
+import { filterCommunityDecks } from '../src/community/community';
 
 const GOAL = 5;
 let sink = 0;
@@ -53,6 +54,15 @@ const serverDecks = Array.from({ length: 1000 }, (_, d) => ({
   ),
   publisher: { name: 'Player' },
 }));
+
+const readDecks = (() => {
+  const reading = readDeckListResponse(serverDecks, catalogueIndex);
+  if (!reading.ok) throw new Error(reading.error);
+  return reading.decks.map((deck, d) => ({
+    ...deck,
+    publisher: { name: d % 3 === 0 ? 'Brook Tester' : 'Ash Tester' },
+  }));
+})();
 
 const rows: { name: string; operation: () => unknown; floor: () => unknown }[] = [
   {
@@ -104,6 +114,27 @@ const rows: { name: string; operation: () => unknown; floor: () => unknown }[] =
     floor: () => {
       for (const deck of serverDecks)
         for (const item of deck.deck_list.split(',')) sink += catalogueIndex.has(item) ? 1 : 0;
+    },
+  },
+  {
+    name: 'filter 1 000 decks by words',
+    operation: () => filterCommunityDecks(readDecks, { searchValue: 'brook deck', pickedColor: [] }),
+    floor: () => {
+      for (const deck of readDecks) {
+        const name = deck.name.toLowerCase();
+        const publisher = deck.publisher.name.toLowerCase();
+        sink += name.includes('brook') || publisher.includes('brook') ? 1 : 0;
+      }
+    },
+  },
+  {
+    name: 'filter 1 000 decks by colour',
+    operation: () => filterCommunityDecks(readDecks, { searchValue: '', pickedColor: ['black'] }),
+    floor: () => {
+      for (const deck of readDecks) {
+        const cover = deck.coverCard;
+        sink += cover && (cover.color === 'black' || cover.digiCost.includes('black')) ? 1 : 0;
+      }
     },
   },
 ];
