@@ -19,7 +19,10 @@ const server = await startServer({
   dataDir,
   devSignin: true,
   webDir,
-  rateLimit: { loginMax: 10_000 },
+  // Benchmarks that fill the server with a thousand decks lift the writes limit for their own run.
+  rateLimit: process.env.VELMORA_E2E_WRITE_MAX
+    ? { loginMax: 10_000, writeMax: Number(process.env.VELMORA_E2E_WRITE_MAX) }
+    : { loginMax: 10_000 },
 });
 process.stdout.write(`${JSON.stringify({ url: server.url, dataDir })}\n`);
 

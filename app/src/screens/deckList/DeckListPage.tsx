@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { isSignedIn } from '@velmora/core';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { navigate } from '../../navigation/navigationRef';
 import { RouterList } from '../../navigation/routes';
 import { picturePlaces } from '../../catalogue/pictureSources';
@@ -81,60 +81,61 @@ export function DeckListPage() {
     }, [updateBoth]),
   );
 
-  const removeDeck = async (id: DeckWithCover['id']) => {
-    const result = await DeleteDeckAPI({ id });
-    if (!result.ok) {
-      dialogs.toast(DELETE_ERROR);
-      return;
-    }
-    if ((await updateDeckList()) === 'noAnswer') dialogs.toast(DECKS_NOT_LOADED);
-  };
+  const removeDeck = useCallback(
+    async (id: DeckWithCover['id']) => {
+      const result = await DeleteDeckAPI({ id });
+      if (!result.ok) {
+        dialogs.toast(DELETE_ERROR);
+        return;
+      }
+      if ((await updateDeckList()) === 'noAnswer') dialogs.toast(DECKS_NOT_LOADED);
+    },
+    [updateDeckList],
+  );
 
-  const confirmDelete = (deck: DeckWithCover) =>
-    dialogs.alert(
-      'Delete Deck',
-      'Do you want to delete this deck?',
-      [
-        { text: 'No', style: 'cancel' },
-        { text: 'Yes', onPress: () => void removeDeck(deck.id) },
-      ],
-      { cancelable: true },
-    );
+  const confirmDelete = useCallback(
+    (deck: DeckWithCover) =>
+      dialogs.alert(
+        'Delete Deck',
+        'Do you want to delete this deck?',
+        [
+          { text: 'No', style: 'cancel' },
+          { text: 'Yes', onPress: () => void removeDeck(deck.id) },
+        ],
+        { cancelable: true },
+      ),
+    [removeDeck],
+  );
 
-  const openDeck = (deck: DeckWithCover, fromCommunity: boolean) =>
-    navigate(RouterList.DECK_BUILDER_PAGE, { openDeck: true, fromCommunity, deckList: deck });
+  const openOwnDeck = useCallback(
+    (deck: DeckWithCover) =>
+      navigate(RouterList.DECK_BUILDER_PAGE, { openDeck: true, fromCommunity: false, deckList: deck }),
+    [],
+  );
+  const openCommunityDeck = useCallback(
+    (deck: DeckWithCover) =>
+      navigate(RouterList.DECK_BUILDER_PAGE, { openDeck: true, fromCommunity: true, deckList: deck }),
+    [],
+  );
 
-  if (isLoading) return <Root />;
-  if (!isSignedIn({ id: userId })) {
-    return (
-      <Root>
-        <SignInView onSignedIn={() => void updateBoth()} />
-      </Root>
-    );
-  }
-
-  return (
-    <Root>
-      <ScrollView contentContainerStyle={styles.page} testID="deck-list-scroll">
+  const pageHead = useMemo(
+    () => (
+      <>
         {communityDeck.length > 0 && (
           <>
             <Text style={styles.title}>Community Deck</Text>
             <FlatList
               horizontal
               data={communityDeck}
-              keyExtractor={(deck) => String(deck.id)}
+              keyExtractor={deckKey}
               renderItem={({ item }) => (
-                <CommunityStripTile deck={item} lowModeIsOn={lowModeIsOn} onPress={() => openDeck(item, true)} />
+                <CommunityStripTile deck={item} lowModeIsOn={lowModeIsOn} onOpen={openCommunityDeck} />
               )}
               ItemSeparatorComponent={StripGap}
               showsHorizontalScrollIndicator={false}
               initialNumToRender={4}
               windowSize={5}
-              getItemLayout={(_data, index) => ({
-                length: STRIP_HEIGHT + TILE_GAP,
-                offset: (STRIP_HEIGHT + TILE_GAP) * index,
-                index,
-              })}
+              getItemLayout={stripItemLayout}
               style={styles.strip}
               testID="community-strip"
             />
@@ -152,18 +153,37 @@ export function DeckListPage() {
           </>
         )}
         <Text style={styles.title}>Your Deck</Text>
-        <View style={styles.grid} testID="own-deck-grid">
-          {ownDeckList.map((deck) => (
-            <OwnDeckTile
-              key={String(deck.id)}
-              deck={deck}
-              lowModeIsOn={lowModeIsOn}
-              onPress={() => openDeck(deck, false)}
-              onDelete={() => confirmDelete(deck)}
-            />
-          ))}
-        </View>
-      </ScrollView>
+      </>
+    ),
+    [communityDeck, lowModeIsOn, openCommunityDeck],
+  );
+
+  if (isLoading) return <Root />;
+  if (!isSignedIn({ id: userId })) {
+    return (
+      <Root>
+        <SignInView onSignedIn={() => void updateBoth()} />
+      </Root>
+    );
+  }
+
+  // One scrolling column: the strip and the titles head the two-column grid of own decks,
+  // which draws only the rows near the screen.
+  return (
+    <Root>
+      <FlatList
+        data={ownDeckList}
+        keyExtractor={deckKey}
+        numColumns={2}
+        ListHeaderComponent={pageHead}
+        renderItem={({ item }) => (
+          <OwnDeckTile deck={item} lowModeIsOn={lowModeIsOn} onOpen={openOwnDeck} onDelete={confirmDelete} />
+        )}
+        initialNumToRender={6}
+        contentContainerStyle={styles.page}
+        columnWrapperStyle={styles.gridRow}
+        testID="deck-list-scroll"
+      />
       <Pressable
         style={styles.plus}
         onPress={() => navigate(RouterList.DECK_BUILDER_PAGE)}
@@ -176,6 +196,13 @@ export function DeckListPage() {
     </Root>
   );
 }
+
+const deckKey = (deck: DeckWithCover) => String(deck.id);
+const stripItemLayout = (_data: ArrayLike<DeckWithCover> | null | undefined, index: number) => ({
+  length: STRIP_HEIGHT + TILE_GAP,
+  offset: (STRIP_HEIGHT + TILE_GAP) * index,
+  index,
+});
 
 function StripGap() {
   return <View style={{ width: TILE_GAP }} />;
@@ -197,7 +224,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -TILE_GAP / 2 },
+  gridRow: { marginHorizontal: -TILE_GAP / 2 },
   plus: {
     position: 'absolute',
     bottom: 20,

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CardPicture } from '../../../catalogue/CardPicture';
 import type { DeckWithCover } from '../../../net/api';
@@ -56,20 +57,23 @@ export function CoverText({ deck }: { deck: DeckWithCover }) {
 export const deckLabel = (deck: DeckWithCover) =>
   deck.publisher ? `${deck.name} by ${deck.publisher.name}` : deck.name;
 
+// Tiles are kept while their deck and mode are the same, so that one list arriving does not
+// draw the other one again.
+
 /** A square tile of the community strip. */
-export function CommunityStripTile({
+export const CommunityStripTile = memo(function CommunityStripTile({
   deck,
   lowModeIsOn,
-  onPress,
+  onOpen,
 }: {
   deck: DeckWithCover;
   lowModeIsOn: boolean;
-  onPress: () => void;
+  onOpen: (deck: DeckWithCover) => void;
 }) {
   return (
     <Pressable
       style={styles.stripTile}
-      onPress={onPress}
+      onPress={() => onOpen(deck)}
       accessibilityRole="button"
       accessibilityLabel={deckLabel(deck)}
       testID={`community-tile-${deck.id}`}
@@ -78,19 +82,19 @@ export function CommunityStripTile({
       <DeckBand deck={deck} withPublisher style={styles.foot} />
     </Pressable>
   );
-}
+});
 
 /** A tile of "Your Deck": half the width, 7 wide to 10 high, with the delete button in its corner. */
-export function OwnDeckTile({
+export const OwnDeckTile = memo(function OwnDeckTile({
   deck,
   lowModeIsOn,
-  onPress,
+  onOpen,
   onDelete,
 }: {
   deck: DeckWithCover;
   lowModeIsOn: boolean;
-  onPress: () => void;
-  onDelete: () => void;
+  onOpen: (deck: DeckWithCover) => void;
+  onDelete: (deck: DeckWithCover) => void;
 }) {
   // Text mode shows only the cover card; a deck without cards has none, so its name stands in.
   const showName = !lowModeIsOn || !deck.coverCard;
@@ -98,7 +102,7 @@ export function OwnDeckTile({
     <View style={styles.gridCell}>
       <Pressable
         style={styles.ownTile}
-        onPress={onPress}
+        onPress={() => onOpen(deck)}
         accessibilityRole="button"
         accessibilityLabel={deck.name}
         testID={`own-tile-${deck.id}`}
@@ -108,7 +112,7 @@ export function OwnDeckTile({
       </Pressable>
       <Pressable
         style={styles.trash}
-        onPress={onDelete}
+        onPress={() => onDelete(deck)}
         accessibilityRole="button"
         accessibilityLabel={`Delete ${deck.name}`}
         testID={`delete-${deck.id}`}
@@ -118,7 +122,7 @@ export function OwnDeckTile({
       </Pressable>
     </View>
   );
-}
+});
 
 export const STRIP_HEIGHT = 150;
 export const TILE_GAP = 10;
