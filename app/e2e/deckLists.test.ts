@@ -275,7 +275,8 @@ test('with the server stopped the deck list tab ends its blank state and says so
     await page.getByRole('button', { name: 'Option', exact: true }).tap();
     await signIn(page, 'Ash Tester', 'Log Out');
     await callAs(server, 'dev-ash', 'API/submitDeck.php', { userId: 'dev-ash', deckList: '"BT1-010:4"', name: 'Kept' });
-    await server.stop();
+    // Killed, as a crash would end it: a stop would wait for the page's open connections.
+    await server.kill();
 
     await page.getByRole('button', { name: 'Deck Builder', exact: true }).tap();
     await expect(page.getByTestId('toast')).toHaveText('Decks could not be loaded, Try Again.');
@@ -288,7 +289,7 @@ test('with the server stopped the deck list tab ends its blank state and says so
     await expect(page.getByText('KEPT')).toBeVisible();
     expect(await serverDeckNames(server, 'dev-ash')).toEqual(['Kept']);
   } finally {
-    await server.stop();
+    await server.kill();
     rmSync(dataDir, { recursive: true, force: true });
   }
 });

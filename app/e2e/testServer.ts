@@ -57,7 +57,7 @@ export async function startTestServer(again?: { dataDir: string; port: number })
         child.kill('SIGKILL');
         await stopped;
       }
-      rmSync(dataDir, { recursive: true, force: true });
+      if (!again) rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
