@@ -61,10 +61,12 @@ async function alertButton(page: Page, text: string) {
 // Tokens are asked for once per account: the server limits sign-ins per minute.
 const tokens = new Map<string, Promise<string>>();
 function tokenOf(server: TestServer, account: string): Promise<string> {
-  let token = tokens.get(account);
+  // Each server has its own signing key, so a token is kept per server.
+  const key = `${server.url} ${account}`;
+  let token = tokens.get(key);
   if (!token) {
     token = newToken(server, account);
-    tokens.set(account, token);
+    tokens.set(key, token);
   }
   return token;
 }
@@ -292,4 +294,40 @@ test('with the server stopped the deck list tab ends its blank state and says so
     await server.kill();
     rmSync(dataDir, { recursive: true, force: true });
   }
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true });
+
+  test('both deck screens stay inside the window, with the plus and the page buttons on screen', async ({ page }) => {
+    const server = await startTestServer();
+    try {
+      await callAs(server, 'dev-ash', 'API/submitDeck.php', {
+        userId: 'dev-ash',
+        deckList: '"BT1-010:4"',
+        name: 'Mine',
+      });
+      await callAs(server, 'dev-brook', 'API/submitDeckPublish.php', {
+        userId: 'dev-brook',
+        deckList: '"BT8-017:4"',
+        name: 'A Rather Long Published Deck Name',
+      });
+      await openDeckTab(page, server);
+      await signIn(page, 'Ash Tester');
+      await expect(page.getByText('MINE')).toBeVisible();
+      const width = () => page.evaluate(() => document.documentElement.scrollWidth);
+      expect(await width()).toBe(360);
+      const tile = await visible(page, 'own-tile-1').boundingBox();
+      expect(tile && tile.x >= 0 && tile.x + tile.width <= 360).toBe(true);
+      await expect(visible(page, 'new-deck')).toBeInViewport();
+
+      await visible(page, 'see-all').tap();
+      await expect(visible(page, 'page-1')).toBeVisible();
+      await visible(page, 'page-1').scrollIntoViewIfNeeded();
+      await expect(visible(page, 'page-on')).toBeInViewport();
+      expect(await width()).toBe(360);
+    } finally {
+      await server.kill();
+    }
+  });
 });
