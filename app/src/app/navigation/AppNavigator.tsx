@@ -9,6 +9,7 @@ import { DeckListPage } from '../../screens/deckList/DeckListPage';
 import { MemoryCounterPage } from '../../screens/memoryCounter/MemoryCounterPage';
 import { OptionPage } from '../../screens/option/OptionPage';
 import { SearchPage } from '../../screens/search/SearchPage';
+import { Root } from '../../ui/Root';
 import { navigationRef } from '../../navigation/navigationRef';
 import type { HomeTabParamList, RootStackParamList } from '../../navigation/routes';
 import { TabBar } from './TabBar';
@@ -37,6 +38,9 @@ function HomePage() {
       initialRouteName="BrowsingPage"
       backBehavior="initialRoute"
       tabBar={(props) => <TabBar {...props} />}
+      // Every tab paints the background itself: a tab that draws little of its own would
+      // otherwise show the tab under it (the browser stays mounted behind the others).
+      screenLayout={({ children }) => <Root>{children}</Root>}
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: 'transparent' }, lazy: true }}
     >
       <Tab.Screen name="BrowsingPage" component={BrowsingPage} />
