@@ -121,6 +121,7 @@ export function BrowsingPage() {
                       owned={
                         collectionModeIsOn ? ownedCardsOfExpansion(collectionList, item.id, boosterMode) : undefined
                       }
+                      captionSize={captionFontSize(windowWidth)}
                       onPress={() => void cardListFunction(item)}
                     />
                   ))}
@@ -141,11 +142,13 @@ export function BrowsingPage() {
 function ExpansionTile({
   item,
   owned,
+  captionSize,
   onPress,
 }: {
   item: ExpansionRecord;
   /** Shown as a progress badge when given (collection mode). */
   owned: number | undefined;
+  captionSize: number;
   onPress: () => void;
 }) {
   const caption = `${item.id} - ${item.name}`;
@@ -161,7 +164,8 @@ function ExpansionTile({
       <View style={styles.tileFace}>
         {picture !== undefined && <Image source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} />}
         <View style={styles.captionBand}>
-          <Text style={styles.caption} numberOfLines={1}>
+          {/* Long expansion names take a second line rather than lose their end. */}
+          <Text style={[styles.caption, { fontSize: captionSize, lineHeight: captionSize + 3 }]} numberOfLines={2}>
             {caption}
           </Text>
         </View>
@@ -184,10 +188,17 @@ function ProgressBadge({ owned, total, expansionId }: { owned: number; total: nu
 }
 
 const TILE_GAP = 8;
+const COLUMN_PADDING = 12;
+
+/** Smaller type on the half-width tiles of a small phone, so that most names keep to one line. */
+function captionFontSize(windowWidth: number): number {
+  const halfTile = (windowWidth - 2 * COLUMN_PADDING - TILE_GAP) / 2;
+  return halfTile < 180 ? 13 : 15;
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  column: { paddingHorizontal: 12, paddingBottom: 16 },
+  column: { paddingHorizontal: COLUMN_PADDING, paddingBottom: 16 },
   logo: {
     aspectRatio: PICTURE_SIZES.TITLE_LOGO.width / PICTURE_SIZES.TITLE_LOGO.height,
     alignSelf: 'center',
@@ -212,7 +223,7 @@ const styles = StyleSheet.create({
   },
   tileFace: { flex: 1, justifyContent: 'flex-end' },
   captionBand: { backgroundColor: 'rgba(0,0,0,0.55)', paddingHorizontal: 8, paddingVertical: 4 },
-  caption: { color: WHITE, fontFamily: DISPLAY_FONT, fontSize: 15 },
+  caption: { color: WHITE, fontFamily: DISPLAY_FONT },
   badge: {
     position: 'absolute',
     top: 6,
