@@ -165,7 +165,11 @@ function ExpansionTile({
         {picture !== undefined && <Image source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} />}
         <View style={styles.captionBand}>
           {/* Long expansion names take a second line rather than lose their end. */}
-          <Text style={[styles.caption, { fontSize: captionSize, lineHeight: captionSize + 3 }]} numberOfLines={2}>
+          <Text
+            style={[styles.caption, { fontSize: captionSize, lineHeight: captionSize + 3 }]}
+            numberOfLines={2}
+            testID={`caption-${item.id}`}
+          >
             {caption}
           </Text>
         </View>
