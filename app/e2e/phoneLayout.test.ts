@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import { appUrl, expect, test, type AppPage } from './fixtures';
 import { elementsOutsideWindow, restingViewport, tryToPanAndZoom, viewportState } from './layoutChecks';
 import { PHONE, SMALL_PHONE } from './phones';
@@ -29,6 +29,13 @@ async function openDetail(page: Page, id: string) {
   await expect(page.getByTestId(`detail-page-${id}`)).toBeInViewport({ ratio: 0.99 });
 }
 
+/** A screenshot kept with the results, for a person to look at; nothing is compared with it. */
+async function shoot(page: Page, testInfo: TestInfo, name: string) {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
 const screenHeader = (page: Page) => page.locator('[data-testid="header"]:visible');
 
 for (const phone of [PHONE, SMALL_PHONE]) {
@@ -55,11 +62,16 @@ for (const phone of [PHONE, SMALL_PHONE]) {
       await app.open();
       for (const tab of ['Deck Builder', 'Option'] as const) {
         await app.tab(tab).tap();
-        const underFinger = await page.evaluate(
-          ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid^="tile-"]')?.getAttribute('data-testid'),
+        // Hit tests see through a transparent screen, so look for the picture behind the
+        // point instead: the nearest background must belong to the tab, not hold the browser.
+        const tilesUnderBackground = await page.evaluate(
+          ([x, y]) => {
+            const background = document.elementFromPoint(x, y)?.closest('[data-testid="root-background"]');
+            return background ? background.querySelectorAll('[data-testid^="tile-"]').length : -1;
+          },
           [phone.width / 2, phone.height / 2],
         );
-        expect(underFinger ?? null).toBeNull();
+        expect(tilesUnderBackground).toBe(0);
       }
     });
 
@@ -109,7 +121,7 @@ for (const phone of [PHONE, SMALL_PHONE]) {
       expect(Math.abs(close.middleX - phone.width / 2)).toBeLessThanOrEqual(1);
       expect(close.bottom).toBeLessThanOrEqual(phone.height);
 
-      await testInfo.attach(`detail view ${size}`, { body: await page.screenshot(), contentType: 'image/png' });
+      await shoot(page, testInfo, `detail-view-${size}`);
       await expectFitsWindow(page);
     });
 
@@ -149,7 +161,7 @@ for (const phone of [PHONE, SMALL_PHONE]) {
           expect(button.bottom).toBeLessThanOrEqual(shown.bottom);
         }
         if (height === phone.height) {
-          await testInfo.attach(`picker ${size}`, { body: await page.screenshot(), contentType: 'image/png' });
+          await shoot(page, testInfo, `picker-${size}`);
         }
       }
 
