@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DefaultTheme, NavigationContainer, useNavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Root } from '../../ui/Root';
 import { BrowsingPage } from '../../screens/browsing/BrowsingPage';
 import { CardListPage } from '../../screens/cardList/CardListPage';
 import { CommunityDeckListPage } from '../../screens/communityDeckList/CommunityDeckListPage';
@@ -9,7 +10,6 @@ import { DeckListPage } from '../../screens/deckList/DeckListPage';
 import { MemoryCounterPage } from '../../screens/memoryCounter/MemoryCounterPage';
 import { OptionPage } from '../../screens/option/OptionPage';
 import { SearchPage } from '../../screens/search/SearchPage';
-import { Root } from '../../ui/Root';
 import { navigationRef } from '../../navigation/navigationRef';
 import type { HomeTabParamList, RootStackParamList } from '../../navigation/routes';
 import { TabBar } from './TabBar';

@@ -121,7 +121,6 @@ export function BrowsingPage() {
                       owned={
                         collectionModeIsOn ? ownedCardsOfExpansion(collectionList, item.id, boosterMode) : undefined
                       }
-                      captionSize={captionFontSize(windowWidth)}
                       onPress={() => void cardListFunction(item)}
                     />
                   ))}
@@ -142,15 +141,14 @@ export function BrowsingPage() {
 function ExpansionTile({
   item,
   owned,
-  captionSize,
   onPress,
 }: {
   item: ExpansionRecord;
   /** Shown as a progress badge when given (collection mode). */
   owned: number | undefined;
-  captionSize: number;
   onPress: () => void;
 }) {
+  const captionSize = captionFontSize(useWindowDimensions().width);
   const caption = `${item.id} - ${item.name}`;
   const picture = imageUrlMenu(item.id);
   return (
