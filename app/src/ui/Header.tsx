@@ -15,7 +15,7 @@ export type HeaderProps = HeaderCommonProps &
   ({ hideBackButton: true; backAction?: undefined } | { hideBackButton?: false; backAction: () => void });
 
 const SIDE_WIDTH = 56;
-/** The bar's height, for layers that must leave it in view. */
+/** The bar's height; screens that lay out below it in window coordinates read it from here. */
 export const HEADER_HEIGHT = 56;
 
 /** The title bar of a screen: back button, centred title, and an optional control at the right. */
