@@ -20,7 +20,8 @@ async function storeInAlbum(fileAddress: string): Promise<void> {
 }
 
 export const deckPicture = {
-  saveDeckPicture: async (view) => {
+  // The album names the picture itself; the deck name is for the web download.
+  saveDeckPicture: async (view, _deckName) => {
     let fileAddress: string;
     try {
       fileAddress = await captureRef(view, { format: 'jpg', quality: DECK_PICTURE_QUALITY, result: 'tmpfile' });

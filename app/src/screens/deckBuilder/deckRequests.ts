@@ -1,21 +1,8 @@
-import { endpoints, SUCCESS, type EditDeckRequest, type SubmitDeckRequest } from '@velmora/core';
-import { request } from '../../net/api';
+import { EditDeckAPI, PublishDeckAPI, SubmitDeckAPI } from '../../net/api';
 
-const TIME_LIMIT_MS = 15_000;
-
-// A request without a usable answer (no connection, the time limit, a body that is not JSON) fails as a refusal does.
-async function succeeded(path: string, body: object): Promise<boolean> {
-  try {
-    const answer = await request('POST', path, body, { timeoutMs: TIME_LIMIT_MS });
-    const status = (answer.body as { responseStatus?: unknown } | undefined)?.responseStatus;
-    return answer.bodyReadable && status === SUCCESS;
-  } catch {
-    return false;
-  }
-}
-
+// Every failure (a refusal, no connection, the time limit, a body that is not JSON) is handled alike here.
 export const deckRequests = {
-  submit: (body: SubmitDeckRequest) => succeeded(endpoints.SubmitDeckAPI, body),
-  edit: (body: EditDeckRequest) => succeeded(endpoints.EditDeckAPI, body),
-  publish: (body: SubmitDeckRequest) => succeeded(endpoints.PublishDeckAPI, body),
+  submit: async (body: Parameters<typeof SubmitDeckAPI>[0]) => (await SubmitDeckAPI(body)).ok,
+  edit: async (body: Parameters<typeof EditDeckAPI>[0]) => (await EditDeckAPI(body)).ok,
+  publish: async (body: Parameters<typeof PublishDeckAPI>[0]) => (await PublishDeckAPI(body)).ok,
 };
