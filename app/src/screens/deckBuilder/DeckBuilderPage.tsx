@@ -20,7 +20,6 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -31,6 +30,7 @@ import {
 import { navigate, pop } from '../../navigation/navigationRef';
 import { RouterList, type StackScreenProps } from '../../navigation/routes';
 import { RebuildQueue, emptyShownDeck, rebuildShownDeck, type ShownDeckOnScreen } from '../../deck/shownDeck';
+import { backButton } from '../../platform/backButton';
 import { clipboard } from '../../platform/clipboard';
 import { deckPicture } from '../../platform/deckPicture';
 import { dialogs } from '../../platform/dialogs';
@@ -190,14 +190,15 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
   }, [leave, askToSave]);
 
   // The phone's back button asks always, but only while this screen is the top one.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!navigation.isFocused()) return false;
-      askToSave();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation, askToSave]);
+  useEffect(
+    () =>
+      backButton.onBackButton(() => {
+        if (!navigation.isFocused()) return false;
+        askToSave();
+        return true;
+      }),
+    [navigation, askToSave],
+  );
 
   const publish = useCallback(async () => {
     setLoading(true);

@@ -33,7 +33,8 @@ export function DeckMenu(props: DeckMenuProps) {
   ];
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessible={false} testID="deck-menu">
+      <View style={styles.layer} testID="deck-menu">
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} testID="deck-menu-backdrop" />
         <View style={styles.rows}>
           {rows.map((row) => (
             <Pressable
@@ -54,13 +55,13 @@ export function DeckMenu(props: DeckMenuProps) {
             </Pressable>
           ))}
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)' },
+  layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)' },
   rows: {
     position: 'absolute',
     right: MENU_BUTTON_OFFSET,
