@@ -1,5 +1,7 @@
 import { exportDeckText, importBuilderDeck, indexCatalogue, readDeckListText, shippedCatalogue } from '@velmora/core';
 import type { Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { startTestServer } from './testServer';
 import { appUrl, expect, test } from './fixtures';
 import {
   completeDeck,
@@ -243,3 +245,66 @@ test("export gives the core's text and copies it; import reads the edge cases; a
   expect(predicted.ok && (await workingDeck(page))).toEqual(predicted.ok && predicted.deck);
   await expect(page.getByTestId('deck-amount-BT6-085')).toHaveText('50');
 });
+
+test('"Export As Image" downloads a JPEG named after the deck that covers every section of a 55-card deck', async ({
+  page,
+}) => {
+  await start(page, opened(completeDeck(), 'Picture Deck'));
+  const deckView = page.getByTestId('deck-view');
+  await deckView.waitFor();
+  const size = await deckView.evaluate((view) => ({ width: view.scrollWidth, height: view.scrollHeight }));
+  const scroller = await page.getByTestId('deck-scroll').boundingBox();
+  // The deck is taller than its scrolling box, so a capture of what is in view would fall short.
+  expect(size.height).toBeGreaterThan(scroller!.height);
+
+  await menu(page, 'import-export');
+  await page.getByTestId('tab-Export').tap();
+  const download = page.waitForEvent('download');
+  await page.getByTestId('export-image').tap();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('Picture Deck.jpg');
+  const bytes = await readFile((await file.path())!);
+  expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  const pixels = jpegSize(bytes);
+  const scale = await page.evaluate(() => window.devicePixelRatio);
+  expect(pixels.width).toBeGreaterThanOrEqual(Math.floor(size.width * scale) - 2);
+  expect(pixels.height).toBeGreaterThanOrEqual(Math.floor(size.height * scale) - 2);
+  await expect(notice(page, 'Image has been saved to Digimon Deck List Album')).toBeVisible();
+});
+
+test('a save while the server is stopped ends the loader and shows the error, with the deck still there', async ({
+  page,
+}) => {
+  const own = await startTestServer();
+  try {
+    await page.goto(own.url);
+    await page.getByTestId('group-Booster').waitFor();
+    await signIn(page, own.url);
+    const deck = [{ id: levelCards('3')[0].id, amount: 2 }];
+    await openBuilder(page, opened(deck, 'Offline Deck'));
+    await expect(page.getByTestId(`deck-amount-${deck[0].id}`)).toHaveText('2');
+    await own.kill();
+    await menu(page, 'save');
+    await expect(page.getByTestId('dialog')).toContainText('There is an error occured, try again.');
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    await dialogButton(page, 'OK').tap();
+    await expect(page.getByTestId('deck-name')).toHaveValue('Offline Deck');
+    await expect(page.getByTestId(`deck-amount-${deck[0].id}`)).toHaveText('2');
+    expect(await workingDeck(page)).toEqual(deck);
+  } finally {
+    await own.kill();
+  }
+});
+
+/** Width and height from a JPEG's start-of-frame segment. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  let at = 2;
+  while (at < bytes.length) {
+    const marker = bytes[at + 1];
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + length;
+  }
+  throw new Error('no frame in the JPEG file');
+}
