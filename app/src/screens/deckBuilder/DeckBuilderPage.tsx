@@ -292,11 +292,11 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
         )}
       </View>
       <TotalsRow totals={totals} />
-      <View style={styles.deckArea} onLayout={onDeckLayout}>
+      <View style={styles.deckArea} onLayout={onDeckLayout} testID="deck-area">
         {startLoading ? (
           <ActivityIndicator size="large" color={WHITE} style={styles.centre} testID="deck-loading" />
         ) : (
-          <ScrollView testID="deck-scroll">
+          <ScrollView testID="deck-scroll" contentContainerStyle={styles.scrollContent}>
             {deckWidth > 0 && (
               <DeckSections
                 ref={deckViewRef}
@@ -398,6 +398,8 @@ const styles = StyleSheet.create({
   },
   deckArea: { flex: 1, marginHorizontal: 8, marginBottom: 8, borderWidth: 1, borderColor: WHITE, borderRadius: 4 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The last row can be scrolled clear of the menu button.
+  scrollContent: { paddingBottom: MENU_BUTTON_SIZE + MENU_BUTTON_OFFSET },
   menuButton: {
     position: 'absolute',
     right: MENU_BUTTON_OFFSET,
