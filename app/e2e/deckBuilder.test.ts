@@ -308,3 +308,87 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
   }
   throw new Error('no frame in the JPEG file');
 }
+
+test('the detail view pages in deck order, not section order, and its next arrow stops at the last card', async ({
+  page,
+}) => {
+  const levelZero = levelCards('0')[0];
+  const digitama = digitamaCards.find((card) => card.level === '2')!;
+  const tamer = tamerCards[0];
+  await start(
+    page,
+    opened([
+      { id: tamer.id, amount: 1 },
+      { id: digitama.id, amount: 1 },
+      { id: levelZero.id, amount: 1 },
+    ]),
+  );
+  // On screen the digitama section stands first…
+  expect(await tileIds(page)).toEqual([digitama.id, levelZero.id, tamer.id]);
+  await page.getByTestId(`deck-tile-${levelZero.id}`).tap();
+  const shownPage = () =>
+    page.locator('[data-testid^="detail-card-"]').evaluateAll((cards) =>
+      cards
+        .filter((card) => {
+          const box = card.getBoundingClientRect();
+          return box.left >= 0 && box.right <= window.innerWidth;
+        })
+        .map((card) => card.getAttribute('data-testid')!.slice('detail-card-'.length)),
+    );
+  await expect.poll(shownPage).toEqual([levelZero.id]);
+  // …but paging follows the deck order key: level 0, then the level-2 digitama, then the tamer.
+  await page.getByTestId('detail-next').tap();
+  await expect.poll(shownPage).toEqual([digitama.id]);
+  await page.getByTestId('detail-next').tap();
+  await expect.poll(shownPage).toEqual([tamer.id]);
+  await page.getByTestId('detail-next').tap();
+  await expect.poll(shownPage).toEqual([tamer.id]);
+});
+
+test('the name takes 35 characters and no more; the clear button empties it and the empty name is saved', async ({
+  page,
+}) => {
+  const account = 'dev-casey';
+  await start(page, undefined, account);
+  await page.getByTestId('deck-name').fill('');
+  await page.getByTestId('deck-name').pressSequentially('x'.repeat(40));
+  await expect(page.getByTestId('deck-name')).toHaveValue('x'.repeat(35));
+  await page.getByTestId('deck-name-clear').tap();
+  await expect(page.getByTestId('deck-name')).toHaveValue('');
+  await expect(page.getByTestId('deck-name-clear')).toHaveCount(0);
+  await menu(page, 'save');
+  await expect(page.getByTestId('deck-name')).toHaveCount(0);
+  expect(await serverDecks(page, appUrl(), account)).toMatchObject([{ name: '', deck_list: '' }]);
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('nothing of the builder lies beyond the window in view and edit mode, with the menu and with the panel', async ({
+    page,
+  }) => {
+    const beyond = () =>
+      page.evaluate(() => {
+        const width = document.documentElement.clientWidth;
+        const outside = [...document.querySelectorAll('body *')].filter((element) => {
+          const box = element.getBoundingClientRect();
+          return box.width > 0 && box.height > 0 && (box.right > width + 1 || box.left < -1);
+        });
+        return { pans: window.innerWidth > width + 1, outside: outside.length };
+      });
+    await start(page, opened(completeDeck(), 'A name long enough to fill the field'));
+    await page.getByTestId('deck-view').waitFor();
+    expect(await beyond()).toEqual({ pans: false, outside: 0 });
+    await menu(page, 'edit');
+    await expect(page.locator('[data-testid^="deck-plus-"]').first()).toBeVisible();
+    expect(await beyond()).toEqual({ pans: false, outside: 0 });
+    await page.getByTestId('deck-menu-button').tap();
+    await expect(page.getByTestId('menu-close')).toBeInViewport();
+    await expect(page.getByTestId('menu-publish')).toBeInViewport();
+    expect(await beyond()).toEqual({ pans: false, outside: 0 });
+    await page.getByTestId('menu-import-export').tap();
+    await page.getByTestId('tab-Export').tap();
+    await expect(page.getByTestId('import-close')).toBeInViewport();
+    expect(await beyond()).toEqual({ pans: false, outside: 0 });
+  });
+});

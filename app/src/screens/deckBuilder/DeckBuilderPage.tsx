@@ -47,7 +47,7 @@ import { DeckSections } from './components/DeckSections';
 import { ImportExportPanel } from './components/ImportExportPanel';
 import { TotalsRow } from './components/TotalsRow';
 import { deckRequests } from './deckRequests';
-import { NAME_LIMIT, SAVE_ERROR, loweredNotice, saveRequestKind } from './deckBuilderLogic';
+import { COPY_FAILED, NAME_LIMIT, SAVE_ERROR, loweredNotice, saveRequestKind } from './deckBuilderLogic';
 
 const shippedExpansions = [...shippedBoosterList, ...shippedStarterList, ...shippedOtherList];
 
@@ -251,7 +251,7 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
   };
 
   const copyText = async () => {
-    if (await clipboard.setText(importValue)) dialogs.toast('Copied');
+    dialogs.toast((await clipboard.setText(importValue)) ? 'Copied' : COPY_FAILED);
   };
 
   const exportImage = async () => {
