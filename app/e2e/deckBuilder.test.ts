@@ -370,7 +370,7 @@ test.describe('on a small phone', () => {
     const beyond = () =>
       page.evaluate(() => {
         const width = document.documentElement.clientWidth;
-        const outside = [...document.querySelectorAll('body *')].filter((element) => {
+        const outside = Array.from(document.querySelectorAll('body *')).filter((element) => {
           const box = element.getBoundingClientRect();
           return box.width > 0 && box.height > 0 && (box.right > width + 1 || box.left < -1);
         });

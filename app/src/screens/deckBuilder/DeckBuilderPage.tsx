@@ -13,6 +13,7 @@ import {
   indexCatalogue,
   isDeckComplete,
   shippedCatalogue,
+  workingDeckOf,
   boosterList as shippedBoosterList,
   starterList as shippedStarterList,
   otherList as shippedOtherList,
@@ -110,7 +111,8 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
   useEffect(() => {
     mounted.current = true;
     if (params?.openDeck && params.deckList) {
-      dispatch(setDeckBuilderList(params.deckList.deck_list.map((entry) => ({ id: entry.id, amount: entry.amount }))));
+      const entries: unknown = params.deckList.deck_list;
+      dispatch(setDeckBuilderList(workingDeckOf(Array.isArray(entries) ? entries : [])));
     }
     return () => {
       mounted.current = false;

@@ -9,6 +9,7 @@ import {
   entriesOfShownDeck,
   isDeckComplete,
   removeDeckCopy,
+  workingDeckOf,
 } from './deck';
 import { indexCatalogue } from '../catalogue/catalogueIndex';
 import { card } from '../../test/cards';
@@ -164,5 +165,38 @@ describe('changing the shown deck in place', () => {
     ['a change of an id not in the deck', 'BT9-999', -1],
   ] as const)('gives back the same deck for %s', (_name, id, change) => {
     expect(changeShownDeckCopies(shown, id, change)).toBe(shown);
+  });
+});
+
+describe('workingDeckOf', () => {
+  it.each([
+    ['keeps a plain deck as it is', [{ id: 'BT1-001', amount: 2 }], [['BT1-001', 2]]],
+    [
+      'adds a repeated id to its first place',
+      [
+        { id: 'BT1-001', amount: 2 },
+        { id: 'ST1-01', amount: 1 },
+        { id: 'BT1-001', amount: 1 },
+      ],
+      [
+        ['BT1-001', 3],
+        ['ST1-01', 1],
+      ],
+    ],
+    [
+      'leaves out what is no entry',
+      [
+        null,
+        'BT1-001',
+        { id: '', amount: 1 },
+        { id: 'A', amount: 0 },
+        { id: 'B', amount: 1.5 },
+        { id: 'C', amount: '2' },
+        { id: 'D', amount: 1 },
+      ],
+      [['D', 1]],
+    ],
+  ])('%s', (_name, entries, expected) => {
+    expect(workingDeckOf(entries).map((e) => [e.id, e.amount])).toEqual(expected);
   });
 });

@@ -160,3 +160,25 @@ export function changeShownDeckCopies<Card extends { id: string; amount: number 
     return shown as { cards: Card[]; unknown: DeckEntry[] };
   return { cards: [...shown.cards], unknown };
 }
+
+/**
+ * A deck read from elsewhere (an opened server deck) as a working deck: one entry per id, a
+ * repeated id adding its copies to the first, in the place of the first. Entries that are no
+ * card id with a whole amount of at least 1 cannot stand in a deck and are left out.
+ */
+export function workingDeckOf(entries: readonly unknown[]): DeckEntry[] {
+  const deck: DeckEntry[] = [];
+  const positions = new Map<string, number>();
+  for (const entry of entries) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const { id, amount } = entry as { id?: unknown; amount?: unknown };
+    if (typeof id !== 'string' || id === '' || typeof amount !== 'number' || !Number.isInteger(amount) || amount < 1)
+      continue;
+    const at = positions.get(id);
+    if (at === undefined) {
+      positions.set(id, deck.length);
+      deck.push({ id, amount });
+    } else deck[at] = { id, amount: deck[at].amount + amount };
+  }
+  return deck;
+}
