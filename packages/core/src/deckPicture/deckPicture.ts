@@ -17,3 +17,4 @@ export function deckPictureFileName(deckName: string): string {
   const base = deckName.replace(unsafeInName, '_').trim().replace(/^\.+/, '').slice(0, MAX_NAME_LENGTH).trim();
   return `${base === '' ? 'deck' : base}.jpg`;
 }
+export const DECK_PICTURE_REFUSED = 'Image was not saved: access to the photo library was refused.';
