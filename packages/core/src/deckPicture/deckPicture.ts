@@ -2,6 +2,7 @@
 export const DECK_PICTURE_ALBUM = 'Digimon Deck List';
 export const DECK_PICTURE_SAVED = 'Image has been saved to Digimon Deck List Album';
 export const DECK_PICTURE_NOT_SAVED = 'Image was not saved, try again.';
+export const DECK_PICTURE_REFUSED = 'Image was not saved: access to the photo library was refused.';
 export const DECK_PICTURE_QUALITY = 0.9;
 
 // Signs that file systems refuse or read as folders, and control characters.
@@ -17,4 +18,3 @@ export function deckPictureFileName(deckName: string): string {
   const base = deckName.replace(unsafeInName, '_').trim().replace(/^\.+/, '').slice(0, MAX_NAME_LENGTH).trim();
   return `${base === '' ? 'deck' : base}.jpg`;
 }
-export const DECK_PICTURE_REFUSED = 'Image was not saved: access to the photo library was refused.';
