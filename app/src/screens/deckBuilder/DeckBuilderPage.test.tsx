@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { shippedCatalogue } from '@velmora/core';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { navigate, navigationRef } from '../../app/navigation/navigationRef';
@@ -183,5 +184,46 @@ describe('the deck as a picture', () => {
     expect(mockDialogs.toasts).toEqual([]);
     await act(async () => mockPicture.resolve!(outcome));
     expect(mockDialogs.toasts).toEqual([notice]);
+  });
+});
+
+describe('layers and completeness', () => {
+  const complete = () => {
+    const digitama = shippedCatalogue.filter((c) => c.cardType === 'digitama').slice(0, 5);
+    const main = shippedCatalogue.filter((c) => c.cardType === 'digimon' && c.level === '3').slice(0, 13);
+    return [
+      ...digitama.map((c) => ({ id: c.id, amount: 1 })),
+      ...main.map((c, i) => ({ id: c.id, amount: i < 12 ? 4 : 2 })),
+    ];
+  };
+  const publishRow = () => screen.getByTestId('menu-publish');
+
+  it("closes the menu by the phone's back button", async () => {
+    await openBuilder(newStore());
+    fireEvent.press(screen.getByTestId('deck-menu-button'));
+    expect(screen.queryByTestId('deck-menu-button')).toBeNull();
+    const menu = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)!;
+    act(() => menu.props.onRequestClose());
+    expect(screen.getByTestId('deck-menu-button')).toBeTruthy();
+  });
+
+  it.each([
+    ['a complete deck can be published after the confirmation', [], false],
+    ['a complete deck with a card the catalogue lacks cannot be published', [{ id: 'BT1-200', amount: 1 }], true],
+  ])('%s', async (_name, extra, disabled) => {
+    await openBuilder(newStore(), opened([...complete(), ...extra]));
+    await screen.findByTestId('section-DIGITAMA');
+    fireEvent.press(screen.getByTestId('deck-menu-button'));
+    expect(publishRow().props.accessibilityState.disabled).toBe(disabled);
+    if (!disabled) {
+      fireEvent.press(publishRow());
+      expect(lastAlert()).toMatchObject({
+        title: 'Publish Deck',
+        message: 'Do you want to publish this deck?\n(Other people can browse your deck)',
+      });
+      await press(lastAlert(), 'Yes');
+      expect(mockRequests.calls.map(([kind]) => kind)).toEqual(['publish']);
+      expect(lastAlert().title).toBe('Publish Success');
+    }
   });
 });
