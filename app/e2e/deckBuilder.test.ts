@@ -1,6 +1,7 @@
 import { exportDeckText, importBuilderDeck, indexCatalogue, readDeckListText, shippedCatalogue } from '@velmora/core';
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
+import { phone } from './phone';
 import { startTestServer } from './testServer';
 import { appUrl, expect, test } from './fixtures';
 import {
@@ -14,14 +15,14 @@ import {
   workingDeck,
 } from './deckBuilderHelpers';
 
-test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+test.use(phone);
 
 const catalogue = indexCatalogue(shippedCatalogue);
 
 async function start(page: Page, params?: object, account?: string) {
   await page.goto(appUrl());
   await page.getByTestId('group-Booster').waitFor();
-  await signIn(page, appUrl(), account);
+  await signIn(page, account);
   await openBuilder(page, params);
 }
 
@@ -279,7 +280,7 @@ test('a save while the server is stopped ends the loader and shows the error, wi
   try {
     await page.goto(own.url);
     await page.getByTestId('group-Booster').waitFor();
-    await signIn(page, own.url);
+    await signIn(page);
     const deck = [{ id: levelCards('3')[0].id, amount: 2 }];
     await openBuilder(page, opened(deck, 'Offline Deck'));
     await expect(page.getByTestId(`deck-amount-${deck[0].id}`)).toHaveText('2');

@@ -33,21 +33,23 @@ export function completeDeck(): DeckEntry[] {
 
 interface PageHandle {
   __velmora: {
-    signIn(user: unknown, idToken: string): void;
     open(route: string, params?: object): void;
     workingDeck(): DeckEntry[];
   };
 }
 
-/** Signs the page in through the server's development sign-in; returns the user's id. */
-export async function signIn(page: Page, base: string, account = 'dev-ash'): Promise<string> {
-  const answer = await page.request.post(`${base}dev-signin/token`, { data: { account } });
-  const { idToken, user } = (await answer.json()) as { idToken: string; user: { id: string } };
-  await page.evaluate(([u, token]) => (window as unknown as PageHandle).__velmora.signIn(u, token), [
-    user,
-    idToken,
-  ] as const);
-  return user.id;
+const accountNames: Record<string, string> = {
+  'dev-ash': 'Ash Tester',
+  'dev-brook': 'Brook Tester',
+  'dev-casey': 'Casey Tester',
+};
+
+/** Signs the page in as a test account through the options tab and the development sign-in. */
+export async function signIn(page: Page, account = 'dev-ash'): Promise<void> {
+  await page.getByRole('button', { name: 'Option', exact: true }).tap();
+  await page.getByRole('button', { name: 'Sign in with Google' }).tap();
+  await page.getByTestId('choice').getByText(accountNames[account], { exact: true }).tap();
+  await page.getByTestId('account-row').filter({ hasText: accountNames[account] }).waitFor();
 }
 
 export async function openBuilder(page: Page, params?: object): Promise<void> {
