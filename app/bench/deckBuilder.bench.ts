@@ -10,7 +10,6 @@ import { median } from './median';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 
-
 interface Round {
   open: number;
   floor: number;
