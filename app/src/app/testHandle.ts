@@ -1,5 +1,5 @@
 import { store } from '../state/store';
-import { navigate } from './navigation/navigationRef';
+import { navigate } from '../navigation/navigationRef';
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
