@@ -1,11 +1,9 @@
 // The deck builder in headless Chromium on a phone-sized page: opening a 55-card deck (50 + 5,
 // 20 distinct cards) from the open to every tile on screen, beside the floor of one parse of the
 // stored catalogue in the same page; and one plus in edit mode until the new amount is on screen.
-import { chromium, type Browser } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
+import type { Browser } from '@playwright/test';
 import { completeDeck } from '../e2e/deckBuilderHelpers';
-import { chromiumArgs, chromiumPath } from '../e2e/browserPath';
-import { appDir, hasWebBuild, startTestServer } from '../e2e/testServer';
+import { benchInBrowser } from './harness';
 import { median } from './median';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
@@ -81,34 +79,17 @@ async function round(browser: Browser, url: string): Promise<Round> {
   return { open, floor, plus };
 }
 
-async function main() {
-  if (!hasWebBuild()) {
-    console.log('no web build yet: building app/dist');
-    const build = spawnSync('npm', ['run', 'build:web'], { cwd: appDir, stdio: 'inherit' });
-    if (build.status !== 0) throw new Error('the web build failed');
-  }
-  const server = await startTestServer();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
-  try {
-    const rounds: Round[] = [];
-    for (let i = 0; i < ROUNDS; i += 1) rounds.push(await round(browser, server.url));
-    const floor = median(rounds.map((r) => r.floor));
-    const open = median(rounds.map((r) => r.open));
-    const plus = median(rounds.map((r) => r.plus));
-    console.log(`deck builder, a 55-card deck of 20 distinct cards, median of ${ROUNDS} rounds in headless Chromium`);
-    console.log(`${'floor: one parse of the stored catalogue'.padEnd(48)} ${floor.toFixed(1).padStart(8)} ms`);
-    console.log(
-      `${'opening the deck to every tile on screen'.padEnd(48)} ${open.toFixed(1).padStart(8)} ms   floor + ${(open - floor).toFixed(1)} ms`,
-    );
-    console.log(`${'one plus in edit mode to the new amount'.padEnd(48)} ${plus.toFixed(1).padStart(8)} ms`);
-    console.log('goals: opening within the floor + 150 ms; a plus within one frame (16 ms)');
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+benchInBrowser(async (browser, url) => {
+  const rounds: Round[] = [];
+  for (let i = 0; i < ROUNDS; i += 1) rounds.push(await round(browser, url));
+  const floor = median(rounds.map((r) => r.floor));
+  const open = median(rounds.map((r) => r.open));
+  const plus = median(rounds.map((r) => r.plus));
+  const line = (name: string, ms: number, after = '') =>
+    console.log(`${name.padEnd(48)} ${ms.toFixed(1).padStart(8)} ms${after}`);
+  console.log(`deck builder, a 55-card deck of 20 distinct cards, median of ${ROUNDS} rounds in headless Chromium`);
+  line('floor: one parse of the stored catalogue', floor);
+  line('opening the deck to every tile on screen', open, `   floor + ${(open - floor).toFixed(1)} ms`);
+  line('one plus in edit mode to the new amount', plus);
+  console.log('goals: opening within the floor + 150 ms; a plus within one frame (16 ms)');
 });

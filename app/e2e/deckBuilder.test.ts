@@ -105,6 +105,10 @@ test('edit mode adds up to the copy limit and removes down to the section header
   await page.getByTestId(`deck-plus-${level3.id}`).tap();
   await page.getByTestId(`deck-plus-${level3.id}`).tap();
   await expect(page.getByTestId(`deck-amount-${level3.id}`)).toHaveText('4');
+  // At the copy limit a plus changes nothing.
+  await page.getByTestId(`deck-plus-${level3.id}`).tap();
+  await expect(page.getByTestId(`deck-amount-${level3.id}`)).toHaveText('4');
+  await expect(page.getByTestId('main-deck-total')).toHaveText('5/50');
   // A tap on the tile adds in edit mode, within the limit too.
   await page.getByTestId(`deck-tile-${level4.id}`).tap();
   await expect(page.getByTestId(`deck-amount-${level4.id}`)).toHaveText('2');

@@ -60,6 +60,11 @@ describe('RebuildQueue', () => {
     answer.resolve('late');
     await run;
     expect(shown).toEqual([]);
+
+    // Mounted again: the next rebuild is shown.
+    stopped.resume();
+    await stopped.request();
+    expect(shown).toEqual(['late']);
   });
 });
 

@@ -79,4 +79,9 @@ export class RebuildQueue<Result> {
   stop(): void {
     this.stopped = true;
   }
+
+  /** The screen is back (React may unmount and mount a screen's effects again): results are applied again. */
+  resume(): void {
+    this.stopped = false;
+  }
 }

@@ -110,6 +110,7 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
 
   useEffect(() => {
     mounted.current = true;
+    queue.resume();
     if (params?.openDeck && params.deckList) {
       const entries: unknown = params.deckList.deck_list;
       dispatch(setDeckBuilderList(workingDeckOf(Array.isArray(entries) ? entries : [])));
