@@ -2,10 +2,9 @@
 // on the tab (its first focus) to the first own tile and the first community tile on screen,
 // beside the floor measured in the same page and run: the two answers fetched one after the
 // other, as the tab asks for them, and read as JSON. Goal: within the floor plus 150 ms.
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { formatDeckListText, shippedCatalogue } from '@velmora/core';
-import { chromiumArgs, chromiumPath } from '../e2e/browserPath';
-import { startTestServer, type TestServer } from '../e2e/testServer';
+import { benchInBrowser } from './harness';
 import { median } from './median';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
@@ -19,13 +18,13 @@ interface Issued {
   user: Record<string, unknown>;
 }
 
-async function issue(server: TestServer, account: string): Promise<Issued> {
-  const answer = await fetch(`${server.url}dev-signin/token`, { method: 'POST', body: JSON.stringify({ account }) });
+async function issue(url: string, account: string): Promise<Issued> {
+  const answer = await fetch(`${url}dev-signin/token`, { method: 'POST', body: JSON.stringify({ account }) });
   return (await answer.json()) as Issued;
 }
 
-async function post(server: TestServer, path: string, body: unknown, token: string) {
-  const answer = await fetch(server.url + path, {
+async function post(url: string, path: string, body: unknown, token: string) {
+  const answer = await fetch(url + path, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}` },
     body: JSON.stringify(body),
@@ -40,28 +39,23 @@ const deckListOf = (deck: number) =>
     Array.from({ length: 12 }, (_, entry) => ({ id: ids[(deck * 12 + entry) % ids.length], amount: 1 + (entry % 4) })),
   );
 
-async function fill(server: TestServer, ash: Issued) {
-  const brook = await issue(server, 'dev-brook');
+async function fill(url: string, ash: Issued) {
+  const brook = await issue(url, 'dev-brook');
   for (const [account, issued] of [
     [ACCOUNT, ash],
     ['dev-brook', brook],
   ] as const)
-    await post(
-      server,
-      'API/login.php',
-      { id: account, name: issued.user.name, email: issued.user.email },
-      issued.idToken,
-    );
+    await post(url, 'API/login.php', { id: account, name: issued.user.name, email: issued.user.email }, issued.idToken);
   for (let deck = 0; deck < OWN_DECKS; deck++)
     await post(
-      server,
+      url,
       'API/submitDeck.php',
       { userId: ACCOUNT, deckList: deckListOf(deck), name: `Own ${deck}` },
       ash.idToken,
     );
   for (let deck = 0; deck < COMMUNITY_DECKS; deck++)
     await post(
-      server,
+      url,
       'API/submitDeckPublish.php',
       { userId: 'dev-brook', deckList: deckListOf(deck + OWN_DECKS), name: `Published ${deck}` },
       brook.idToken,
@@ -69,18 +63,14 @@ async function fill(server: TestServer, ash: Issued) {
 }
 
 /** One round in a fresh page: the app started signed in, then the tab tapped; milliseconds to both first tiles. */
-async function round(
-  browser: Browser,
-  server: TestServer,
-  ash: Issued,
-): Promise<{ tab: number; own: number; floor: number }> {
+async function round(browser: Browser, url: string, ash: Issued): Promise<{ tab: number; own: number; floor: number }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await page.addInitScript((user) => {
     localStorage.setItem('userInfo', JSON.stringify(user));
     localStorage.setItem('devSignInAccount', 'dev-ash');
   }, ash.user);
-  await page.goto(server.url);
+  await page.goto(url);
   await page.getByTestId('group-Booster').waitFor();
   await page.waitForTimeout(300);
   await page.evaluate(() => {
@@ -133,43 +123,33 @@ async function round(
   return { tab: tilesAt - tappedAt, own: ownAt - tappedAt, floor };
 }
 
-async function main() {
-  process.env.VELMORA_E2E_WRITE_MAX = String(10 * (OWN_DECKS + COMMUNITY_DECKS));
-  const server = await startTestServer();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
-  try {
-    const ash = await issue(server, ACCOUNT);
-    await fill(server, ash);
-    await round(browser, server, ash);
-    const tabs: number[] = [];
-    const owns: number[] = [];
-    const floors: number[] = [];
-    for (let n = 0; n < ROUNDS; n++) {
-      const { tab, own, floor } = await round(browser, server, ash);
-      tabs.push(tab);
-      owns.push(own);
-      floors.push(floor);
-    }
-    const tab = median(tabs);
-    const floor = median(floors);
-    console.log(
-      `deck list tab, ${OWN_DECKS} own and ${COMMUNITY_DECKS} community decks, median of ${ROUNDS} rounds in headless Chromium`,
-    );
-    console.log(`${'both answers fetched and read as JSON'.padEnd(44)} ${floor.toFixed(1).padStart(8)} ms`);
-    console.log(`${'tap on the tab to the first own tile'.padEnd(44)} ${median(owns).toFixed(1).padStart(8)} ms`);
-    console.log(
-      `${'tap on the tab to the first tiles'.padEnd(44)} ${tab.toFixed(1).padStart(8)} ms   ${(tab - floor).toFixed(1)} ms above`,
-    );
-    console.log(
-      tab <= floor + MARGIN_MS ? `within the floor plus ${MARGIN_MS} ms` : `OVER the floor plus ${MARGIN_MS} ms`,
-    );
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
-}
+// Filling the server with a thousand decks takes more writes than one user's budget allows.
+process.env.VELMORA_E2E_WRITE_MAX = String(10 * (OWN_DECKS + COMMUNITY_DECKS));
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+benchInBrowser(async (browser, url) => {
+  const ash = await issue(url, ACCOUNT);
+  await fill(url, ash);
+  await round(browser, url, ash);
+  const tabs: number[] = [];
+  const owns: number[] = [];
+  const floors: number[] = [];
+  for (let n = 0; n < ROUNDS; n++) {
+    const { tab, own, floor } = await round(browser, url, ash);
+    tabs.push(tab);
+    owns.push(own);
+    floors.push(floor);
+  }
+  const tab = median(tabs);
+  const floor = median(floors);
+  console.log(
+    `deck list tab, ${OWN_DECKS} own and ${COMMUNITY_DECKS} community decks, median of ${ROUNDS} rounds in headless Chromium`,
+  );
+  console.log(`${'both answers fetched and read as JSON'.padEnd(44)} ${floor.toFixed(1).padStart(8)} ms`);
+  console.log(`${'tap on the tab to the first own tile'.padEnd(44)} ${median(owns).toFixed(1).padStart(8)} ms`);
+  console.log(
+    `${'tap on the tab to the first tiles'.padEnd(44)} ${tab.toFixed(1).padStart(8)} ms   ${(tab - floor).toFixed(1)} ms above`,
+  );
+  console.log(
+    tab <= floor + MARGIN_MS ? `within the floor plus ${MARGIN_MS} ms` : `OVER the floor plus ${MARGIN_MS} ms`,
+  );
 });
