@@ -12,7 +12,6 @@ import { useAppSelector, useAppStore } from '../../state/store';
 import { BLUE, WHITE } from '../../ui/colors';
 import { DISPLAY_FONT } from '../../ui/fonts';
 import { Icon } from '../../ui/Icon';
-import { Root } from '../../ui/Root';
 import { Text } from '../../ui/Text';
 import { CommunityStripTile, OwnDeckTile, STRIP_HEIGHT, TILE_GAP } from './components/deckTiles';
 import { SignInView } from './components/SignInView';
@@ -158,19 +157,19 @@ export function DeckListPage() {
     [communityDeck, lowModeIsOn, openCommunityDeck],
   );
 
-  if (isLoading) return <Root />;
+  if (isLoading) return <View style={styles.fill} />;
   if (!isSignedIn({ id: userId })) {
     return (
-      <Root>
+      <View style={styles.fill}>
         <SignInView onSignedIn={() => void updateBoth()} />
-      </Root>
+      </View>
     );
   }
 
   // One scrolling column: the strip and the titles head the two-column grid of own decks,
   // which draws only the rows near the screen.
   return (
-    <Root>
+    <View style={styles.fill}>
       <FlatList
         data={ownDeckList}
         keyExtractor={deckKey}
@@ -193,7 +192,7 @@ export function DeckListPage() {
       >
         <Icon name="plus" type="fontAwesome" size={24} color={WHITE} />
       </Pressable>
-    </Root>
+    </View>
   );
 }
 
@@ -211,6 +210,7 @@ function StripGap() {
 const PLUS_SIZE = 56;
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   page: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: PLUS_SIZE + 40 },
   title: { fontFamily: DISPLAY_FONT, color: WHITE, fontSize: 26, marginVertical: 8 },
   strip: { height: STRIP_HEIGHT, flexGrow: 0 },
