@@ -121,15 +121,7 @@ export function CommunityDeckListPage({ route }: StackScreenProps<'CommunityDeck
           ))}
         </View>
         <View style={styles.pager}>
-          <Pressable
-            onPress={() => showPage(stepPage(currentPage, maxPage, -1))}
-            accessibilityRole="button"
-            accessibilityLabel="Previous page"
-            testID="page-back"
-            style={styles.chevron}
-          >
-            <Icon name="chevron-left" type="fontAwesome" size={18} color={WHITE} />
-          </Pressable>
+          <PageChevron step={-1} onPress={() => showPage(stepPage(currentPage, maxPage, -1))} />
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pageButtons}>
             {pageList.map((number) => {
               const current = number === currentPage + 1;
@@ -149,15 +141,7 @@ export function CommunityDeckListPage({ route }: StackScreenProps<'CommunityDeck
               );
             })}
           </ScrollView>
-          <Pressable
-            onPress={() => showPage(stepPage(currentPage, maxPage, 1))}
-            accessibilityRole="button"
-            accessibilityLabel="Next page"
-            testID="page-on"
-            style={styles.chevron}
-          >
-            <Icon name="chevron-right" type="fontAwesome" size={18} color={WHITE} />
-          </Pressable>
+          <PageChevron step={1} onPress={() => showPage(stepPage(currentPage, maxPage, 1))} />
         </View>
       </ScrollView>
     );
@@ -168,6 +152,21 @@ export function CommunityDeckListPage({ route }: StackScreenProps<'CommunityDeck
       <Header backAction={pop} title="Community Deck List" rightButtonComponent={filterButton} />
       {body}
     </Root>
+  );
+}
+
+/** One page back or on; the caller decides whether there is such a page. */
+function PageChevron({ step, onPress }: { step: -1 | 1; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={step < 0 ? 'Previous page' : 'Next page'}
+      testID={step < 0 ? 'page-back' : 'page-on'}
+      style={styles.chevron}
+    >
+      <Icon name={step < 0 ? 'chevron-left' : 'chevron-right'} type="fontAwesome" size={18} color={WHITE} />
+    </Pressable>
   );
 }
 

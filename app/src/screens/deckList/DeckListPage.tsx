@@ -12,6 +12,7 @@ import { useAppSelector, useAppStore } from '../../state/store';
 import { BLUE, WHITE } from '../../ui/colors';
 import { DISPLAY_FONT } from '../../ui/fonts';
 import { Icon } from '../../ui/Icon';
+import { RoundButton } from '../../ui/RoundButton';
 import { Text } from '../../ui/Text';
 import { CommunityStripTile, OwnDeckTile, STRIP_HEIGHT, TILE_GAP } from './components/deckTiles';
 import { SignInView } from './components/SignInView';
@@ -183,15 +184,16 @@ export function DeckListPage() {
         columnWrapperStyle={styles.gridRow}
         testID="deck-list-scroll"
       />
-      <Pressable
+      <RoundButton
+        glyph="plus"
+        size={PLUS_SIZE}
+        color={BLUE}
+        raised
         style={styles.plus}
         onPress={() => navigate(RouterList.DECK_BUILDER_PAGE)}
-        accessibilityRole="button"
         accessibilityLabel="New deck"
         testID="new-deck"
-      >
-        <Icon name="plus" type="fontAwesome" size={24} color={WHITE} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -225,15 +227,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   gridRow: { marginHorizontal: -TILE_GAP / 2 },
-  plus: {
-    position: 'absolute',
-    bottom: 20,
-    alignSelf: 'center',
-    width: PLUS_SIZE,
-    height: PLUS_SIZE,
-    borderRadius: PLUS_SIZE / 2,
-    backgroundColor: BLUE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  plus: { position: 'absolute', bottom: 20, alignSelf: 'center' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { CardPicture } from '../../../catalogue/CardPicture';
 import type { DeckWithCover } from '../../../net/api';
 import { BLACK, RED, WHITE } from '../../../ui/colors';
-import { Icon } from '../../../ui/Icon';
+import { RoundButton } from '../../../ui/RoundButton';
 import { Image } from '../../../ui/Image';
 import { CARD_BACKGROUND } from '../../../ui/pictures';
 import { Text } from '../../../ui/Text';
@@ -110,16 +110,16 @@ export const OwnDeckTile = memo(function OwnDeckTile({
         {lowModeIsOn ? <CoverText deck={deck} /> : <CoverPicture deck={deck} />}
         {showName && <DeckBand deck={deck} withPublisher={false} style={styles.foot} />}
       </Pressable>
-      <Pressable
+      <RoundButton
+        glyph="trash"
+        size={32}
+        color={RED}
         style={styles.trash}
         onPress={() => onDelete(deck)}
-        accessibilityRole="button"
         accessibilityLabel={`Delete ${deck.name}`}
         testID={`delete-${deck.id}`}
         hitSlop={6}
-      >
-        <Icon name="trash" type="fontAwesome" size={16} color={WHITE} />
-      </Pressable>
+      />
     </View>
   );
 });
@@ -148,15 +148,5 @@ export const styles = StyleSheet.create({
   stripTile: { width: STRIP_HEIGHT, height: STRIP_HEIGHT, overflow: 'hidden', borderRadius: 6 },
   gridCell: { width: '50%', padding: TILE_GAP / 2 },
   ownTile: { width: '100%', aspectRatio: 7 / 10, overflow: 'hidden', borderRadius: 6 },
-  trash: {
-    position: 'absolute',
-    top: TILE_GAP / 2 + 6,
-    right: TILE_GAP / 2 + 6,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: RED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  trash: { position: 'absolute', top: TILE_GAP / 2 + 6, right: TILE_GAP / 2 + 6 },
 });
