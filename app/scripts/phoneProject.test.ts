@@ -1,17 +1,17 @@
 /**
  * @jest-environment node
  */
-import { checkAndroidProject, readAppJson, type AppJson } from './phoneProject';
+import { checkAndroidProject, readAppJson, type AppJson, type ConfigPlugin } from './phoneProject';
 
-type Plugin = string | [string, Record<string, unknown>?];
+type Expo = AppJson['expo'] & { plugins: ConfigPlugin[]; android: Record<string, unknown> };
 
-function withConfig(change: (expo: AppJson['expo'] & { plugins: Plugin[] }) => void): AppJson {
+function withConfig(change: (expo: Expo) => void): AppJson {
   const appJson = readAppJson();
-  change(appJson.expo as AppJson['expo'] & { plugins: Plugin[] });
+  change(appJson.expo as Expo);
   return appJson;
 }
 
-const pluginName = (plugin: Plugin) => (Array.isArray(plugin) ? plugin[0] : plugin);
+const pluginName = (plugin: ConfigPlugin) => (Array.isArray(plugin) ? plugin[0] : plugin);
 const withoutPlugin = (name: string) =>
   withConfig((expo) => {
     expo.plugins = expo.plugins.filter((plugin) => pluginName(plugin) !== name);
@@ -45,9 +45,7 @@ describe('the generated Android project', () => {
     [
       'the permission the photo album needs is blocked',
       withConfig((expo) => {
-        (expo.android as { blockedPermissions: string[] }).blockedPermissions.push(
-          'android.permission.READ_MEDIA_IMAGES',
-        );
+        (expo.android.blockedPermissions as string[]).push('android.permission.READ_MEDIA_IMAGES');
       }),
       /READ_MEDIA_IMAGES is missing/,
     ],
@@ -59,14 +57,14 @@ describe('the generated Android project', () => {
     [
       'a permission the app never uses is asked for',
       withConfig((expo) => {
-        (expo.android as Record<string, unknown>).permissions = ['android.permission.CAMERA'];
+        expo.android.permissions = ['android.permission.CAMERA'];
       }),
       /CAMERA is asked for but not used/,
     ],
     [
       'a template permission is no longer blocked',
       withConfig((expo) => {
-        delete (expo.android as Record<string, unknown>).blockedPermissions;
+        delete expo.android.blockedPermissions;
       }),
       /SYSTEM_ALERT_WINDOW is asked for but not used/,
     ],

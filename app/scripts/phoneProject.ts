@@ -24,7 +24,13 @@ const ADMOB_APP_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
 // An app id has "~"; an ad unit id ("…/…") in its place makes the ads SDK stop the app at start.
 const ADMOB_APP_ID_FORM = /^ca-app-pub-\d{16}~\d{10}$/;
 
-export type AppJson = { expo: Record<string, unknown> & { android?: { package?: string }; plugins?: unknown[] } };
+export type ConfigPlugin = string | [string, Record<string, unknown>?];
+export type AppJson = {
+  expo: Record<string, unknown> & {
+    android?: Record<string, unknown> & { package?: string };
+    plugins?: ConfigPlugin[];
+  };
+};
 
 export function readAppJson(): AppJson {
   return JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8')) as AppJson;
@@ -34,7 +40,7 @@ export function readAppJson(): AppJson {
 export function configuredAdmobAppId(appJson: AppJson): string | undefined {
   for (const plugin of appJson.expo.plugins ?? []) {
     if (Array.isArray(plugin) && plugin[0] === ADMOB_PLUGIN) {
-      const id = (plugin[1] as { androidAppId?: unknown } | undefined)?.androidAppId;
+      const id = plugin[1]?.androidAppId;
       return typeof id === 'string' ? id : undefined;
     }
   }
