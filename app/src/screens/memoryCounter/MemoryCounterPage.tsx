@@ -10,10 +10,12 @@ import { useMemo, useRef, useState } from 'react';
 import {
   Animated,
   PanResponder,
+  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
   type PanResponderGestureState,
+  type ViewStyle,
 } from 'react-native';
 import { pop } from '../../navigation/navigationRef';
 import { windowSize } from '../../platform/windowSize';
@@ -35,6 +37,9 @@ const REST = { x: sizes.rest.left, y: sizes.rest.top };
 const BOX_WIDTH = 96;
 const BOX_HEIGHT = 72;
 const BOX_ABOVE_REST = 28;
+
+// A browser takes a vertical drag for a scroll and cancels the touch; the marker keeps it.
+const keepsTheTouch: ViewStyle = Platform.OS === 'web' ? ({ touchAction: 'none' } as ViewStyle) : {};
 
 interface Area {
   width: number;
@@ -127,6 +132,7 @@ export function MemoryCounterPage() {
           accessibilityLabel={`Memory marker at ${currMemory}`}
           style={[
             styles.marker,
+            keepsTheTouch,
             { width: d, height: d, borderRadius: d / 2, transform: marker.getTranslateTransform() },
           ]}
         >

@@ -93,9 +93,16 @@ describe('the 21 positions', () => {
       const picked = [1, 10, -1, -10].map((value) => {
         const position = laid.find((p) => p.value === value)!;
         const halfway = { x: (position.x + centre.x) / 2, y: (position.y + centre.y) / 2 };
-        return nearestGaugePosition(laid, halfway).value;
+        // As a touch reports it: in single precision.
+        const touched = { x: Math.fround(halfway.x), y: Math.fround(halfway.y) };
+        return [nearestGaugePosition(laid, halfway).value, nearestGaugePosition(laid, touched).value];
       });
-      expect(picked).toEqual([1, 10, -1, -10]);
+      expect(picked).toEqual([
+        [1, 1],
+        [10, 10],
+        [-1, -1],
+        [-10, -10],
+      ]);
     },
   );
 

@@ -95,9 +95,10 @@ export function dropCorner(
   return { x: resting.x + travel.dx, y: resting.y + travel.dy };
 }
 
-// Far below a device pixel: distances that differ by less are rounding noise of the same
-// length, so a drop exactly halfway between two positions keeps the earlier one.
-const TIE_TOLERANCE = 1e-6;
+// Far below a device pixel: distances that differ by less are the same length, so a drop exactly
+// halfway between two positions keeps the earlier one. Touch positions come in single precision
+// (Android's MotionEvent, the browser's touch events), a few hundred-thousandths of a unit off.
+const TIE_TOLERANCE = 1e-3;
 
 /** The nearest position by straight-line distance; on a tie the earlier one in the order wins. */
 export function nearestGaugePosition(
