@@ -47,6 +47,10 @@ test.describe('in the time zone Asia/Jakarta', () => {
     await app.page.clock.install();
     await openCardList(app);
     await expect(shownBanner(app.page)).toHaveAttribute('data-testid', `banner-${first.id}`);
+    // The picture is the banner's own PNG, drawn across the strip.
+    const picture = shownBanner(app.page).locator('img').first();
+    await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,iVBORw0KGgo/);
+    expect(await picture.evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth))).toBe(468);
     const box = (await strip(app.page).boundingBox())!;
     expect(box.width).toBeCloseTo(412, 0);
     expect(box.height).toBeCloseTo(412 / 6.4, 0);
