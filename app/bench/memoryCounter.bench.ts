@@ -4,19 +4,16 @@
  * memory box on screen. Beside it, in the same run, the core's own nearest-position pass for the
  * same drop. The goal is the screen within one frame (16 ms) of the core's pass.
  */
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { dropCorner, gaugePositions, gaugeSizes, nearestGaugePosition } from '@velmora/core';
-import { spawnSync } from 'node:child_process';
-import { chromiumArgs, chromiumPath } from '../e2e/browserPath';
-import { appDir, hasWebBuild, startTestServer } from '../e2e/testServer';
+import { benchInBrowser } from './harness';
+import { median } from './median';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const FRAME_MS = 16;
 const PHONE = { width: 412, height: 915 };
 // The shared header's height (ui/Header.tsx); the core's cost does not depend on it.
 const HEADER = 56;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Median milliseconds of the core's pass for one drop: the positions of the area and the nearest one. */
 function corePass(): number {
@@ -74,51 +71,32 @@ async function dropLatency(page: Page, to: { x: number; y: number }): Promise<nu
   return latency;
 }
 
-async function main() {
-  if (!hasWebBuild()) {
-    console.log('no web build yet: building app/dist');
-    const build = spawnSync('npm', ['run', 'build:web'], { cwd: appDir, stdio: 'inherit' });
-    if (build.status !== 0) throw new Error('the web build failed');
+benchInBrowser(async (browser, url) => {
+  const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Option', exact: true }).tap();
+  await page.getByRole('button').getByText('Memory Counter', { exact: true }).tap();
+  await page.getByTestId('memory-marker').waitFor();
+  const area = (await page.getByTestId('memory-area').boundingBox())!;
+  // Alternately well above and well below the centre, so every drop changes the value.
+  const targets = [
+    { x: area.x + area.width / 2 + 25, y: area.y + area.height * 0.3 },
+    { x: area.x + area.width / 2 - 25, y: area.y + area.height * 0.7 },
+  ];
+  const latencies: number[] = [];
+  for (let round = 0; round < ROUNDS + 2; round++) {
+    const latency = await dropLatency(page, targets[round % 2]);
+    if (round >= 2) latencies.push(latency);
   }
-  const server = await startTestServer();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
-  try {
-    const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await page.getByRole('button', { name: 'Option', exact: true }).tap();
-    await page.getByRole('button').getByText('Memory Counter', { exact: true }).tap();
-    await page.getByTestId('memory-marker').waitFor();
-    const area = (await page.getByTestId('memory-area').boundingBox())!;
-    // Alternately well above and well below the centre, so every drop changes the value.
-    const targets = [
-      { x: area.x + area.width / 2 + 25, y: area.y + area.height * 0.3 },
-      { x: area.x + area.width / 2 - 25, y: area.y + area.height * 0.7 },
-    ];
-    const latencies: number[] = [];
-    for (let round = 0; round < ROUNDS + 2; round++) {
-      const latency = await dropLatency(page, targets[round % 2]);
-      if (round >= 2) latencies.push(latency);
-    }
-    const screen = median(latencies);
-    const core = corePass();
-    console.log(
-      `memory counter drop, median of ${ROUNDS} drops at ${PHONE.width}x${PHONE.height} in headless Chromium`,
-    );
-    console.log(`core nearest-position pass       ${core.toFixed(4).padStart(9)} ms`);
-    console.log(`release to value on screen       ${screen.toFixed(2).padStart(9)} ms`);
-    console.log(`over the core's pass             ${(screen - core).toFixed(2).padStart(9)} ms`);
-    console.log(
-      `goal: within one frame (${FRAME_MS} ms) of the core's pass: ${screen - core <= FRAME_MS ? 'met' : 'NOT met'}`,
-    );
-    await context.close();
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+  const screen = median(latencies);
+  const core = corePass();
+  console.log(`memory counter drop, median of ${ROUNDS} drops at ${PHONE.width}x${PHONE.height} in headless Chromium`);
+  console.log(`core nearest-position pass       ${core.toFixed(4).padStart(9)} ms`);
+  console.log(`release to value on screen       ${screen.toFixed(2).padStart(9)} ms`);
+  console.log(`over the core's pass             ${(screen - core).toFixed(2).padStart(9)} ms`);
+  console.log(
+    `goal: within one frame (${FRAME_MS} ms) of the core's pass: ${screen - core <= FRAME_MS ? 'met' : 'NOT met'}`,
+  );
+  await context.close();
 });
