@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { addBanner, clicksOf, removeBanner, solidPng, type AddedBanner } from './banners';
+import { addAdPlace, addBanner, clicksOf, removeBanner, solidPng, type AddedBanner } from './banners';
 import { expect, test, type AppPage } from './fixtures';
 
 // The banners live in the one test server's database: these tests add and remove them in turn.
@@ -98,6 +98,14 @@ test.describe('in the time zone Asia/Jakarta', () => {
     await app.page.waitForTimeout(500);
     expect(pages).toEqual([]);
     expect(await app.page.title()).not.toBe('opened');
+  });
+
+  test('the card list drops its strip when the ad place cannot load, as it cannot on the web', async ({ app }) => {
+    banners.push(addAdPlace(FAR_FUTURE));
+    add([200, 40, 40], `${PROMO}first`);
+    await openCardList(app);
+    await expect(app.page.getByTestId('card-cell-ST1-01')).toBeVisible();
+    await expect(strip(app.page)).toHaveCount(0);
   });
 });
 

@@ -67,6 +67,14 @@ export function addBanner(options: { image: string; link: string; expires: strin
   return { id: Number(id) };
 }
 
+/** Adds the ad unit's place: a banner marked "admob", without picture or link. */
+export function addAdPlace(expires: string): AddedBanner {
+  const said = admin(['add', '--marker', 'admob', '--expires', expires]);
+  const id = /Added banner (\d+)/.exec(said)?.[1];
+  if (!id) throw new Error(`admin add said: ${said}`);
+  return { id: Number(id) };
+}
+
 export function removeBanner(banner: AddedBanner): void {
   admin(['remove', String(banner.id)]);
 }

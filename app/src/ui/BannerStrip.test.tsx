@@ -7,7 +7,7 @@ import { links } from '../platform/links';
 import { setBanner } from '../state/actions';
 import { createAppStore } from '../state/store';
 import { BANNER_ADVANCE_MS, BannerStrip } from './BannerStrip';
-import { useBannerStrip } from './useBannerStrip';
+import { useBannerStrip, type BannerStripScreen } from './useBannerStrip';
 
 jest.mock('../net/api', () => ({ AdsClickAPI: jest.fn() }));
 jest.mock('../platform/links', () => ({ links: { openLink: jest.fn(async () => true) } }));
@@ -79,8 +79,8 @@ describe('the banner strip', () => {
   });
 });
 
-function Place({ adsCanShownAtStart }: { adsCanShownAtStart: boolean }) {
-  const place = useBannerStrip(adsCanShownAtStart);
+function Place({ on }: { on: BannerStripScreen }) {
+  const place = useBannerStrip(on);
   return (
     <>
       {place.strip}
@@ -90,12 +90,12 @@ function Place({ adsCanShownAtStart }: { adsCanShownAtStart: boolean }) {
 }
 const BannerRaise = (_props: { raise: number }) => null;
 
-function renderPlace(banners: BannerRecord[], adsCanShownAtStart: boolean) {
+function renderPlace(banners: BannerRecord[], on: BannerStripScreen) {
   const store = createAppStore();
   store.dispatch(setBanner(banners));
   const view = render(
     <Provider store={store}>
-      <Place adsCanShownAtStart={adsCanShownAtStart} />
+      <Place on={on} />
     </Provider>,
   );
   const raise = () => view.UNSAFE_getByType(BannerRaise).props.raise as number;
@@ -104,29 +104,34 @@ function renderPlace(banners: BannerRecord[], adsCanShownAtStart: boolean) {
 
 describe('where the strip shows', () => {
   it.each([
-    ['the card list, with no banner: an empty strip', [], true, true],
-    ['the card list, with one banner', [picture(1)], true, true],
-    ['the deck builder, with no banner', [], false, false],
-    ['the deck builder, with one banner', [picture(1)], false, false],
-    ['the deck builder, with two banners', [picture(1), picture(2)], false, true],
-  ])('on %s', (_name, banners, adsCanShownAtStart, shown) => {
-    const { raise } = renderPlace(banners, adsCanShownAtStart);
+    ['the card list, with no banner: an empty strip', [], 'cardList', true],
+    ['the card list, with one banner', [picture(1)], 'cardList', true],
+    ['the deck builder, with no banner', [], 'deckBuilder', false],
+    ['the deck builder, with one banner', [picture(1)], 'deckBuilder', false],
+    ['the deck builder, with two banners', [picture(1), picture(2)], 'deckBuilder', true],
+  ] as const)('on %s', (_name, banners, place, shown) => {
+    const { raise } = renderPlace([...banners], place);
     expect(screen.queryByTestId('banner-strip') !== null).toBe(shown);
     expect(raise()).toBe(shown ? bannerHeightOfWindow() : 0);
   });
 
-  it('removes the card list strip when the ad unit fails, and keeps a deck builder strip of two', () => {
-    renderPlace([adPlace], true);
+  it.each([
+    ['alone', [adPlace]],
+    ['among other banners', [adPlace, picture(2), picture(3)]],
+  ])('removes the card list strip when the ad unit fails, with the ad place %s', (_name, banners) => {
+    renderPlace(banners, 'cardList');
     act(() => screen.getByTestId('google-banner-ad').props.onAdFailedToLoad(new Error('no fill')));
     expect(screen.queryByTestId('banner-strip')).toBeNull();
+  });
 
-    renderPlace([adPlace, picture(2)], false);
+  it('keeps a deck builder strip of two when the ad unit fails, passing over the ad place', () => {
+    renderPlace([adPlace, picture(2)], 'deckBuilder');
     act(() => screen.getByTestId('google-banner-ad').props.onAdFailedToLoad(new Error('no fill')));
     expect(shownBanner()).toEqual(['banner-2']);
   });
 
   it('keeps the list the store held when the screen was created', () => {
-    const { store } = renderPlace([picture(1), picture(2)], false);
+    const { store } = renderPlace([picture(1), picture(2)], 'deckBuilder');
     act(() => {
       store.dispatch(setBanner([]));
     });

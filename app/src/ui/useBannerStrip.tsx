@@ -15,25 +15,28 @@ export interface BannerPlace {
   strip: ReactNode;
 }
 
+/** The two screens that show the strip, each by its own rule. */
+export type BannerStripScreen = 'cardList' | 'deckBuilder';
+
 /**
  * The banner strip of a screen. The banner list is the store's as it was when the screen was
- * created. `adsCanShownAtStart`: true on the card list, whose strip shows (also empty) until the
- * ad unit fails to load; false on the deck builder, whose strip shows only for two banners or more.
+ * created. On the card list the strip shows (also empty) until the ad unit fails to load; on the
+ * deck builder, where the ad flag starts cleared, it shows only for two banners or more.
  *
- *   const banner = useBannerStrip(false);
+ *   const banner = useBannerStrip('deckBuilder');
  *   <Button style={{ bottom: 24 + banner.raise }} />
  *   {banner.strip}
  */
-export function useBannerStrip(adsCanShownAtStart: boolean): BannerPlace {
+export function useBannerStrip(screen: BannerStripScreen): BannerPlace {
   const store = useAppStore();
   const [bannerAds] = useState<BannerRecord[]>(() => {
     const banner: unknown = store.getState().bannerReducer.banner;
     return Array.isArray(banner) ? banner : [];
   });
-  const [adsCanShown, setAdsCanShown] = useState(adsCanShownAtStart);
+  const [adsCanShown, setAdsCanShown] = useState(screen === 'cardList');
   const { width } = useWindowDimensions();
   const onAdFailed = useCallback(() => setAdsCanShown(false), []);
-  const shown = adsCanShown || bannerAds.length > 1;
+  const shown = screen === 'cardList' ? adsCanShown : adsCanShown || bannerAds.length > 1;
   return {
     shown,
     raise: shown ? bannerStripHeight(width) : 0,

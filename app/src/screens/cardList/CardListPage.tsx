@@ -46,7 +46,7 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
   const collectionList = useAppSelector((state) => state.collectionListReducer.collectionList);
   const deckBuilderList = useAppSelector((state) => state.deckBuilderListReducer.deckBuilderList);
   const boosterList = useAppSelector((state) => state.boosterListReducer.boosterList);
-  const bannerPlace = useBannerStrip(true);
+  const bannerPlace = useBannerStrip('cardList');
 
   const [fullCardList, setFullCardList] = useState<ShownCard[]>(noCards);
   const [cardList, setShownList] = useState<ShownCard[]>(noCards);
