@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { addAdPlace, addBanner, clicksOf, removeBanner, solidPng, type AddedBanner } from './banners';
+import { openBuilder } from './deckBuilderHelpers';
 import { expect, test, type AppPage } from './fixtures';
 
 // The banners live in the one test server's database: these tests add and remove them in turn.
@@ -106,6 +107,38 @@ test.describe('in the time zone Asia/Jakarta', () => {
     await openCardList(app);
     await expect(app.page.getByTestId('card-cell-ST1-01')).toBeVisible();
     await expect(strip(app.page)).toHaveCount(0);
+  });
+
+  test.describe('on the deck builder', () => {
+    const menuButtonBottom = async (page: Page) => {
+      const box = (await page.getByTestId('deck-menu-button').boundingBox())!;
+      return box.y + box.height;
+    };
+
+    test('one banner shows no strip and leaves the menu button at the foot', async ({ app }) => {
+      add([200, 40, 40], `${PROMO}first`);
+      await app.open();
+      await openBuilder(app.page);
+      await expect(app.page.getByTestId('deck-menu-button')).toBeVisible();
+      await expect(strip(app.page)).toHaveCount(0);
+      expect(await menuButtonBottom(app.page)).toBeCloseTo(915 - 20, 0);
+    });
+
+    test('two banners show the strip at the foot, with the menu button and its rows raised above it', async ({
+      app,
+    }) => {
+      const first = add([200, 40, 40], `${PROMO}first`);
+      add([40, 40, 200], `${PROMO}second`);
+      await app.open();
+      await openBuilder(app.page);
+      await expect(shownBanner(app.page)).toHaveAttribute('data-testid', `banner-${first.id}`);
+      const stripBox = (await strip(app.page).boundingBox())!;
+      expect(stripBox.y + stripBox.height).toBeCloseTo(915, 0);
+      expect(await menuButtonBottom(app.page)).toBeCloseTo(stripBox.y - 20, 0);
+      await app.page.getByTestId('deck-menu-button').tap();
+      const closeRow = (await app.page.getByTestId('menu-close').boundingBox())!;
+      expect(closeRow.y + closeRow.height).toBeLessThanOrEqual(stripBox.y - 20 + 1);
+    });
   });
 });
 

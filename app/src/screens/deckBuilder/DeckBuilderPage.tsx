@@ -44,6 +44,7 @@ import { Loader } from '../../ui/Loader';
 import { Root } from '../../ui/Root';
 import { CardDetailView } from '../cardList/CardDetailView';
 import { DeckMenu, MENU_BUTTON_OFFSET, MENU_BUTTON_SIZE } from './components/DeckMenu';
+import { useBannerStrip } from '../../ui/useBannerStrip';
 import { DeckSections } from './components/DeckSections';
 import { ImportExportPanel } from './components/ImportExportPanel';
 import { TotalsRow } from './components/TotalsRow';
@@ -59,6 +60,8 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
   const dispatch = useAppDispatch();
   const lowModeIsOn = useAppSelector((state) => state.optionReducer.lowModeIsOn);
   const boosterList = useAppSelector((state) => state.boosterListReducer.boosterList);
+  // Shown only with two banners or more; the floating buttons stand above it.
+  const banner = useBannerStrip('deckBuilder');
 
   const [startLoading, setStartLoading] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -314,10 +317,10 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
           </ScrollView>
         )}
       </View>
-      {/* The banner strip (two or more banners) stands here, and raises the menu button by its height. */}
+      {banner.strip}
       {!openMenu && (
         <Pressable
-          style={styles.menuButton}
+          style={[styles.menuButton, { bottom: MENU_BUTTON_OFFSET + banner.raise }]}
           onPress={() => setOpenMenu(true)}
           accessibilityRole="button"
           accessibilityLabel="Menu"
@@ -328,6 +331,7 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
       )}
       <DeckMenu
         visible={openMenu}
+        raise={banner.raise}
         editable={editable}
         complete={complete && !startLoading}
         onClose={() => setOpenMenu(false)}

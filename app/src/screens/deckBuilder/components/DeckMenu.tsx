@@ -14,6 +14,8 @@ export interface DeckMenuProps {
   onImportExport: () => void;
   onSave: () => void;
   onPublish: () => void;
+  /** How much higher the rows stand, above the banner strip while it shows. */
+  raise?: number;
 }
 
 /** Distance of the menu button from the screen's bottom right corner; the lowest row's button takes its place. */
@@ -35,7 +37,7 @@ export function DeckMenu(props: DeckMenuProps) {
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.layer} testID="deck-menu">
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} testID="deck-menu-backdrop" />
-        <View style={styles.rows}>
+        <View style={[styles.rows, { bottom: MENU_BUTTON_OFFSET + (props.raise ?? 0) }]}>
           {rows.map((row) => (
             <Pressable
               key={row.label}
