@@ -46,6 +46,7 @@ import { CardDetailView } from '../cardList/CardDetailView';
 import { DeckMenu, MENU_BUTTON_OFFSET, MENU_BUTTON_SIZE } from './components/DeckMenu';
 import { useBannerStrip } from '../../ui/useBannerStrip';
 import { DeckSections } from './components/DeckSections';
+import { DeckStatisticsPanel } from './components/DeckStatisticsPanel';
 import { ImportExportPanel } from './components/ImportExportPanel';
 import { TotalsRow } from './components/TotalsRow';
 import { deckRequests } from './deckRequests';
@@ -78,6 +79,7 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
   const [isImport, setIsImport] = useState(true);
   const [importValue, setImportValue] = useState('');
   const [deckWidth, setDeckWidth] = useState(0);
+  const [statisticsVisible, setStatisticsVisible] = useState(false);
 
   const deckViewRef = useRef<View>(null);
   const mounted = useRef(true);
@@ -354,6 +356,16 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
           void saveDeck();
         }}
         onPublish={askToPublish}
+        onStatistics={() => {
+          setOpenMenu(false);
+          setStatisticsVisible(true);
+        }}
+      />
+      {/* Outside the deck view, so the deck picture never holds it. */}
+      <DeckStatisticsPanel
+        visible={statisticsVisible}
+        shown={cardDeckList}
+        onClose={() => setStatisticsVisible(false)}
       />
       <ImportExportPanel
         visible={importVisible}

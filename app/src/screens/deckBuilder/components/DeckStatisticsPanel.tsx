@@ -3,11 +3,14 @@ import {
   MAIN_DECK_TARGET,
   RAINBOW,
   colorList,
+  deckStatistics,
   uppercaseFirstLetter,
   type DeckStatistics,
   type StatisticsBar,
 } from '@velmora/core';
+import { useMemo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { ShownDeckOnScreen } from '../../../deck/shownDeck';
 import {
   BLACK,
   BLUE,
@@ -24,7 +27,8 @@ import { Text } from '../../../ui/Text';
 
 export interface DeckStatisticsPanelProps {
   visible: boolean;
-  statistics: DeckStatistics;
+  /** The shown deck: the figures follow every change made on the screen. */
+  shown: ShownDeckOnScreen;
   onClose: () => void;
 }
 
@@ -73,7 +77,8 @@ function groupsOf(statistics: DeckStatistics): Group[] {
 }
 
 /** The deck in figures: its level curve, card types and colours, as bars. Not part of the deck picture. */
-export function DeckStatisticsPanel({ visible, statistics, onClose }: DeckStatisticsPanelProps) {
+export function DeckStatisticsPanel({ visible, shown, onClose }: DeckStatisticsPanelProps) {
+  const statistics = useMemo(() => deckStatistics(shown), [shown]);
   const { totals, unknown } = statistics;
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
