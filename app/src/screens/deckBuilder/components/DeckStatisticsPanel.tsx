@@ -128,9 +128,12 @@ function BarGroup({ group }: { group: Group }) {
             </Text>
             <View style={styles.track}>
               {bar.amount > 0 && (
-                <View style={[styles.bar, { width: `${(bar.amount / largest) * 100}%` }]}>
+                <View
+                  style={[styles.bar, { width: `${(bar.amount / largest) * 100}%` }]}
+                  testID={`stats-${group.name}-${bar.key}-bar`}
+                >
                   {(typeof fill === 'string' ? [fill] : fill).map((color) => (
-                    <View key={color} style={[styles.stripe, { backgroundColor: color }]} />
+                    <View key={color} style={[styles.stripe, { backgroundColor: color }]} testID="stats-stripe" />
                   ))}
                 </View>
               )}
