@@ -117,7 +117,7 @@ test('the figures follow a change in edit mode, and cards the catalogue lacks ar
 test.describe('on a small phone', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  test('the panel stays inside the window and scrolls to its last bar', async ({ page }) => {
+  test('the panel stays inside the window, scrolls to its last bar and closes by a tap beside it', async ({ page }) => {
     await openWithDeck(page, completeDeck());
     await page.getByTestId('deck-menu-button').tap();
     await expect(page.getByTestId('menu-bar-chart')).toBeInViewport();
@@ -134,5 +134,10 @@ test.describe('on a small phone', () => {
     await page.getByTestId('stats-cost-rainbow').scrollIntoViewIfNeeded();
     await expect(page.getByTestId('stats-cost-rainbow')).toBeInViewport();
     await expect(page.getByTestId('stats-close')).toBeInViewport();
+    // A tap inside the panel keeps it; one in the margin beside it closes it.
+    await page.getByTestId('stats-level-3').tap();
+    await expect(page.getByTestId('stats-panel')).toBeVisible();
+    await page.touchscreen.tap(4, 320);
+    await expect(page.getByTestId('stats-panel')).toHaveCount(0);
   });
 });

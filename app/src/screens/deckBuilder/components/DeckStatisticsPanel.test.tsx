@@ -61,11 +61,12 @@ describe('deck statistics panel', () => {
     expect(screen.queryByTestId('stats-unknown')).toBeNull();
   });
 
-  it('closes by its button and by the phone\u2019s back button', () => {
+  it('closes by its button, by a tap beside it and by the phone\u2019s back button', () => {
     const onClose = jest.fn();
     render(<DeckStatisticsPanel visible shown={shown} onClose={onClose} />);
     fireEvent.press(screen.getByTestId('stats-close'));
+    fireEvent.press(screen.getByTestId('stats-backdrop'));
     screen.UNSAFE_getByType(Modal).props.onRequestClose();
-    expect(onClose).toHaveBeenCalledTimes(2);
+    expect(onClose).toHaveBeenCalledTimes(3);
   });
 });

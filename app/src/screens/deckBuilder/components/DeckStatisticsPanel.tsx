@@ -83,6 +83,8 @@ export function DeckStatisticsPanel({ visible, shown, onClose }: DeckStatisticsP
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop} testID="stats-panel">
+        {/* Nothing to lose here, so a tap beside the panel closes it too. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} testID="stats-backdrop" />
         <View style={styles.panel}>
           <Text style={styles.title} accessibilityRole="header">
             Deck Statistics
