@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { card } from '../../test/cards';
 import type { CardRecord } from '../card/card';
-import { buildShownDeck } from '../deck/deck';
+import { buildShownDeck, type DeckEntry } from '../deck/deck';
+import { colorList } from '../choices/choices';
 import { indexCatalogue } from '../catalogue/catalogueIndex';
 import { deckStatistics, type StatisticsBar } from './deckStatistics';
 
@@ -44,16 +45,7 @@ describe('card types and colours', () => {
   it('gives a type or colour outside the lists a bar of its own after the listed ones', () => {
     const stats = statsOf(withAmount(card({ id: 'X-1', cardType: 'egg', color: 'silver' }), 2));
     expect(stats.cardTypes.at(-1)).toEqual({ key: 'egg', amount: 2 });
-    expect(stats.colors.map((bar) => bar.key)).toEqual([
-      'red',
-      'blue',
-      'yellow',
-      'green',
-      'black',
-      'purple',
-      'white',
-      'silver',
-    ]);
+    expect(stats.colors.map((bar) => bar.key)).toEqual([...colorList, 'silver']);
     // Main deck as the totals count it: everything but digitama.
     expect(stats.totals).toEqual({ digitama: 0, mainDeck: 2 });
   });
@@ -67,9 +59,8 @@ describe('card types and colours', () => {
   ])('%s', (_name, digiCost, colors, costColors) => {
     const stats = statsOf(withAmount(card({ id: 'D-1', color: 'red', digiCost }), 3));
     const zeros = (keys: readonly string[]) => Object.fromEntries(keys.map((key) => [key, 0]));
-    const seven = ['red', 'blue', 'yellow', 'green', 'black', 'purple', 'white'];
-    expect(figures(stats.colors)).toEqual({ ...zeros(seven), ...colors });
-    expect(figures(stats.digiCostColors)).toEqual({ ...zeros([...seven, 'rainbow']), ...costColors });
+    expect(figures(stats.colors)).toEqual({ ...zeros(colorList), ...colors });
+    expect(figures(stats.digiCostColors)).toEqual({ ...zeros([...colorList, 'rainbow']), ...costColors });
   });
 });
 
@@ -83,19 +74,16 @@ describe('a whole deck from the catalogue', () => {
     card({ id: 'T-1', cardType: 'tamer', level: '0', color: 'yellow', digiCost: '[]' }),
     card({ id: 'O-1', cardType: 'option', level: '0', color: 'red', digiCost: '[]' }),
   ]);
+  const statsOfDeck = (deck: DeckEntry[]) => deckStatistics(buildShownDeck(deck, catalogue));
 
   it('holds entries the catalogue lacks apart, in no other figure, and keeps the totals of the known cards', () => {
-    const shown = buildShownDeck(
-      [
-        { id: 'D-3', amount: 4 },
-        { id: 'GONE-1', amount: 3 },
-        { id: 'D-4', amount: 4 },
-        { id: 'E-1', amount: 5 },
-        { id: 'GONE-2', amount: 1 },
-      ],
-      catalogue,
-    );
-    const stats = deckStatistics(shown);
+    const stats = statsOfDeck([
+      { id: 'D-3', amount: 4 },
+      { id: 'GONE-1', amount: 3 },
+      { id: 'D-4', amount: 4 },
+      { id: 'E-1', amount: 5 },
+      { id: 'GONE-2', amount: 1 },
+    ]);
     expect(stats.unknown).toBe(4);
     expect(stats.totals).toEqual({ digitama: 5, mainDeck: 8 });
     const sum = (bars: StatisticsBar[]) => bars.reduce((total, bar) => total + bar.amount, 0);
@@ -105,19 +93,15 @@ describe('a whole deck from the catalogue', () => {
   });
 
   it('gives the figures of a 50 + 5 deck', () => {
-    const shown = buildShownDeck(
-      [
-        { id: 'E-1', amount: 5 },
-        { id: 'D-3', amount: 16 },
-        { id: 'D-4', amount: 12 },
-        { id: 'D-6', amount: 8 },
-        { id: 'D-0', amount: 4 },
-        { id: 'T-1', amount: 6 },
-        { id: 'O-1', amount: 4 },
-      ],
-      catalogue,
-    );
-    const stats = deckStatistics(shown);
+    const stats = statsOfDeck([
+      { id: 'E-1', amount: 5 },
+      { id: 'D-3', amount: 16 },
+      { id: 'D-4', amount: 12 },
+      { id: 'D-6', amount: 8 },
+      { id: 'D-0', amount: 4 },
+      { id: 'T-1', amount: 6 },
+      { id: 'O-1', amount: 4 },
+    ]);
     expect(stats.totals).toEqual({ digitama: 5, mainDeck: 50 });
     expect(figures(stats.levelCurve)).toEqual({ '3': 16, '4': 12, '5': 0, '6': 8, '7': 0, '-': 4 });
     expect(figures(stats.cardTypes)).toEqual({ digitama: 5, digimon: 40, tamer: 6, option: 4 });
