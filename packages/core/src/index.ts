@@ -20,6 +20,7 @@ export * from './catalogue/shippedCatalogue';
 export * from './catalogue/catalogueIndex';
 export * from './deckListText/deckListText';
 export * from './banner/banner';
+export * from './searchQuery/searchQuery';
 export * from './cardSearch/cardSearch';
 export * from './deckText/deckText';
 export * from './community/community';
