@@ -141,7 +141,7 @@ function termTests(term: QueryTerm): CardTest<CardRecord>[] {
   switch (term.kind) {
     case 'choice': {
       // A record of its own, filled as the screen's choice would fill it, through the same steps.
-      const option = { ...emptySearchOption(), ...term.choice };
+      const option = Object.assign(emptySearchOption(), term.choice);
       const words = searchWords(option.searchValue);
       return recordTests(option, [], words.length > 0 ? [wordTest(words)] : []);
     }

@@ -138,6 +138,19 @@ describe('negation, AND and "or"', () => {
     expect(search(text)).toEqual(ids);
   });
 
+  it("alternatives of one field are read as that field's list, others stay alternatives", () => {
+    expect(readSearchQuery('c:red or c:blue').groups).toEqual([
+      {
+        words: [],
+        terms: [{ kind: 'choice', choice: { pickedColor: ['red', 'blue'] }, text: 'c:red or c:blue', negated: false }],
+      },
+    ]);
+    expect(readSearchQuery('agumon or devimon').groups).toEqual([{ words: ['agumon', 'devimon'], terms: [] }]);
+    expect(readSearchQuery('c:red or lv:3').groups).toHaveLength(2);
+    expect(readSearchQuery('c:red or -c:blue').groups).toHaveLength(2);
+    expect(readSearchQuery('c:red or agumon').groups).toHaveLength(2);
+  });
+
   it('the terms narrow what the screen choices find', () => {
     expect(search('t:tamer', { pickedColor: ['blue'] })).toEqual(['ST2-12']);
     expect(search('c:red or c:black', { pickedLevel: [4] })).toEqual(['BT2-050', 'ST1-07']);

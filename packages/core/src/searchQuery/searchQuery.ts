@@ -203,7 +203,9 @@ function readPiece(token: Token): Piece {
   }
   const keyed = KEYED.exec(body);
   if (keyed) {
-    const [, key, sign, rawValue] = keyed;
+    const key = keyed[1];
+    const sign = keyed[2];
+    const rawValue = keyed[3];
     const read = termKeys[key.toLowerCase()];
     if (!read) return { unread: { text, reason: `no term starts with "${key}${sign}"` } };
     if (rawValue === '') return { unread: { text, reason: `a value must follow "${key}${sign}"` } };
@@ -213,7 +215,8 @@ function readPiece(token: Token): Piece {
     const comparison: QueryComparison = sign === ':' ? '=' : (sign as QueryComparison);
     const result = read(comparison, value);
     if ('reason' in result) return { unread: { text, reason: result.reason } };
-    return { term: { ...result.term, text, negated } };
+    // Object.assign, not a spread: spreading the differently shaped bodies is many times slower here.
+    return { term: Object.assign({ text, negated }, result.term) };
   }
   if (body.includes('"')) return { unread: { text, reason: 'quotes go around a whole name or value' } };
   if (negated) return { term: { kind: 'choice', choice: { searchValue: body }, text, negated } };
@@ -249,5 +252,31 @@ export function readSearchQuery(text: string): SearchQuery {
       asWords(group, piece.unread.text);
     }
   });
-  return { groups: groups.filter((group) => !isEmptyGroup(group)), unread };
+  return { groups: foldAlternatives(groups.filter((group) => !isEmptyGroup(group))), unread };
+}
+
+/** The one record field a group fills, when the group is a single positive choice of one field. */
+function singleChoiceField(group: QueryGroup): keyof QueryChoice | undefined {
+  if (group.words.length > 0 || group.terms.length !== 1) return undefined;
+  const [term] = group.terms;
+  if (term.kind !== 'choice' || term.negated) return undefined;
+  const fields = Object.keys(term.choice) as (keyof QueryChoice)[];
+  return fields.length === 1 && fields[0] !== 'searchValue' ? fields[0] : undefined;
+}
+
+/**
+ * Alternatives of one field ("c:red or c:blue") are the record's own alternatives, the values of
+ * one list field; and alternatives of plain words are the word search's any-word. Read so, they
+ * cost one test per card instead of one per alternative.
+ */
+function foldAlternatives(groups: QueryGroup[]): QueryGroup[] {
+  if (groups.length < 2) return groups;
+  if (groups.every((group) => group.terms.length === 0))
+    return [{ words: groups.flatMap((group) => group.words), terms: [] }];
+  const field = singleChoiceField(groups[0]);
+  if (field === undefined || !groups.every((group) => singleChoiceField(group) === field)) return groups;
+  const values: unknown[] = [];
+  for (const group of groups) values.push(...((group.terms[0] as { choice: QueryChoice }).choice[field] as unknown[]));
+  const text = groups.map((group) => group.terms[0].text).join(' or ');
+  return [{ words: [], terms: [{ kind: 'choice', choice: { [field]: values }, text, negated: false }] }];
 }
