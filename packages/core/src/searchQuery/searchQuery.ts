@@ -81,7 +81,9 @@ function fromList(
 }
 
 function wholeNumber(text: string): number | undefined {
-  return /^\d{1,9}$/.test(text) ? Number(text) : undefined;
+  if (!/^\d+$/.test(text)) return undefined;
+  const number = Number(text);
+  return Number.isSafeInteger(number) ? number : undefined;
 }
 
 function numberKey(what: string, field: QueryNumberField) {
@@ -173,6 +175,7 @@ function tokenize(text: string): Token[] {
   return tokens;
 }
 
+const CURLY_QUOTES = /[\u201c\u201d\u201e]/g;
 const KEYED = /^([a-z]+)(>=|<=|:|=|>|<)(.*)$/is;
 
 /** The text between a pair of quotes that make up the whole piece, else undefined. */
@@ -231,7 +234,8 @@ const isEmptyGroup = (group: QueryGroup) => group.words.length === 0 && group.te
  * cannot be read is listed in `unread` and searched as plain words, as the field always did.
  */
 export function readSearchQuery(text: string): SearchQuery {
-  const pieces = tokenize(text).map((token) => ({ token, piece: readPiece(token) }));
+  // Phone keyboards may turn a typed quote into a curly one.
+  const pieces = tokenize(text.replace(CURLY_QUOTES, '"')).map((token) => ({ token, piece: readPiece(token) }));
   const groups: QueryGroup[] = [{ words: [], terms: [] }];
   const unread: UnreadTerm[] = [];
   const asWords = (group: QueryGroup, written: string) => {
