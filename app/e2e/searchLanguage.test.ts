@@ -1,31 +1,13 @@
 import { cardHasColor, orderCards, shippedCatalogue, type CardRecord } from '@velmora/core';
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
-
-async function shownCardIds(page: Page): Promise<string[]> {
-  await expect(page.locator('[data-testid^="card-cell-"]').first()).toBeVisible();
-  const ids = await page
-    .locator('[data-testid^="card-cell-"]')
-    .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid') ?? ''));
-  return ids.map((id) => id.slice('card-cell-'.length));
-}
+import { elementsOutsideWindow } from './layoutChecks';
+import { SMALL_PHONE } from './phones';
 
 /** The ids a list should start with, in card id order, as many as the grid drew. */
 const expectedHead = (cards: CardRecord[], shown: string[]) =>
   orderCards(cards, 'cardId', true)
     .slice(0, shown.length)
     .map((card) => card.id);
-
-/** Everything of an element lies within the window's sides. */
-async function expectWithinWidth(page: Page, testId: string) {
-  const box = await page.getByTestId(testId).boundingBox();
-  const width = page.viewportSize()?.width ?? 0;
-  expect(box).not.toBeNull();
-  expect(box!.x).toBeGreaterThanOrEqual(0);
-  expect(box!.x + box!.width).toBeLessThanOrEqual(width);
-}
 
 test('a query typed on the search tab lists the cards of its terms', async ({ app }) => {
   await app.open();
@@ -41,7 +23,7 @@ test('a query typed on the search tab lists the cards of its terms', async ({ ap
       cardHasColor(card, 'red') && card.cardType === 'digimon' && card.level === '4' && card.attribute !== 'vaccine',
   );
   expect(wanted.length).toBeGreaterThan(0);
-  const shown = await shownCardIds(page);
+  const shown = await app.shownCardIds();
   expect(shown).toEqual(expectedHead(wanted, shown));
 });
 
@@ -54,11 +36,10 @@ test('an unreadable term is named under the field and searched as words', async 
   await expect(notice).toBeVisible();
   await expect(notice).toContainText('Searched as plain words:');
   await expect(notice).toContainText('c:pink: not a colour');
-  await expectWithinWidth(page, 'search-unread');
 
   await page.getByTestId('search-submit').tap();
   const agumons = shippedCatalogue.filter((card) => card.name.toLowerCase().includes('agumon'));
-  const shown = await shownCardIds(page);
+  const shown = await app.shownCardIds();
   expect(shown).toEqual(expectedHead(agumons, shown));
 
   // Back on the tab the text and its notice are as they were; mending the term takes the notice away.
@@ -69,15 +50,16 @@ test('an unreadable term is named under the field and searched as words', async 
   await expect(notice).toHaveCount(0);
 });
 
-test('the notice fits a small phone', async ({ app }) => {
-  await app.page.setViewportSize({ width: 360, height: 640 });
+test('a notice of several pieces fits a small phone', async ({ app }) => {
+  await app.page.setViewportSize(SMALL_PHONE);
   await app.open();
   const page = app.page;
   await app.tab('Search').tap();
+  // An open quote runs to the end of the text: one piece.
   await page.getByTestId('search-input').fill('type:"giant bird lv>=x set:BT99 or');
   await expect(page.getByTestId('search-unread-term')).toHaveCount(1);
   await page.getByTestId('search-input').fill('lv>=x set:BT99 t:egg or');
   await expect(page.getByTestId('search-unread-term')).toHaveCount(4);
-  await expectWithinWidth(page, 'search-unread');
-  await expectWithinWidth(page, 'search-input');
+  const outside = await elementsOutsideWindow(page);
+  expect(outside).toEqual([]);
 });
