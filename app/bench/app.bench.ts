@@ -5,14 +5,9 @@ import { chromium, type Browser } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { chromiumArgs, chromiumPath } from '../e2e/browserPath';
 import { appDir, hasWebBuild, startTestServer } from '../e2e/testServer';
+import { median } from './median';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /** Milliseconds from navigation start until the first expansion group is in the page. */
 async function startupLoad(browser: Browser, url: string, stored: Record<string, string> | null): Promise<number> {

@@ -9,5 +9,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   }
   const server = await startTestServer();
   process.env.VELMORA_E2E_URL = server.url;
+  process.env.VELMORA_E2E_DATA_DIR = server.dataDir;
   return server.stop;
 }

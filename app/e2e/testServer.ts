@@ -12,6 +12,8 @@ export const hasWebBuild = () => existsSync(join(webDir, 'index.html'));
 export interface TestServer {
   /** The server's origin followed by "/"; the web build is served there. */
   url: string;
+  /** The server's data folder (its SQLite file), for tests that look at what it stored. */
+  dataDir: string;
   stop(): Promise<void>;
 }
 
@@ -22,11 +24,11 @@ export async function startTestServer(): Promise<TestServer> {
     cwd: repoRoot,
     stdio: ['pipe', 'pipe', 'inherit'],
   });
-  const url = await new Promise<string>((resolveUrl, reject) => {
+  const { url, dataDir } = await new Promise<{ url: string; dataDir: string }>((resolveUrl, reject) => {
     const lines = createInterface({ input: child.stdout });
     lines.once('line', (line) => {
       try {
-        resolveUrl((JSON.parse(line) as { url: string }).url);
+        resolveUrl(JSON.parse(line) as { url: string; dataDir: string });
       } catch {
         reject(new Error(`the test server said: ${line}`));
       }
@@ -36,6 +38,7 @@ export async function startTestServer(): Promise<TestServer> {
   });
   return {
     url,
+    dataDir,
     stop: async () => {
       if (child.exitCode !== null) return;
       const stopped = new Promise((done) => child.once('exit', done));

@@ -2,6 +2,7 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { DialogHost } from '../platform/dialogHost';
 import { statusBar } from '../platform/statusBar';
 import { log } from '../platform/log';
 import { fonts } from '../ui/fonts';
@@ -9,7 +10,7 @@ import { Root } from '../ui/Root';
 import { AppNavigator } from './navigation/AppNavigator';
 import { store } from '../state/store';
 
-/** The root shell: background, the one store and the navigation tree; nothing of its own on top. */
+/** The root shell: background, the one store and the navigation tree, with the alert and notice layer on top. */
 export function RootShell() {
   const [fontsLoaded, fontError] = useFonts(fonts);
 
@@ -25,6 +26,7 @@ export function RootShell() {
     <SafeAreaProvider style={{ backgroundColor: 'transparent' }}>
       <Root>
         <Provider store={store}>{fontsLoaded || fontError ? <AppNavigator /> : null}</Provider>
+        <DialogHost />
       </Root>
     </SafeAreaProvider>
   );

@@ -1,5 +1,5 @@
 import type { BannerRecord } from '@velmora/core';
-import type { HttpAnswer } from './api';
+import type { ApiResult } from './api';
 import { fetchBanners, type BannerFetchServices } from './bannerFetch';
 
 const banner = (id: number, expired_date: string) => ({
@@ -15,7 +15,7 @@ const fresh = banner(1, '2024-03-06 00:00:00');
 const expired = banner(2, '2024-03-05 11:59:00');
 const fallback: BannerRecord[] = [banner(9, '2000-01-01 00:00:00')];
 
-function services(answer: () => Promise<HttpAnswer>, zone = 'Asia/Jakarta') {
+function services(answer: () => Promise<ApiResult<unknown[]>>, zone = 'Asia/Jakarta') {
   const stored: BannerRecord[][] = [];
   const logged: string[] = [];
   const use: Partial<BannerFetchServices> = {
@@ -28,41 +28,35 @@ function services(answer: () => Promise<HttpAnswer>, zone = 'Asia/Jakarta') {
   return { use, stored, logged };
 }
 
-const ok =
-  (body: unknown, bodyReadable = true) =>
-  async (): Promise<HttpAnswer> => ({ status: 200, body, bodyReadable });
+const ok = (data: unknown[]) => async (): Promise<ApiResult<unknown[]>> => ({ ok: true, data });
 
 describe('the banner fetch', () => {
   it('filters a status-200 list and keeps the result', async () => {
-    const { use, stored, logged } = services(ok({ data: [fresh, expired] }));
+    const { use, stored, logged } = services(ok([fresh, expired]));
     expect(await fetchBanners(fallback, use)).toEqual([fresh]);
     expect(stored).toEqual([[fresh]]);
     expect(logged).toEqual([]);
   });
 
   it('keeps an empty list outside the Indonesian zones', async () => {
-    const { use, stored } = services(ok({ data: [fresh] }), 'Europe/Paris');
+    const { use, stored } = services(ok([fresh]), 'Europe/Paris');
     expect(await fetchBanners(fallback, use)).toEqual([]);
     expect(stored).toEqual([[]]);
   });
 
   it('gives no banners for another status and leaves the kept list alone', async () => {
-    const { use, stored, logged } = services(async () => ({
-      status: 500,
-      body: { data: [fresh] },
-      bodyReadable: true,
-    }));
+    const { use, stored, logged } = services(async () => ({ ok: false, reason: 'refused', status: 500 }));
     expect(await fetchBanners(fallback, use)).toEqual([]);
     expect(stored).toEqual([]);
     expect(logged).toEqual([]);
   });
 
   it.each([
-    ['no answer', () => Promise.reject(new TypeError('Network request failed'))],
-    ['an unreadable body', ok(undefined, false)],
-    ['a body without a data list', ok({ responseStatus: 'SUCCESS', data: 'none' })],
+    ['no answer', async () => ({ ok: false, reason: 'network' })],
+    ['no answer in time', async () => ({ ok: false, reason: 'timeout' })],
+    ['an unreadable body or one without a data list', async () => ({ ok: false, reason: 'unreadable', status: 200 })],
   ])('falls back to the kept list unfiltered, logged and unwritten, on %s', async (_name, answer) => {
-    const { use, stored, logged } = services(answer as () => Promise<HttpAnswer>, 'Europe/Paris');
+    const { use, stored, logged } = services(answer as () => Promise<ApiResult<unknown[]>>, 'Europe/Paris');
     expect(await fetchBanners(fallback, use)).toBe(fallback);
     expect(stored).toEqual([]);
     expect(logged).toHaveLength(1);

@@ -3,10 +3,10 @@ import { StorageKeys, writeJSON } from '../state/persistedData';
 import { settings } from '../state/settings';
 import { log } from '../platform/log';
 import { timeZone } from '../platform/timeZone';
-import { BannerListAPI, type HttpAnswer } from './api';
+import { BannerListAPI, type ApiResult } from './api';
 
 export interface BannerFetchServices {
-  requestBanners: () => Promise<HttpAnswer>;
+  requestBanners: () => Promise<ApiResult<unknown[]>>;
   currentTimeZone: () => string;
   now: () => number;
   storeBanners: (banners: BannerRecord[]) => void;
@@ -21,12 +21,6 @@ const defaultServices: BannerFetchServices = {
   logFailure: log.warn,
 };
 
-const dataListOf = (body: unknown): unknown[] | undefined => {
-  if (typeof body !== 'object' || body === null) return undefined;
-  const data = (body as { data?: unknown }).data;
-  return Array.isArray(data) ? data : undefined;
-};
-
 /**
  * The banners of this run. A status-200 answer is filtered and kept for a later run without
  * connection; any other status gives none; no answer in time, or an unreadable one, gives the
@@ -37,20 +31,13 @@ export async function fetchBanners(
   services: Partial<BannerFetchServices> = {},
 ): Promise<BannerRecord[]> {
   const { requestBanners, currentTimeZone, now, storeBanners, logFailure } = { ...defaultServices, ...services };
-  let answer: HttpAnswer;
-  try {
-    answer = await requestBanners();
-  } catch (error) {
-    logFailure('banner request failed', error);
+  const answer = await requestBanners();
+  if (!answer.ok) {
+    if (answer.reason === 'refused') return [];
+    logFailure('banner request failed', answer.reason);
     return fallback;
   }
-  if (answer.status !== 200) return [];
-  const data = dataListOf(answer.body);
-  if (!answer.bodyReadable || data === undefined) {
-    logFailure('banner answer holds no data list');
-    return fallback;
-  }
-  const banners = filterBanners(data as BannerRecord[], currentTimeZone(), now());
+  const banners = filterBanners(answer.data as BannerRecord[], currentTimeZone(), now());
   storeBanners(banners);
   return banners;
 }

@@ -27,4 +27,13 @@ describe('settings', () => {
   ])('the banner time limit %s gives %d ms', (_name, value, ms) => {
     expect(readSettings({ bannerTimeoutMs: value }, null).bannerTimeoutMs).toBe(ms);
   });
+
+  it.each([
+    ['absent', undefined, 15000],
+    ['set', 4000, 4000],
+    ['negative', -1, 15000],
+    ['not a number', Number.NaN, 15000],
+  ])('the time limit of the other calls %s gives %d ms', (_name, value, ms) => {
+    expect(readSettings({ requestTimeoutMs: value }, null).requestTimeoutMs).toBe(ms);
+  });
 });

@@ -6,6 +6,8 @@ export interface Settings {
   SERVER: string;
   /** How long the start-up banner request may take before the load goes on without it. */
   bannerTimeoutMs: number;
+  /** How long any other backend call may take before it ends as a call without answer. */
+  requestTimeoutMs: number;
   googleWebClientId: string;
   admobBannerUnitId: string;
   feedbackAddress: string;
@@ -13,8 +15,12 @@ export interface Settings {
 }
 
 export const DEFAULT_BANNER_TIMEOUT_MS = 5000;
+export const DEFAULT_REQUEST_TIMEOUT_MS = 15_000;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+const positiveOr = (value: unknown, fallback: number): number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : fallback;
 
 const withTrailingSlash = (address: string): string => (address.endsWith('/') ? address : `${address}/`);
 
@@ -23,11 +29,10 @@ const withTrailingSlash = (address: string): string => (address.endsWith('/') ? 
  * Values of the wrong form fall back to their defaults rather than breaking every request.
  */
 export function readSettings(extra: Record<string, unknown>, pageOrigin: string | null): Settings {
-  const timeout = extra.bannerTimeoutMs;
   return {
     SERVER: withTrailingSlash(pageOrigin ?? text(extra.server)),
-    bannerTimeoutMs:
-      typeof timeout === 'number' && Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_BANNER_TIMEOUT_MS,
+    bannerTimeoutMs: positiveOr(extra.bannerTimeoutMs, DEFAULT_BANNER_TIMEOUT_MS),
+    requestTimeoutMs: positiveOr(extra.requestTimeoutMs, DEFAULT_REQUEST_TIMEOUT_MS),
     googleWebClientId: text(extra.googleWebClientId),
     admobBannerUnitId: text(extra.admobBannerUnitId),
     feedbackAddress: text(extra.feedbackAddress),

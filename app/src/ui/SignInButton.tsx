@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { GOOGLE_BLUE, WHITE } from './colors';
+import { Icon } from './Icon';
+import { Text } from './Text';
+
+export const SIGN_IN_TEXT = 'Sign in with Google';
+
+/** Google's sign-in button; the caller runs the sign-in flow. */
+export function SignInButton({ onPress, style }: { onPress: () => void; style?: StyleProp<ViewStyle> }) {
+  return (
+    <Pressable
+      style={[styles.button, style]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={SIGN_IN_TEXT}
+      testID="sign-in-button"
+    >
+      <Icon name="google" type="fontAwesome" size={20} color={WHITE} />
+      <View style={styles.divider} />
+      <Text style={styles.text}>{SIGN_IN_TEXT}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    backgroundColor: GOOGLE_BLUE,
+    borderRadius: 24,
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+  },
+  divider: { width: 1, alignSelf: 'stretch', backgroundColor: WHITE, marginHorizontal: 12 },
+  text: { color: WHITE, fontSize: 16, fontWeight: 'bold' },
+});
