@@ -23,6 +23,12 @@ describe('the backup row', () => {
       true,
       'Last backup: 2026-12-30 05:04. Changed on another device: restore first',
     ],
+    [
+      'tells a phone that never backed up of a backup made elsewhere',
+      { problem: 'conflict' },
+      true,
+      'The backup was changed on another device: restore first',
+    ],
     ['tells of a failed try', { problem: 'failed' }, true, 'Not backed up yet. The last try failed'],
   ])('%s', (_name, status, signedIn, text) => {
     expect(backupRowDetail({ ...idle, ...status }, signedIn)).toBe(text);

@@ -19,6 +19,8 @@ export function backupRowDetail(status: BackupStatus, signedIn: boolean): string
   if (!signedIn) return 'Sign in to keep your collection on your account';
   if (status.busy === 'backup') return 'Backing up…';
   if (status.busy === 'restore') return 'Restoring…';
+  if (status.problem === 'conflict' && status.savedAt === null)
+    return 'The backup was changed on another device: restore first';
   const last = status.savedAt === null ? 'Not backed up yet' : `Last backup: ${backupTimeText(status.savedAt)}`;
   if (status.problem === 'conflict') return `${last}. Changed on another device: restore first`;
   if (status.problem === 'failed') return `${last}. The last try failed`;
