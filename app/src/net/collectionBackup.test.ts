@@ -108,6 +108,23 @@ describe('backing up by itself', () => {
     stop();
   });
 
+  it.each([
+    [
+      'collection mode is turned off',
+      (h: ReturnType<typeof harness>) => h.store.dispatch(setOptionCollectionMode(false)),
+    ],
+    ['the player signs out', (h: ReturnType<typeof harness>) => h.store.dispatch(setUserInfo({}))],
+  ])('sends nothing when %s before the delay ends', async (_name, change) => {
+    const h = harness();
+    const stop = h.service.startAutoBackup();
+    h.setCollection([owned(agumon, 1)]);
+    await jest.advanceTimersByTimeAsync(BACKUP_DELAY_MS / 2);
+    change(h);
+    await jest.advanceTimersByTimeAsync(BACKUP_DELAY_MS * 2);
+    expect(h.server.writes).toEqual([]);
+    stop();
+  });
+
   it('after a conflict tells the player once and sends nothing more until a restore', async () => {
     const server = fakeServer();
     server.writeElsewhere([{ id: 'BT1-084', amount: 2 }]);

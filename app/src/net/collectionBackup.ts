@@ -249,7 +249,8 @@ export function createCollectionBackup(overrides: Partial<BackupServices> = {}):
         if (timer !== undefined) clearTimeout(timer);
         timer = setTimeout(() => {
           timer = undefined;
-          void exclusive(() => backUp(true));
+          // The mode may have been turned off while the delay ran.
+          if (use.store.getState().optionReducer.collectionModeIsOn) void exclusive(() => backUp(true));
         }, BACKUP_DELAY_MS);
       });
       return () => {
