@@ -25,6 +25,7 @@ function webBuildIsCurrent() {
   const built = statSync(index).mtimeMs;
   const sources = [
     join(root, 'app', 'src'),
+    join(root, 'app', 'public'),
     join(root, 'packages', 'core', 'src'),
     join(root, 'packages', 'core', 'data'),
   ];

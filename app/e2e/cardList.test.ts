@@ -171,3 +171,18 @@ test('collection mode counts a card up and down, the browser badge counts it, an
   await openExpansion(page, 'ST1', 'GAIA RED');
   await expect(page.getByTestId('count-ST1-03')).toHaveText('2');
 });
+
+test('a card whose digivolution cost any colour pays shows that cost in a neutral grey box', async ({ app }) => {
+  const card = shippedCatalogue.find((entry) => entry.digiCost.includes('rainbow'));
+  expect(card).toBeDefined();
+  const page = app.page;
+  await app.open();
+  await app.tab('Search').tap();
+  await page.getByTestId('search-input').fill(card!.name);
+  await page.getByTestId('search-submit').tap();
+  await page.getByTestId(`card-cell-${card!.id}`).tap();
+  const detailPage = page.getByTestId(`detail-page-${card!.id}`);
+  await detailPage.getByTestId('show-detail-toggle').tap();
+  // SHADE_GREY: the same on every card, whatever its own colour.
+  await expect(detailPage.getByTestId('digi-cost-rainbow')).toHaveCSS('background-color', 'rgb(75, 77, 75)');
+});

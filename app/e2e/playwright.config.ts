@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './browserPath';
+import { PHONE } from './phones';
 
 export default defineConfig({
   testDir: '.',
@@ -15,7 +16,11 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
-    viewport: { width: 420, height: 860 },
+    // A phone: the page is laid out for touch at a phone's width, as Chromium on Android does.
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
     trace: 'retain-on-failure',
   },
 });

@@ -56,9 +56,10 @@ export function toSvg(picture: Picture): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }
 
-export function renderPng(picture: Picture): Buffer {
+/** The picture as a PNG, at its own size or scaled to `width` pixels across. */
+export function renderPng(picture: Picture, width?: number): Buffer {
   const resvg = new Resvg(toSvg(picture), {
-    fitTo: { mode: 'original' },
+    fitTo: width === undefined ? { mode: 'original' } : { mode: 'width', value: width },
     font: { loadSystemFonts: false, fontFiles, defaultFontFamily: FONT_DISPLAY },
     shapeRendering: 2,
     textRendering: 1,

@@ -15,6 +15,8 @@ export type HeaderProps = HeaderCommonProps &
   ({ hideBackButton: true; backAction?: undefined } | { hideBackButton?: false; backAction: () => void });
 
 const SIDE_WIDTH = 56;
+/** The bar's height; screens that lay out below it in window coordinates read it from here. */
+export const HEADER_HEIGHT = 56;
 
 /** The title bar of a screen: back button, centred title, and an optional control at the right. */
 export function Header({ title = '', hideBackButton = false, backAction, rightButtonComponent, style }: HeaderProps) {
@@ -42,7 +44,7 @@ export function Header({ title = '', hideBackButton = false, backAction, rightBu
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', width: '100%', height: 56, backgroundColor: BLUE },
+  bar: { flexDirection: 'row', alignItems: 'center', width: '100%', height: HEADER_HEIGHT, backgroundColor: BLUE },
   side: { width: SIDE_WIDTH, height: '100%', alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: WHITE, fontSize: 20, textAlign: 'center' },
 });

@@ -78,7 +78,7 @@ export function Picker<Value>(props: PickerProps<Value>) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={dismiss}>
       <Pressable style={styles.backdrop} onPress={dismiss} testID="picker-backdrop" accessible={false}>
-        <View style={styles.panel}>
+        <View style={styles.panel} testID="picker-panel">
           <View style={styles.titleBar}>
             <Text style={styles.title}>{title}</Text>
           </View>
@@ -98,7 +98,7 @@ export function Picker<Value>(props: PickerProps<Value>) {
               />
             </Pressable>
           )}
-          <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+          <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" testID="picker-list">
             {matchingItems(data, searchText).map((item, index) => {
               const selected = isSelected(item);
               return (
@@ -163,7 +163,8 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     color: BLACK,
   },
-  list: { flexGrow: 0 },
+  // Shrinks before anything else when the panel meets its height limit, so the buttons stay in view.
+  list: { flexGrow: 0, flexShrink: 1 },
   row: { paddingVertical: 12, paddingHorizontal: 16, backgroundColor: WHITE },
   rowSelected: { backgroundColor: BLUE },
   rowText: { color: BLACK, textAlign: 'center', fontSize: 16 },

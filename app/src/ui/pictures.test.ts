@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { allPictures, imageDir, stalePictures } from '../../scripts/generateAssets';
+import { allPictures, imageDir, stalePictures, staleWebFiles } from '../../scripts/generateAssets';
 import { slotCentres, slotRadius, GAUGE_HEIGHT, GAUGE_WIDTH } from '../../scripts/assets/gauge';
 import { gaugeGeometry } from '../../scripts/assets/gaugeGeometry';
 import { pngSize } from '../../scripts/assets/render';
@@ -18,6 +18,18 @@ function filesUnder(dir: string): string[] {
 describe('shipped pictures', () => {
   it('are byte for byte what the generator draws now', () => {
     expect(stalePictures()).toEqual([]);
+  });
+
+  it('the browser tab icon is what the generator draws now, at each size it holds', () => {
+    expect(staleWebFiles()).toEqual([]);
+    const icon = readFileSync(join(__dirname, '..', '..', 'public', 'favicon.ico'));
+    const count = icon.readUInt16LE(4);
+    const sizes = Array.from({ length: count }, (_, i) => icon.readUInt8(6 + i * 16));
+    expect(sizes).toEqual([16, 32, 48]);
+    for (let i = 0; i < count; i++) {
+      const png = icon.subarray(icon.readUInt32LE(6 + i * 16 + 12));
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([sizes[i], sizes[i]]);
+    }
   });
 
   it('the table names every drawn picture once, and the folder holds nothing else', () => {

@@ -37,7 +37,6 @@ export function installReplies(app: FastifyInstance): void {
     if (error.validation) return failure(reply, 400, validationMessage(error));
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
       return failure(reply, 413, 'The body is larger than this server accepts.');
-    if (error.statusCode === 429) return failure(reply, 429, 'Too many requests from this address; try again later.');
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return failure(reply, status, error.message);
     request.log.error({ err: error }, 'request failed');

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DefaultTheme, NavigationContainer, useNavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Root } from '../../ui/Root';
 import { BrowsingPage } from '../../screens/browsing/BrowsingPage';
 import { CardListPage } from '../../screens/cardList/CardListPage';
 import { CommunityDeckListPage } from '../../screens/communityDeckList/CommunityDeckListPage';
@@ -37,6 +38,9 @@ function HomePage() {
       initialRouteName="BrowsingPage"
       backBehavior="initialRoute"
       tabBar={(props) => <TabBar {...props} />}
+      // Every tab paints the background itself: a tab that draws little of its own would
+      // otherwise show the tab under it (the browser stays mounted behind the others).
+      screenLayout={({ children }) => <Root>{children}</Root>}
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: 'transparent' }, lazy: true }}
     >
       <Tab.Screen name="BrowsingPage" component={BrowsingPage} />

@@ -148,6 +148,7 @@ function ExpansionTile({
   owned: number | undefined;
   onPress: () => void;
 }) {
+  const captionSize = captionFontSize(useWindowDimensions().width);
   const caption = `${item.id} - ${item.name}`;
   const picture = imageUrlMenu(item.id);
   return (
@@ -161,7 +162,12 @@ function ExpansionTile({
       <View style={styles.tileFace}>
         {picture !== undefined && <Image source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} />}
         <View style={styles.captionBand}>
-          <Text style={styles.caption} numberOfLines={1}>
+          {/* Long expansion names take a second line rather than lose their end. */}
+          <Text
+            style={[styles.caption, { fontSize: captionSize, lineHeight: captionSize + 3 }]}
+            numberOfLines={2}
+            testID={`caption-${item.id}`}
+          >
             {caption}
           </Text>
         </View>
@@ -184,10 +190,17 @@ function ProgressBadge({ owned, total, expansionId }: { owned: number; total: nu
 }
 
 const TILE_GAP = 8;
+const COLUMN_PADDING = 12;
+
+/** Smaller type on the half-width tiles of a small phone, so that most names keep to one line. */
+function captionFontSize(windowWidth: number): number {
+  const halfTile = (windowWidth - 2 * COLUMN_PADDING - TILE_GAP) / 2;
+  return halfTile < 180 ? 13 : 15;
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  column: { paddingHorizontal: 12, paddingBottom: 16 },
+  column: { paddingHorizontal: COLUMN_PADDING, paddingBottom: 16 },
   logo: {
     aspectRatio: PICTURE_SIZES.TITLE_LOGO.width / PICTURE_SIZES.TITLE_LOGO.height,
     alignSelf: 'center',
@@ -212,7 +225,7 @@ const styles = StyleSheet.create({
   },
   tileFace: { flex: 1, justifyContent: 'flex-end' },
   captionBand: { backgroundColor: 'rgba(0,0,0,0.55)', paddingHorizontal: 8, paddingVertical: 4 },
-  caption: { color: WHITE, fontFamily: DISPLAY_FONT, fontSize: 15 },
+  caption: { color: WHITE, fontFamily: DISPLAY_FONT },
   badge: {
     position: 'absolute',
     top: 6,

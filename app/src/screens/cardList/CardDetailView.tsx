@@ -17,6 +17,7 @@ import { Icon } from '../../ui/Icon';
 import { RoundButton } from '../../ui/RoundButton';
 import { Text } from '../../ui/Text';
 import { DetailPanel } from './DetailPanel';
+import { ARROW_HEIGHT, ARROW_WIDTH, CLOSE_SIZE, TOGGLE_GAP, TOGGLE_HEIGHT, detailLayout } from './detailLayout';
 
 type ShownCard = CardRecord & { imageUrl?: CardPictureSource; imageUrlOffline?: CardPictureSource | null };
 
@@ -33,8 +34,6 @@ export interface CardDetailViewProps {
   /** The Japanese expansion lists, for the names under "How to get". */
   boosterList: readonly ExpansionRecord[];
 }
-
-const CARD_RATIO = 0.7;
 
 /** One card large over the owning list, with its details on demand, paged through the list. */
 export function CardDetailView(props: CardDetailViewProps) {
@@ -60,8 +59,7 @@ function Pager({
   const start = Math.min(Math.max(indexCarousel, 0), Math.max(cards.length - 1, 0));
   const [current, setCurrent] = useState(start);
   const listRef = useRef<FlatList<ShownCard>>(null);
-  // On a wide window the box keeps to the window's height, so the whole card stays in view.
-  const boxWidth = Math.min(width * 0.9, height * 0.72 * CARD_RATIO);
+  const layout = detailLayout(width, height, !lowModeIsOn);
 
   // The arrows stay in place at both ends and do nothing there.
   const showPage = (index: number) => {
@@ -79,23 +77,38 @@ function Pager({
     [width, cards.length],
   );
 
+  // Each page is the whole window, so a tap anywhere beside the card lands on it and closes the
+  // view; the toggle and the card sit in the band between the screen's header and the close button.
   const renderPage = ({ item }: { item: ShownCard }) => (
-    <Pressable style={[styles.page, { width }]} onPress={onClose} accessible={false} testID={`detail-page-${item.id}`}>
+    <Pressable
+      style={[
+        styles.page,
+        { width, height, paddingTop: layout.bandTop, paddingBottom: height - layout.bandTop - layout.bandHeight },
+      ]}
+      onPress={onClose}
+      accessible={false}
+      testID={`detail-page-${item.id}`}
+    >
       {!lowModeIsOn && (
-        <Pressable
-          style={styles.toggle}
-          onPress={onToggleShowDetail}
-          accessibilityRole="checkbox"
-          aria-checked={showDetail}
-          testID="show-detail-toggle"
-        >
-          <View style={styles.checkBox}>{showDetail && <Icon name="check" size={12} color={WHITE} />}</View>
-          <Text style={styles.toggleText}>Show Detailed Card</Text>
-        </Pressable>
+        // Lined up with the card's left edge; beside the toggle a tap still closes the view.
+        <View style={[styles.toggleRow, { width: layout.boxWidth }]}>
+          <Pressable
+            style={styles.toggle}
+            onPress={onToggleShowDetail}
+            accessibilityRole="checkbox"
+            aria-checked={showDetail}
+            testID="show-detail-toggle"
+          >
+            <View style={styles.checkBox}>{showDetail && <Icon name="check" size={12} color={WHITE} />}</View>
+            <Text style={styles.toggleText} numberOfLines={1}>
+              Show Detailed Card
+            </Text>
+          </Pressable>
+        </View>
       )}
       {/* Taps on the card itself do nothing; only taps beside it close the view. */}
       <Pressable
-        style={[styles.cardBox, { width: boxWidth, height: boxWidth / CARD_RATIO }]}
+        style={[styles.cardBox, { width: layout.boxWidth, height: layout.boxHeight }]}
         onPress={() => undefined}
         accessible={false}
         testID={`detail-card-${item.id}`}
@@ -113,9 +126,10 @@ function Pager({
   );
 
   return (
-    <View style={styles.backdrop} testID="card-detail-view">
+    <Pressable style={styles.backdrop} onPress={onClose} accessible={false} testID="card-detail-view">
       <FlatList
         ref={listRef}
+        style={{ width, height }}
         data={cards}
         keyExtractor={(card) => card.id}
         renderItem={renderPage}
@@ -129,10 +143,10 @@ function Pager({
         maxToRenderPerBatch={2}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        extraData={`${showDetail}:${boxWidth}`}
+        extraData={`${showDetail}:${width}:${height}`}
       />
       <Pressable
-        style={[styles.arrow, styles.arrowLeft]}
+        style={[styles.arrow, { top: layout.arrowTop, left: 0 }]}
         onPress={() => showPage(current - 1)}
         accessibilityRole="button"
         accessibilityLabel="Previous card"
@@ -141,7 +155,7 @@ function Pager({
         <Icon name="chevron-left" size={32} color={BLUE} />
       </Pressable>
       <Pressable
-        style={[styles.arrow, styles.arrowRight]}
+        style={[styles.arrow, { top: layout.arrowTop, right: 0 }]}
         onPress={() => showPage(current + 1)}
         accessibilityRole="button"
         accessibilityLabel="Next card"
@@ -151,22 +165,23 @@ function Pager({
       </Pressable>
       <RoundButton
         glyph="close"
-        size={48}
+        size={CLOSE_SIZE}
         glyphSize={22}
         color={GREY}
-        style={styles.close}
+        style={[styles.close, { top: layout.closeTop, left: layout.closeLeft }]}
         onPress={onClose}
         accessibilityLabel="Close"
         testID="detail-close"
       />
-    </View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)' },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  toggle: { flexDirection: 'row', alignItems: 'center', marginBottom: 10, paddingVertical: 4 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)', overflow: 'hidden' },
+  page: { alignItems: 'center', justifyContent: 'center' },
+  toggleRow: { height: TOGGLE_HEIGHT, marginBottom: TOGGLE_GAP, alignItems: 'flex-start' },
+  toggle: { flexDirection: 'row', alignItems: 'center', height: '100%' },
   checkBox: {
     width: 18,
     height: 18,
@@ -181,14 +196,10 @@ const styles = StyleSheet.create({
   cardBox: { backgroundColor: WHITE, borderRadius: 12, overflow: 'hidden' },
   arrow: {
     position: 'absolute',
-    top: '50%',
-    marginTop: -28,
-    width: 44,
-    height: 56,
+    width: ARROW_WIDTH,
+    height: ARROW_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  arrowLeft: { left: 4 },
-  arrowRight: { right: 4 },
-  close: { position: 'absolute', bottom: 24, alignSelf: 'center' },
+  close: { position: 'absolute' },
 });

@@ -1,7 +1,15 @@
 import { detailRows, readDigiCost, type CardRecord, type DetailItem, type ExpansionRecord } from '@velmora/core';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { BLACK, WHITE, cardColorValue } from '../../ui/colors';
+import { BLACK, SHADE_GREY, WHITE, cardColorValue } from '../../ui/colors';
 import { Text } from '../../ui/Text';
+
+/**
+ * The box of a digivolution cost entry: the card colour's palette colour; "rainbow" (a cost any
+ * colour may pay) is no colour of its own and gets a neutral grey.
+ */
+export function digiCostBoxColor(color: string): string | undefined {
+  return color === 'rainbow' ? SHADE_GREY : cardColorValue(color);
+}
 
 /** Cost figures stay readable on the two light card colours. */
 export function digiCostTextColor(color: string): string {
@@ -41,7 +49,7 @@ function Item({ item, card }: { item: DetailItem; card: CardRecord }) {
           {readDigiCost(card.digiCost).map((entry, index) => (
             <View
               key={index}
-              style={[styles.costBox, { backgroundColor: cardColorValue(entry.color) }]}
+              style={[styles.costBox, { backgroundColor: digiCostBoxColor(entry.color) }]}
               testID={`digi-cost-${entry.color}`}
             >
               <Text style={[styles.costText, { color: digiCostTextColor(entry.color) }]}>{entry.cost ?? ''}</Text>

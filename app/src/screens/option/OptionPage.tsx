@@ -14,7 +14,6 @@ import { settings } from '../../state/settings';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import { BLUE, GREY, RED, SHADE_GREY, WHITE } from '../../ui/colors';
 import { Image } from '../../ui/Image';
-import { Root } from '../../ui/Root';
 import { SignInButton } from '../../ui/SignInButton';
 import { Text } from '../../ui/Text';
 import { ICON_SQUARE, OptionRow, OptionSection } from './components/OptionRow';
@@ -70,9 +69,8 @@ export function OptionPage() {
       dialogs.toast(MAIL_FAILURE_NOTICE);
   };
 
-  // The screen paints the background itself: on the web the other tabs stay drawn below it.
   return (
-    <Root>
+    <View style={styles.fill}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <OptionSection title="Account">
           {signedIn ? (
@@ -207,7 +205,7 @@ export function OptionPage() {
           <OptionRow title="Version" detail={version.applicationVersion()} />
         </OptionSection>
       </ScrollView>
-    </Root>
+    </View>
   );
 }
 

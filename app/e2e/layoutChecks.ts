@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Elements that show beyond an edge of the window, described for a failure message. What a
+ * scrolling or clipping box hides (the neighbouring pages of a pager, rows below a list's end)
+ * does not show, so each element's box is first cut to the boxes of its clipping ancestors.
+ */
+export async function elementsOutsideWindow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const height = document.documentElement.clientHeight;
+    const styleOf = new Map<Element, CSSStyleDeclaration>();
+    const style = (element: Element) => {
+      let known = styleOf.get(element);
+      if (!known) {
+        known = getComputedStyle(element);
+        styleOf.set(element, known);
+      }
+      return known;
+    };
+    const outside: string[] = [];
+    for (const element of Array.from(document.querySelectorAll('body *'))) {
+      const box = element.getBoundingClientRect();
+      if (box.width <= 0 || box.height <= 0 || style(element).visibility === 'hidden') continue;
+      let { left, right, top, bottom } = box;
+      // A fixed box is clipped by nothing above it.
+      let ancestor = style(element).position === 'fixed' ? null : element.parentElement;
+      while (ancestor && ancestor !== document.body) {
+        const own = style(ancestor);
+        const clip = ancestor.getBoundingClientRect();
+        if (own.overflowX !== 'visible') [left, right] = [Math.max(left, clip.left), Math.min(right, clip.right)];
+        if (own.overflowY !== 'visible') [top, bottom] = [Math.max(top, clip.top), Math.min(bottom, clip.bottom)];
+        ancestor = own.position === 'fixed' ? null : ancestor.parentElement;
+      }
+      if (right - left <= 0 || bottom - top <= 0) continue;
+      if (left < -1 || top < -1 || right > width + 1 || bottom > height + 1) {
+        const name = element.getAttribute('data-testid') ?? element.tagName.toLowerCase();
+        outside.push(`${name} at ${Math.round(left)},${Math.round(top)} to ${Math.round(right)},${Math.round(bottom)}`);
+      }
+    }
+    return outside;
+  });
+}
+
+/** How the page sits in the window: laid out at the window's width, unscrolled, unzoomed. */
+export async function viewportState(page: Page) {
+  return page.evaluate(() => ({
+    layoutWidth: window.innerWidth,
+    windowWidth: document.documentElement.clientWidth,
+    scrollX: window.scrollX,
+    scrollY: window.scrollY,
+    panLeft: window.visualViewport?.pageLeft ?? 0,
+    panTop: window.visualViewport?.pageTop ?? 0,
+    scale: window.visualViewport?.scale ?? 1,
+  }));
+}
+
+export const restingViewport = (windowWidth: number) => ({
+  layoutWidth: windowWidth,
+  windowWidth,
+  scrollX: 0,
+  scrollY: 0,
+  panLeft: 0,
+  panTop: 0,
+  scale: 1,
+});
+
+/** A finger dragged across the screen, as the phone's touch screen sends it. */
+export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const steps = 10;
+  for (let step = 1; step <= steps; step++) {
+    const point = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Two fingers pinching the page smaller, as a player zooming out does. */
+export async function pinchOut(page: Page, at: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizePinchGesture', { ...at, scaleFactor: 0.5, gestureSourceType: 'touch' });
+  await cdp.detach();
+}
+
+/** Sideways and downward drags and a pinch, after which the page must still rest as it was. */
+export async function tryToPanAndZoom(page: Page): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  await drag(page, { x: width * 0.8, y: height / 2 }, { x: width * 0.1, y: height / 2 });
+  await drag(page, { x: width * 0.2, y: height / 2 }, { x: width * 0.9, y: height / 2 });
+  await drag(page, { x: width / 2, y: height * 0.2 }, { x: width / 2, y: height * 0.9 });
+  await pinchOut(page, { x: width / 2, y: height / 2 });
+}
