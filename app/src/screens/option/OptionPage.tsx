@@ -1,8 +1,7 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { isSignedIn, loginNameOf, type ReleaseFormat } from '@velmora/core';
 import { navigate } from '../../navigation/navigationRef';
-import { collectionBackup } from '../../net/collectionBackup';
 import { RouterList } from '../../navigation/routes';
 import { configureSignIn, restoreIfSignedIn, signInWithGoogle, signOut } from '../../net/signIn';
 import { dialogs } from '../../platform/dialogs';
@@ -16,8 +15,8 @@ import { BLUE, GREY, RED, SHADE_GREY, WHITE } from '../../ui/colors';
 import { Image } from '../../ui/Image';
 import { SignInButton } from '../../ui/SignInButton';
 import { Text } from '../../ui/Text';
+import { BackupRows } from './components/BackupRows';
 import { ICON_SQUARE, OptionRow, OptionSection } from './components/OptionRow';
-import { BACKUP_ROW_TITLE, RESTORE_ROW_DETAIL, RESTORE_ROW_TITLE, backupRowDetail } from './backupRows';
 import { feedbackLink } from './feedbackLink';
 
 export const COLLECTION_NOTICE = 'This feature saved as local data, it will not saved when apps uninstalled';
@@ -25,8 +24,6 @@ export const MAIL_FAILURE_NOTICE = 'No mail application could open the feedback 
 
 const textModeIcon = { name: 'text', type: 'entypo' } as const;
 const collectionModeIcon = { name: 'albums', type: 'ionicons' } as const;
-const backupIcon = { name: 'cloud-upload', type: 'ionicons' } as const;
-const restoreIcon = { name: 'cloud-download', type: 'ionicons' } as const;
 
 const formats = [
   { label: 'JAP', value: 'JP' },
@@ -38,7 +35,6 @@ export function OptionPage() {
   const dispatch = useAppDispatch();
   const userInfo = useAppSelector((state) => state.userInfoReducer.userInfo);
   const { lowModeIsOn, collectionModeIsOn, boosterMode } = useAppSelector((state) => state.optionReducer);
-  const backup = useSyncExternalStore(collectionBackup.subscribe, collectionBackup.status);
   const signedIn = isSignedIn(userInfo);
 
   useEffect(() => {
@@ -128,32 +124,7 @@ export function OptionPage() {
               }
             />
           ))}
-          {[
-            {
-              title: BACKUP_ROW_TITLE,
-              detail: backupRowDetail(backup, signedIn),
-              icon: backupIcon,
-              run: collectionBackup.backUpNow,
-              testID: 'backup-row',
-            },
-            {
-              title: RESTORE_ROW_TITLE,
-              detail: signedIn && backup.busy === 'restore' ? 'Restoring…' : RESTORE_ROW_DETAIL,
-              icon: restoreIcon,
-              run: collectionBackup.restore,
-              testID: 'restore-row',
-            },
-          ].map((row) => (
-            <OptionRow
-              key={row.title}
-              title={row.title}
-              detail={row.detail}
-              icon={row.icon}
-              testID={row.testID}
-              // A press while one runs would base a second write on the same version.
-              onPress={backup.busy === null ? () => void row.run() : undefined}
-            />
-          ))}
+          <BackupRows signedIn={signedIn} />
           <OptionRow
             title="Format"
             icon={{ name: 'language', type: 'material' }}
