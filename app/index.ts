@@ -3,6 +3,7 @@ import { AppRegistry, Platform } from 'react-native';
 import appIdentity from './app.json';
 import { launchScreen } from './src/platform/launchScreen';
 import { RootShell } from './src/app/RootShell';
+import { installTestHandle } from './src/app/testHandle';
 
 // The start-up load hides the launch screen once the expansion lists are on screen.
 launchScreen.holdLaunchScreen();
@@ -10,6 +11,7 @@ launchScreen.holdLaunchScreen();
 AppRegistry.registerComponent(appIdentity.name, () => RootShell);
 
 if (Platform.OS === 'web') {
+  installTestHandle(window.location, window as unknown as Record<string, unknown>);
   AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });
 } else {
   // Expo's Android host activity asks for its root view under the name "main".

@@ -1,10 +1,8 @@
 // The start-up load in headless Chromium, from navigation to the expansion tiles on screen,
 // beside its floor measured in the same run: the bundle's own load (the same script on a page
 // where the app cannot start) plus parsing and stringifying the catalogue once.
-import { chromium, type Browser } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import { chromiumArgs, chromiumPath } from '../e2e/browserPath';
-import { appDir, hasWebBuild, startTestServer } from '../e2e/testServer';
+import type { Browser } from '@playwright/test';
+import { benchInBrowser } from './harness';
 import { median } from './median';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
@@ -72,53 +70,36 @@ async function floor(browser: Browser, url: string, catalogueText: string): Prom
   return { bundle: bundleAt, json };
 }
 
-async function main() {
-  if (!hasWebBuild()) {
-    console.log('no web build yet: building app/dist');
-    const build = spawnSync('npm', ['run', 'build:web'], { cwd: appDir, stdio: 'inherit' });
-    if (build.status !== 0) throw new Error('the web build failed');
-  }
-  const server = await startTestServer();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
-  try {
-    const stored = await storedAfterStart(browser, server.url);
-    const catalogueText = stored.card_full;
-    if (!catalogueText) throw new Error('the start-up load stored no catalogue');
-    const cards = (JSON.parse(catalogueText) as unknown[]).length;
+benchInBrowser(async (browser, url) => {
+  const stored = await storedAfterStart(browser, url);
+  const catalogueText = stored.card_full;
+  if (!catalogueText) throw new Error('the start-up load stored no catalogue');
+  const cards = (JSON.parse(catalogueText) as unknown[]).length;
 
-    const first: number[] = [];
-    const repeat: number[] = [];
-    const floors: number[] = [];
-    const bundles: number[] = [];
-    const jsons: number[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      first.push(await startupLoad(browser, server.url, null));
-      repeat.push(await startupLoad(browser, server.url, stored));
-      const measured = await floor(browser, server.url, catalogueText);
-      bundles.push(measured.bundle);
-      jsons.push(measured.json);
-      floors.push(measured.bundle + measured.json);
-    }
-    const floorMs = median(floors);
-    const line = (name: string, values: number[]) =>
-      console.log(
-        `${name.padEnd(40)} ${median(values).toFixed(1).padStart(8)} ms   ${(median(values) / floorMs).toFixed(2)}× floor`,
-      );
-    console.log(`start-up load, ${cards} catalogue cards, median of ${ROUNDS} rounds in headless Chromium`);
+  const first: number[] = [];
+  const repeat: number[] = [];
+  const floors: number[] = [];
+  const bundles: number[] = [];
+  const jsons: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    first.push(await startupLoad(browser, url, null));
+    repeat.push(await startupLoad(browser, url, stored));
+    const measured = await floor(browser, url, catalogueText);
+    bundles.push(measured.bundle);
+    jsons.push(measured.json);
+    floors.push(measured.bundle + measured.json);
+  }
+  const floorMs = median(floors);
+  const line = (name: string, values: number[]) =>
     console.log(
-      `floor: bundle load ${median(bundles).toFixed(1)} ms + catalogue parse and stringify ${median(jsons).toFixed(1)} ms`,
+      `${name.padEnd(40)} ${median(values).toFixed(1).padStart(8)} ms   ${(median(values) / floorMs).toFixed(2)}× floor`,
     );
-    line('floor', floors);
-    line('first start (empty storage)', first);
-    line('later start (stored lists, catalogue)', repeat);
-    console.log('goal: within 3× the floor');
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+  console.log(`start-up load, ${cards} catalogue cards, median of ${ROUNDS} rounds in headless Chromium`);
+  console.log(
+    `floor: bundle load ${median(bundles).toFixed(1)} ms + catalogue parse and stringify ${median(jsons).toFixed(1)} ms`,
+  );
+  line('floor', floors);
+  line('first start (empty storage)', first);
+  line('later start (stored lists, catalogue)', repeat);
+  console.log('goal: within 3× the floor');
 });

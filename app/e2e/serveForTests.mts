@@ -9,7 +9,15 @@ import { startServer } from '../../server/src/start';
 const webDir = process.argv[2];
 const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
 
-const server = await startServer({ host: '127.0.0.1', port: 0, dataDir, devSignin: true, webDir });
+// Every test signs in from the same loopback address, so the per-address login limit would count them all together.
+const server = await startServer({
+  host: '127.0.0.1',
+  port: 0,
+  dataDir,
+  devSignin: true,
+  webDir,
+  rateLimit: { loginMax: 10_000 },
+});
 process.stdout.write(`${JSON.stringify({ url: server.url, dataDir })}\n`);
 
 let stopping = false;

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 
@@ -15,6 +15,8 @@ export interface TestServer {
   /** The server's data folder (its SQLite file), for tests that look at what it stored. */
   dataDir: string;
   stop(): Promise<void>;
+  /** Ends the server at once, as a crash or a pulled cable would, without waiting for open connections. */
+  kill(): Promise<void>;
 }
 
 /** Starts the real server in a child process (tsx), on a free loopback port with a temporary data folder. */
@@ -44,6 +46,14 @@ export async function startTestServer(): Promise<TestServer> {
       const stopped = new Promise((done) => child.once('exit', done));
       child.stdin.end();
       await stopped;
+    },
+    kill: async () => {
+      if (child.exitCode === null && child.signalCode === null) {
+        const stopped = new Promise((done) => child.once('exit', done));
+        child.kill('SIGKILL');
+        await stopped;
+      }
+      rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

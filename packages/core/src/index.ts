@@ -25,3 +25,4 @@ export * from './cardSearch/cardSearch';
 export * from './deckText/deckText';
 export * from './community/community';
 export * from './memoryGauge/memoryGauge';
+export * from './deckPicture/deckPicture';

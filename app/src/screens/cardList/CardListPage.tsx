@@ -218,7 +218,8 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
           color={BLUE}
           raised
           style={styles.doneButton}
-          onPress={pop}
+          // Back past the search screen to the deck builder, which shows the cards added here.
+          onPress={() => navigate(RouterList.DECK_BUILDER_PAGE)}
           accessibilityLabel="Done"
           testID="deck-done"
         />

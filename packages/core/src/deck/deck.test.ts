@@ -3,11 +3,13 @@ import type { DeckEntry } from './deck';
 import {
   addDeckCopy,
   buildShownDeck,
+  changeShownDeckCopies,
   deckSections,
   deckTotals,
   entriesOfShownDeck,
   isDeckComplete,
   removeDeckCopy,
+  workingDeckOf,
 } from './deck';
 import { indexCatalogue } from '../catalogue/catalogueIndex';
 import { card } from '../../test/cards';
@@ -129,5 +131,72 @@ describe('shown deck', () => {
     ['51 main deck cards are too many', 51, 5, false],
   ])('%s', (_name, mainDeck, digitama, complete) => {
     expect(isDeckComplete({ mainDeck, digitama })).toBe(complete);
+  });
+});
+
+describe('changing the shown deck in place', () => {
+  const shown = {
+    cards: [
+      { id: 'BT1-001', amount: 3 },
+      { id: 'BT1-002', amount: 4 },
+      { id: 'BT6-085', amount: 49 },
+      { id: 'ST1-01', amount: 1 },
+    ],
+    unknown: [{ id: 'BT1-200', amount: 1 }],
+  };
+  const amounts = (deck: { cards: { id: string; amount: number }[]; unknown: DeckEntry[] }) =>
+    [...deck.cards, ...deck.unknown].map((c) => `${c.id}×${c.amount}`).join(' ');
+
+  it.each([
+    ['a plus adds one copy', 'BT1-001', 1, 'BT1-001×4 BT1-002×4 BT6-085×49 ST1-01×1 BT1-200×1'],
+    ['a minus removes one copy', 'BT1-001', -1, 'BT1-001×2 BT1-002×4 BT6-085×49 ST1-01×1 BT1-200×1'],
+    ['a plus on a fifty-copy card goes to 50', 'BT6-085', 1, 'BT1-001×3 BT1-002×4 BT6-085×50 ST1-01×1 BT1-200×1'],
+    ['a minus on the last copy removes the card', 'ST1-01', -1, 'BT1-001×3 BT1-002×4 BT6-085×49 BT1-200×1'],
+    ['an unknown entry changes too', 'BT1-200', 1, 'BT1-001×3 BT1-002×4 BT6-085×49 ST1-01×1 BT1-200×2'],
+    ['the last copy of an unknown entry removes it', 'BT1-200', -1, 'BT1-001×3 BT1-002×4 BT6-085×49 ST1-01×1'],
+  ] as const)('%s', (_name, id, change, expected) => {
+    const before = amounts(shown);
+    expect(amounts(changeShownDeckCopies(shown, id, change))).toBe(expected);
+    expect(amounts(shown)).toBe(before);
+  });
+
+  it.each([
+    ['a plus at the copy limit', 'BT1-002', 1],
+    ['a change of an id not in the deck', 'BT9-999', -1],
+  ] as const)('gives back the same deck for %s', (_name, id, change) => {
+    expect(changeShownDeckCopies(shown, id, change)).toBe(shown);
+  });
+});
+
+describe('workingDeckOf', () => {
+  it.each([
+    ['keeps a plain deck as it is', [{ id: 'BT1-001', amount: 2 }], [['BT1-001', 2]]],
+    [
+      'adds a repeated id to its first place',
+      [
+        { id: 'BT1-001', amount: 2 },
+        { id: 'ST1-01', amount: 1 },
+        { id: 'BT1-001', amount: 1 },
+      ],
+      [
+        ['BT1-001', 3],
+        ['ST1-01', 1],
+      ],
+    ],
+    [
+      'leaves out what is no entry',
+      [
+        null,
+        'BT1-001',
+        { id: '', amount: 1 },
+        { id: 'A', amount: 0 },
+        { id: 'B', amount: 1.5 },
+        { id: 'C', amount: '2' },
+        { id: 'D', amount: 1 },
+      ],
+      [['D', 1]],
+    ],
+  ])('%s', (_name, entries, expected) => {
+    expect(workingDeckOf(entries).map((e) => [e.id, e.amount])).toEqual(expected);
   });
 });

@@ -131,3 +131,54 @@ export function deckTotals(cards: readonly (Pick<CardRecord, 'cardType'> & { amo
 export function isDeckComplete(totals: DeckTotals): boolean {
   return totals.mainDeck === MAIN_DECK_TARGET && totals.digitama === DIGITAMA_TARGET;
 }
+
+/**
+ * One copy more (within the copy limit) or less of a card of the shown deck, in place of a
+ * rebuild: a card that reaches 0 leaves. Unknown entries change the same way. The same object
+ * comes back when nothing changes (a card at its limit, an id not in the deck).
+ */
+export function changeShownDeckCopies<Card extends { id: string; amount: number }>(
+  shown: { cards: readonly Card[]; unknown: readonly DeckEntry[] },
+  id: string,
+  change: 1 | -1,
+): { cards: Card[]; unknown: DeckEntry[] } {
+  const step = <Item extends { id: string; amount: number }>(items: readonly Item[]): Item[] | undefined => {
+    const index = items.findIndex((item) => item.id === id);
+    if (index < 0) return undefined;
+    const amount = items[index].amount + change;
+    if (amount > copyLimitOf(id)) return [...items];
+    if (amount <= 0) return items.filter((_, i) => i !== index);
+    return items.map((item, i) => (i === index ? { ...item, amount } : item));
+  };
+  const cards = step(shown.cards);
+  if (cards)
+    return cards.length === shown.cards.length && cards.every((c, i) => c === shown.cards[i])
+      ? (shown as { cards: Card[]; unknown: DeckEntry[] })
+      : { cards, unknown: [...shown.unknown] };
+  const unknown = step(shown.unknown);
+  if (!unknown || (unknown.length === shown.unknown.length && unknown.every((e, i) => e === shown.unknown[i])))
+    return shown as { cards: Card[]; unknown: DeckEntry[] };
+  return { cards: [...shown.cards], unknown };
+}
+
+/**
+ * A deck read from elsewhere (an opened server deck) as a working deck: one entry per id, a
+ * repeated id adding its copies to the first, in the place of the first. Entries that are no
+ * card id with a whole amount of at least 1 cannot stand in a deck and are left out.
+ */
+export function workingDeckOf(entries: readonly unknown[]): DeckEntry[] {
+  const deck: DeckEntry[] = [];
+  const positions = new Map<string, number>();
+  for (const entry of entries) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const { id, amount } = entry as { id?: unknown; amount?: unknown };
+    if (typeof id !== 'string' || id === '' || typeof amount !== 'number' || !Number.isInteger(amount) || amount < 1)
+      continue;
+    const at = positions.get(id);
+    if (at === undefined) {
+      positions.set(id, deck.length);
+      deck.push({ id, amount });
+    } else deck[at] = { id, amount: deck[at].amount + amount };
+  }
+  return deck;
+}

@@ -8,6 +8,11 @@ export const MAX_ENTRY_AMOUNT = 50;
 const cardNumber = /^[A-Z][A-Z0-9]{0,7}-\d{1,4}[A-Z]?$/;
 const item = /^"([^":,]*):([^":,]*)"$/;
 
+/** Whether a text has the form of a card number that the server takes in a deck list. */
+export function isCardNumber(id: string): boolean {
+  return cardNumber.test(id);
+}
+
 /** The deck list text of a deck: `"ST1-01:4","ST1-03:2"`; the empty text for an empty deck. */
 export function formatDeckListText(entries: readonly DeckEntry[]): string {
   return entries.map((entry) => `"${entry.id}:${entry.amount}"`).join(',');

@@ -1,0 +1,9 @@
+import { BackHandler } from 'react-native';
+import type { BackButtonService } from './backButton';
+
+export const backButton = {
+  onBackButton: (handler) => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => subscription.remove();
+  },
+} satisfies BackButtonService;

@@ -1,0 +1,229 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { shippedCatalogue } from '@velmora/core';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { navigate, navigationRef } from '../../navigation/navigationRef';
+import type { DeckBuilderParams, RootStackParamList } from '../../navigation/routes';
+import type { AlertButton } from '../../platform/dialogs';
+import { setCardList, setUserInfo } from '../../state/actions';
+import { createAppStore, type AppStore } from '../../state/store';
+import { DeckBuilderPage } from './DeckBuilderPage';
+
+const mockBack: { handlers: (() => boolean)[] } = { handlers: [] };
+const mockDialogs = {
+  alerts: [] as { title: string; message?: string; buttons?: AlertButton[] }[],
+  toasts: [] as string[],
+};
+const mockPicture: { resolve?: (outcome: string) => void } = {};
+const mockRequests = { calls: [] as [string, object][], answer: true };
+
+jest.mock('../../platform/backButton', () => ({
+  backButton: {
+    onBackButton: (handler: () => boolean) => {
+      mockBack.handlers.push(handler);
+      return () => mockBack.handlers.splice(mockBack.handlers.indexOf(handler), 1);
+    },
+  },
+}));
+jest.mock('../../platform/dialogs', () => ({
+  dialogs: {
+    alert: (title: string, message?: string, buttons?: AlertButton[]) =>
+      mockDialogs.alerts.push({ title, message, buttons }),
+    toast: (message: string) => mockDialogs.toasts.push(message),
+  },
+}));
+jest.mock('../../platform/deckPicture', () => ({
+  deckPicture: {
+    saveDeckPicture: () => new Promise((resolve) => (mockPicture.resolve = resolve)),
+  },
+}));
+jest.mock('../../platform/clipboard', () => ({ clipboard: { setText: async () => true } }));
+jest.mock('../../platform/fileSystem', () => ({
+  fileSystem: { documentFolderPath: () => '/docs', filesExist: async (a: string[]) => a.map(() => false) },
+}));
+jest.mock('./deckRequests', () => {
+  const call = (kind: string) => async (body: object) => {
+    mockRequests.calls.push([kind, body]);
+    return mockRequests.answer;
+  };
+  return { deckRequests: { submit: call('submit'), edit: call('edit'), publish: call('publish') } };
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const SearchStandIn = () => null;
+const HomeStandIn = () => null;
+
+const [level3, level4] = ['3', '4'].map((level) =>
+  shippedCatalogue.find((c) => c.cardType === 'digimon' && c.level === level)!,
+);
+const opened = (deck: { id: string; amount: number }[], extra: Partial<DeckBuilderParams> = {}): DeckBuilderParams => ({
+  openDeck: true,
+  fromCommunity: false,
+  deckList: { id: 7, name: 'Mine', deck_list: deck, coverCard: null },
+  ...extra,
+});
+
+async function openBuilder(store: AppStore, params?: DeckBuilderParams) {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={store}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="HomePage" component={HomeStandIn} />
+            <Stack.Screen name="DeckBuilderPage" component={DeckBuilderPage} />
+            <Stack.Screen name="SearchPage" component={SearchStandIn} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => navigate('DeckBuilderPage', params));
+  // The deck area measures itself before it draws tiles; here its size is given by hand.
+  fireEvent(screen.getByTestId('deck-area'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+  });
+}
+
+function newStore() {
+  const store = createAppStore();
+  store.dispatch(setCardList(shippedCatalogue));
+  store.dispatch(setUserInfo({ id: 'dev-ash' }));
+  return store;
+}
+
+const pressBack = () => mockBack.handlers.map((handler) => handler());
+const lastAlert = () => mockDialogs.alerts.at(-1)!;
+const press = (alert: { buttons?: AlertButton[] }, text: string) =>
+  act(async () => alert.buttons!.find((button) => button.text === text)!.onPress!());
+
+beforeEach(() => {
+  mockBack.handlers = [];
+  mockDialogs.alerts = [];
+  mockDialogs.toasts = [];
+  mockRequests.calls = [];
+  mockRequests.answer = true;
+});
+
+describe("the phone's back button", () => {
+  it('asks to save while the builder is on top, also for an empty deck, and takes the press', async () => {
+    await openBuilder(newStore());
+    expect(pressBack()).toEqual([true]);
+    expect(lastAlert()).toMatchObject({ title: 'Save Deck', message: 'Do you want to save this deck?' });
+    expect(lastAlert().buttons!.map((b) => b.text)).toEqual(['cancel', 'No', 'Yes']);
+  });
+
+  it('is left to the navigation while another screen lies above the builder', async () => {
+    await openBuilder(newStore());
+    await act(async () => navigate('SearchPage', { from: 'DECK_BUILDER' }));
+    expect(pressBack()).toEqual([false]);
+    expect(mockDialogs.alerts).toEqual([]);
+  });
+});
+
+describe('saving', () => {
+  it.each([
+    ['a new deck', undefined, 'submit', { userId: 'dev-ash', deckList: '', name: 'New Deck' }],
+    [
+      "one of the user's own decks",
+      opened([{ id: level3.id, amount: 2 }]),
+      'edit',
+      { id: 7, deckList: `"${level3.id}:2"`, name: 'Mine' },
+    ],
+    [
+      'a community deck',
+      opened([{ id: level3.id, amount: 2 }], { fromCommunity: true }),
+      'submit',
+      { userId: 'dev-ash', deckList: `"${level3.id}:2"`, name: 'Mine' },
+    ],
+  ])('of %s sends the right request, then clears the deck', async (_name, params, kind, body) => {
+    const store = newStore();
+    await openBuilder(store, params);
+    await screen.findByTestId('deck-name');
+    pressBack();
+    await press(lastAlert(), 'Yes');
+    expect(mockRequests.calls).toEqual([[kind, body]]);
+    expect(store.getState().deckBuilderListReducer.deckBuilderList).toEqual([]);
+  });
+
+  it('keeps the deck, the name and the screen after a failed save, behind the error alert', async () => {
+    mockRequests.answer = false;
+    const store = newStore();
+    const deck = [
+      { id: level4.id, amount: 1 },
+      { id: 'BT1-200', amount: 2 },
+    ];
+    await openBuilder(store, opened(deck));
+    pressBack();
+    await press(lastAlert(), 'Yes');
+    expect(lastAlert().title).toBe('There is an error occured, try again.');
+    expect(store.getState().deckBuilderListReducer.deckBuilderList).toEqual(deck);
+    expect(screen.getByTestId('deck-name').props.value).toBe('Mine');
+    expect(screen.queryByTestId('loader')).toBeNull();
+    // The card the catalogue lacks is sent back as it came.
+    expect(mockRequests.calls[0][1]).toMatchObject({ deckList: `"${level4.id}:1","BT1-200:2"` });
+  });
+});
+
+describe('the deck as a picture', () => {
+  it.each([
+    ['saved', 'Image has been saved to Digimon Deck List Album'],
+    ['refused', 'Image was not saved: access to the photo library was refused.'],
+    ['failed', 'Image was not saved, try again.'],
+  ])('shows its notice only once the export has ended as %s', async (outcome, notice) => {
+    await openBuilder(newStore(), opened([{ id: level3.id, amount: 1 }]));
+    await screen.findByTestId(`deck-tile-${level3.id}`);
+    fireEvent.press(screen.getByTestId('deck-menu-button'));
+    fireEvent.press(screen.getByTestId('menu-import-export'));
+    fireEvent.press(screen.getByTestId('tab-Export'));
+    fireEvent.press(screen.getByTestId('export-image'));
+    await act(async () => undefined);
+    expect(mockDialogs.toasts).toEqual([]);
+    await act(async () => mockPicture.resolve!(outcome));
+    expect(mockDialogs.toasts).toEqual([notice]);
+  });
+});
+
+describe('layers and completeness', () => {
+  const complete = () => {
+    const digitama = shippedCatalogue.filter((c) => c.cardType === 'digitama').slice(0, 5);
+    const main = shippedCatalogue.filter((c) => c.cardType === 'digimon' && c.level === '3').slice(0, 13);
+    return [
+      ...digitama.map((c) => ({ id: c.id, amount: 1 })),
+      ...main.map((c, i) => ({ id: c.id, amount: i < 12 ? 4 : 2 })),
+    ];
+  };
+  const publishRow = () => screen.getByTestId('menu-publish');
+
+  it("closes the menu by the phone's back button", async () => {
+    await openBuilder(newStore());
+    fireEvent.press(screen.getByTestId('deck-menu-button'));
+    expect(screen.queryByTestId('deck-menu-button')).toBeNull();
+    const menu = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)!;
+    act(() => menu.props.onRequestClose());
+    expect(screen.getByTestId('deck-menu-button')).toBeTruthy();
+  });
+
+  it.each([
+    ['a complete deck can be published after the confirmation', [], false],
+    ['a complete deck with a card the catalogue lacks cannot be published', [{ id: 'BT1-200', amount: 1 }], true],
+  ])('%s', async (_name, extra, disabled) => {
+    await openBuilder(newStore(), opened([...complete(), ...extra]));
+    await screen.findByTestId('section-DIGITAMA');
+    fireEvent.press(screen.getByTestId('deck-menu-button'));
+    expect(publishRow().props.accessibilityState.disabled).toBe(disabled);
+    if (!disabled) {
+      fireEvent.press(publishRow());
+      expect(lastAlert()).toMatchObject({
+        title: 'Publish Deck',
+        message: 'Do you want to publish this deck?\n(Other people can browse your deck)',
+      });
+      await press(lastAlert(), 'Yes');
+      expect(mockRequests.calls.map(([kind]) => kind)).toEqual(['publish']);
+      expect(lastAlert().title).toBe('Publish Success');
+    }
+  });
+});

@@ -1,0 +1,54 @@
+import { DIGITAMA_TARGET, MAIN_DECK_TARGET, type DeckTotals } from '@velmora/core';
+import { Image, StyleSheet, View, type ImageRequireSource } from 'react-native';
+import { BLUE, RED, WHITE } from '../../../ui/colors';
+import { DECK_ICON, DIGITAMA_ICON } from '../../../ui/pictures';
+import { Text } from '../../../ui/Text';
+
+/** The digitama and main deck totals against their targets, each with a bar that turns red past it. */
+export function TotalsRow({ totals }: { totals: DeckTotals }) {
+  return (
+    <View style={styles.row}>
+      <TotalBox icon={DIGITAMA_ICON} total={totals.digitama} target={DIGITAMA_TARGET} testID="digitama-total" />
+      <TotalBox icon={DECK_ICON} total={totals.mainDeck} target={MAIN_DECK_TARGET} testID="main-deck-total" />
+    </View>
+  );
+}
+
+function TotalBox({
+  icon,
+  total,
+  target,
+  testID,
+}: {
+  icon: ImageRequireSource;
+  total: number;
+  target: number;
+  testID: string;
+}) {
+  const over = total > target;
+  return (
+    <View style={styles.total}>
+      <Image source={icon} style={styles.icon} />
+      <View style={styles.box}>
+        <Text style={styles.text} testID={testID}>{`${total}/${target}`}</Text>
+        <View style={styles.track}>
+          <View
+            style={[styles.bar, { width: `${Math.min(total / target, 1) * 100}%`, backgroundColor: over ? RED : BLUE }]}
+            testID={`${testID}-bar`}
+            aria-label={over ? 'over the target' : 'within the target'}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 6, gap: 8 },
+  total: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 32, height: 32, marginRight: 6 },
+  box: { flex: 1, borderWidth: 1, borderColor: WHITE, borderRadius: 4, overflow: 'hidden' },
+  text: { color: WHITE, fontSize: 16, textAlign: 'center', paddingVertical: 2 },
+  track: { height: 6, width: '100%' },
+  bar: { height: '100%' },
+});
