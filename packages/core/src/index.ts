@@ -4,6 +4,7 @@ export * from './expansionMerge/expansionMerge';
 export * from './choices/choices';
 export * from './searchOption/searchOption';
 export * from './collection/collection';
+export * from './collectionBackup/collectionBackup';
 export * from './deck/deck';
 export * from './contract/endpoints';
 export * from './contract/answer';
