@@ -8,11 +8,11 @@ import { installTestHandle } from './src/app/testHandle';
 // The start-up load hides the launch screen once the expansion lists are on screen.
 launchScreen.holdLaunchScreen();
 
-AppRegistry.registerComponent(appIdentity.name, () => RootShell);
+AppRegistry.registerComponent(appIdentity.expo.name, () => RootShell);
 
 if (Platform.OS === 'web') {
   installTestHandle(window.location, window as unknown as Record<string, unknown>);
-  AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });
+  AppRegistry.runApplication(appIdentity.expo.name, { rootTag: document.getElementById('root') });
 } else {
   // Expo's Android host activity asks for its root view under the name "main".
   AppRegistry.registerComponent('main', () => RootShell);

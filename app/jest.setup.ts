@@ -33,3 +33,13 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
   },
   isErrorWithCode: (error: unknown) => typeof error === 'object' && error !== null && 'code' in error,
 }));
+
+// The ads SDK needs its native module; tests see a plain view that carries the banner's props.
+jest.mock('react-native-google-mobile-ads', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    BannerAd: (props: Record<string, unknown>) => createElement(View, { testID: 'google-banner-ad', ...props }),
+    BannerAdSize: { FULL_BANNER: 'FULL_BANNER' },
+  };
+});

@@ -11,6 +11,7 @@ const steps = [
   ['server tests', npm, ['test', '-w', '@velmora/server']],
   ['app component tests', npm, ['test', '-w', '@velmora/app', '--', '--ci']],
   ['android bundle', npm, ['run', 'build:android', '-w', '@velmora/app']],
+  ['android project (prebuild)', npm, ['run', 'check:android', '-w', '@velmora/app']],
   ['web build', npm, ['run', 'build:web', '-w', '@velmora/app']],
   ['browser tests', npm, ['run', 'e2e', '-w', '@velmora/app']],
 ];

@@ -63,6 +63,15 @@ export class AppPage {
     return ids.map((id) => id.slice('tile-'.length));
   }
 
+  /** Ids of the card cells in the page, in grid order, once the first one shows. */
+  async shownCardIds(): Promise<string[]> {
+    await expect(this.page.locator('[data-testid^="card-cell-"]').first()).toBeVisible();
+    const ids = await this.page
+      .locator('[data-testid^="card-cell-"]')
+      .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid') ?? ''));
+    return ids.map((id) => id.slice('card-cell-'.length));
+  }
+
   tab(label: 'Browse' | 'Search' | 'Deck Builder' | 'Option') {
     return this.page.getByRole('button', { name: label, exact: true });
   }

@@ -7,14 +7,6 @@ async function back(page: Page) {
   await page.locator('[data-testid="header-back"]:visible').click();
 }
 
-async function shownCardIds(page: Page): Promise<string[]> {
-  await expect(page.locator('[data-testid^="card-cell-"]').first()).toBeVisible();
-  const ids = await page
-    .locator('[data-testid^="card-cell-"]')
-    .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid') ?? ''));
-  return ids.map((id) => id.slice('card-cell-'.length));
-}
-
 /** The first cards of a list as the grid shows them, for comparing with what is on screen. */
 const head = (ids: string[], shown: string[]) => ids.slice(0, shown.length);
 
@@ -26,7 +18,7 @@ test('an expansion narrowed by its filter, cleared, and filtered again by going 
   const page = app.page;
   await page.getByTestId('tile-BT1').click();
   await expect(page.getByRole('heading', { name: 'NEW EVOLUTION' })).toBeVisible();
-  let shown = await shownCardIds(page);
+  let shown = await app.shownCardIds();
   expect(shown).toEqual(
     head(
       bt1.map((card) => card.id),
@@ -45,7 +37,7 @@ test('an expansion narrowed by its filter, cleared, and filtered again by going 
   await expect(page.getByRole('heading', { name: 'NEW EVOLUTION' })).toBeVisible();
   await expect(page.getByTestId('filter-button-filled')).toBeVisible();
   await expect(page.getByTestId('clear-filter')).toHaveText('Clear Filter');
-  shown = await shownCardIds(page);
+  shown = await app.shownCardIds();
   expect(shown).toEqual(
     head(
       bt1Level3.map((card) => card.id),
@@ -56,7 +48,7 @@ test('an expansion narrowed by its filter, cleared, and filtered again by going 
   await page.getByTestId('clear-filter').click();
   await expect(page.getByTestId('clear-filter')).toHaveCount(0);
   await expect(page.getByTestId('filter-button-outline')).toBeVisible();
-  shown = await shownCardIds(page);
+  shown = await app.shownCardIds();
   expect(shown).toEqual(
     head(
       bt1.map((card) => card.id),
@@ -71,7 +63,7 @@ test('an expansion narrowed by its filter, cleared, and filtered again by going 
   await page.getByTestId('level-5').click();
   await back(page);
   await expect(page.getByTestId('filter-button-filled')).toBeVisible();
-  shown = await shownCardIds(page);
+  shown = await app.shownCardIds();
   expect(shown).toEqual(
     head(
       bt1Level3.map((card) => card.id),
@@ -108,7 +100,7 @@ test('the search tab in "EN" finds an expansion by either id, orders by level, a
   await page.getByTestId('search-submit').click();
   await expect(page.getByRole('heading', { name: 'SEARCH' })).toBeVisible();
   const bt4 = shippedCatalogue.filter((card) => card.boosterId === 'BT4' || card.boosterIdEN === 'BT4');
-  let shown = await shownCardIds(page);
+  let shown = await app.shownCardIds();
   expect(shown).toEqual(
     head(
       orderCards(bt4, 'cardId', true).map((card) => card.id),
@@ -127,7 +119,7 @@ test('the search tab in "EN" finds an expansion by either id, orders by level, a
 
   const byLevel = orderCards(bt4, 'level', false);
   expect(byLevel[0].level).toBe('7');
-  shown = await shownCardIds(page);
+  shown = await app.shownCardIds();
   expect(shown).toEqual(
     head(
       byLevel.map((card) => card.id),

@@ -18,6 +18,7 @@ import { installRateLimits } from './plugins/rateLimits.js';
 import { COMPRESS_FROM_BYTES } from './plugins/keptAnswers.js';
 import { answerClientError, answerFrameworkError, installReplies } from './plugins/replies.js';
 import { bannerRoutes } from './routes/banners.js';
+import { collectionRoutes } from './routes/collections.js';
 import { deckRoutes } from './routes/decks.js';
 import { devSigninRoutes } from './routes/devSignin.js';
 import { loginRoutes } from './routes/login.js';
@@ -90,6 +91,7 @@ export async function buildApp(settings: Settings, extras: AppExtras = {}): Prom
     const catalogue = indexCatalogue(extras.catalogue ?? shippedCatalogue);
     await app.register(loginRoutes, { db, verifier, rateLimits });
     await app.register(deckRoutes, { db, readValueNow: database.readValueNow, verifier, rateLimits });
+    await app.register(collectionRoutes, { db, verifier, rateLimits, catalogue, bodyLimit: settings.bodyLimit });
     await app.register(bannerRoutes, { db, rateLimits });
     await app.register(statsRoutes, { db, catalogue });
     await app.register(pictureRoutes, {

@@ -51,6 +51,8 @@ describe('the answers of every route', () => {
       'POST /API/deckList.php': plain,
       'POST /API/submitDeckPublish.php': ['201', '4xx', '5xx'],
       'POST /API/communityDeckList.php': plain,
+      'POST /API/collection.php': plain,
+      'POST /API/saveCollection.php': plain,
       'GET /API/bannerList.php': plain,
       'POST /API/adsClickIncreament.php': plain,
       'GET /API/expansionStats.php': plain,
@@ -92,6 +94,21 @@ describe('the answers of every route', () => {
       () => ({
         responseStatus: 'SUCCESS',
         data: [{ id: publishedId, name: 'Shared', deck_list: '"ST1-03:4"', publisher: { name: 'Ash Tester' } }],
+      }),
+    ],
+    [
+      'a collection write answers with the new version and its time',
+      () => server.post('API/saveCollection.php', { version: 0, collection: [{ id: 'ST1-03', amount: 2 }] }, token),
+      200,
+      () => ({ responseStatus: 'SUCCESS', data: { version: 1, savedAt: expect.any(String) } }),
+    ],
+    [
+      'the collection carries its version, time and cards',
+      () => server.post('API/collection.php', {}, token),
+      200,
+      () => ({
+        responseStatus: 'SUCCESS',
+        data: { version: 1, savedAt: expect.any(String), collection: [{ id: 'ST1-03', amount: 2 }] },
       }),
     ],
     [

@@ -2,6 +2,7 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { collectionBackup } from '../net/collectionBackup';
 import { DialogHost } from '../platform/dialogHost';
 import { statusBar } from '../platform/statusBar';
 import { log } from '../platform/log';
@@ -17,6 +18,8 @@ export function RootShell() {
   useEffect(() => {
     statusBar.hideStatusBar();
   }, []);
+
+  useEffect(() => collectionBackup.startAutoBackup(), []);
 
   useEffect(() => {
     if (fontError) log.warn('fonts could not be loaded', fontError);

@@ -1,5 +1,11 @@
 import {
+  addedEndpoints,
   endpoints,
+  readCollectionBackup,
+  type CollectionBackup,
+  type CollectionRequest,
+  type SaveCollectionRequest,
+  type SavedCollection,
   indexCatalogue,
   isSuccessResponse,
   readDeckListResponse,
@@ -213,6 +219,37 @@ export async function PublishDeckAPI({ userId, deckList, name }: SubmitDeckReque
 
 export async function DeleteDeckAPI({ id }: DeleteDeckRequest): Promise<ApiResult> {
   return done(await callEndpoint('POST', endpoints.DeleteDeckAPI, { id }, { identified: true }));
+}
+
+/** The signed-in user's backed-up collection (version 0 and no cards before the first backup). */
+export async function CollectionAPI({ userId }: CollectionRequest): Promise<ApiResult<CollectionBackup>> {
+  const result = await callEndpoint('POST', addedEndpoints.CollectionAPI, { userId }, { identified: true });
+  if (!result.ok) return result;
+  const reading = readCollectionBackup(result.data);
+  if (reading.ok) return { ok: true, data: reading.backup };
+  log.warn(reading.error);
+  return failure('unreadable');
+}
+
+/** Replaces the backup; refused with status 409 when the backup is no longer at `version`. */
+export async function SaveCollectionAPI({
+  userId,
+  version,
+  collection,
+}: SaveCollectionRequest): Promise<ApiResult<SavedCollection>> {
+  const result = await callEndpoint(
+    'POST',
+    addedEndpoints.SaveCollectionAPI,
+    { userId, version, collection },
+    { identified: true },
+  );
+  if (!result.ok) return result;
+  const { version: saved, savedAt } = (result.data ?? {}) as Partial<SavedCollection>;
+  if (typeof saved !== 'number' || !Number.isInteger(saved) || typeof savedAt !== 'string') {
+    log.warn('the collection write was answered without its new version');
+    return failure('unreadable');
+  }
+  return { ok: true, data: { version: saved, savedAt } };
 }
 
 /** Counts a tap on a promotional banner; started and not awaited by its caller. */

@@ -13,7 +13,8 @@ const banner = (id: number, expired_date: string) => ({
 const now = () => Date.parse('2024-03-05T05:00:00.000Z');
 const fresh = banner(1, '2024-03-06 00:00:00');
 const expired = banner(2, '2024-03-05 11:59:00');
-const fallback: BannerRecord[] = [banner(9, '2000-01-01 00:00:00')];
+const keptFresh = banner(8, '2024-03-05 12:01:00');
+const fallback: BannerRecord[] = [banner(9, '2000-01-01 00:00:00'), keptFresh, banner(7, '')];
 
 function services(answer: () => Promise<ApiResult<unknown[]>>, zone = 'Asia/Jakarta') {
   const stored: BannerRecord[][] = [];
@@ -55,10 +56,18 @@ describe('the banner fetch', () => {
     ['no answer', async () => ({ ok: false, reason: 'network' })],
     ['no answer in time', async () => ({ ok: false, reason: 'timeout' })],
     ['an unreadable body or one without a data list', async () => ({ ok: false, reason: 'unreadable', status: 200 })],
-  ])('falls back to the kept list unfiltered, logged and unwritten, on %s', async (_name, answer) => {
-    const { use, stored, logged } = services(answer as () => Promise<ApiResult<unknown[]>>, 'Europe/Paris');
-    expect(await fetchBanners(fallback, use)).toBe(fallback);
+  ])('falls back to the kept list less what has expired since, logged and unwritten, on %s', async (_name, answer) => {
+    const { use, stored, logged } = services(answer as () => Promise<ApiResult<unknown[]>>);
+    expect(await fetchBanners(fallback, use)).toEqual([keptFresh]);
     expect(stored).toEqual([]);
     expect(logged).toHaveLength(1);
+  });
+
+  it('does not judge the kept list by the time zone again, only by expiry', async () => {
+    // Kept while the phone was set to Jakarta; read in the zone it is set to now.
+    const { use } = services(async () => ({ ok: false, reason: 'network' }), 'Europe/Paris');
+    expect(await fetchBanners([banner(5, '2024-03-05 07:00:00'), banner(6, '2024-03-05 05:59:00')], use)).toEqual([
+      banner(5, '2024-03-05 07:00:00'),
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { filterBanners, type BannerRecord } from '@velmora/core';
+import { filterBanners, unexpiredBanners, type BannerRecord } from '@velmora/core';
 import { StorageKeys, writeJSON } from '../state/persistedData';
 import { settings } from '../state/settings';
 import { log } from '../platform/log';
@@ -24,7 +24,8 @@ const defaultServices: BannerFetchServices = {
 /**
  * The banners of this run. A status-200 answer is filtered and kept for a later run without
  * connection; any other status gives none; no answer in time, or an unreadable one, gives the
- * fallback list (the one kept last) unchanged.
+ * fallback list (the one kept last) less the banners that have expired since it was kept: it may
+ * be days old.
  */
 export async function fetchBanners(
   fallback: BannerRecord[],
@@ -35,7 +36,7 @@ export async function fetchBanners(
   if (!answer.ok) {
     if (answer.reason === 'refused') return [];
     logFailure('banner request failed', answer.reason);
-    return fallback;
+    return unexpiredBanners(Array.isArray(fallback) ? fallback : [], currentTimeZone(), now());
   }
   const banners = filterBanners(answer.data as BannerRecord[], currentTimeZone(), now());
   storeBanners(banners);

@@ -19,7 +19,14 @@ export const StorageKeys = {
   userInfo: 'userInfo',
 } as const;
 
-export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
+/** Keys added after the first thirteen. */
+export const AddedStorageKeys = {
+  /** Which backup of the account this phone's collection was last in step with. */
+  collectionBackup: 'collectionBackup',
+} as const;
+
+export type StorageKey =
+  (typeof StorageKeys)[keyof typeof StorageKeys] | (typeof AddedStorageKeys)[keyof typeof AddedStorageKeys];
 
 /** Tells whether a parsed value has the form its key holds. */
 export type ValueGuard<T> = (value: unknown) => value is T;

@@ -3,6 +3,8 @@
  * plain pass over the same data, written out by hand with built-ins only: the same tests on each
  * card for a search, one number read per card for an ordering, and for a text one split into
  * its items with one catalogue lookup per item. The goal is every operation within 5× its floor.
+ * Then searches typed in the search field's terms, each beside the same search made through the
+ * record's fields (the same cards, checked), measured in turn: the goal is within 1.5× of it.
  */
 import { performance } from 'node:perf_hooks';
 import { shippedCatalogue } from '../src/catalogue/shippedCatalogue';
@@ -11,6 +13,7 @@ import { importDeckText } from '../src/deckText/deckText';
 import { formatDeckListText } from '../src/deckListText/deckListText';
 import type { SearchOption } from '../src/searchOption/searchOption';
 import { emptySearchOption } from '../src/searchOption/searchOption';
+import { expansionsOfFormat } from '../src/expansion/expansion';
 import { indexCatalogue } from '../src/catalogue/catalogueIndex';
 import { readDeckListResponse } from '../src/serverDeck/serverDeck';
 import { filterCommunityDecks } from '../src/community/community';
@@ -35,6 +38,28 @@ function measure(run: () => unknown): number {
   }
   samples.sort((a, b) => a - b);
   return samples[Math.floor(samples.length / 2)];
+}
+
+/** Median times of two calls in microseconds, their batches taken in turn so that both see the same machine. */
+function measurePair(first: () => unknown, second: () => unknown): [number, number] {
+  let perBatch = 1;
+  for (;;) {
+    const start = performance.now();
+    for (let i = 0; i < perBatch; i++) first();
+    for (let i = 0; i < perBatch; i++) second();
+    if (performance.now() - start > 40) break;
+    perBatch *= 2;
+  }
+  const samples: [number[], number[]] = [[], []];
+  for (let batch = 0; batch < 31; batch++) {
+    [first, second].forEach((run, which) => {
+      const start = performance.now();
+      for (let i = 0; i < perBatch; i++) run();
+      samples[which].push(((performance.now() - start) * 1000) / perBatch);
+    });
+  }
+  const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  return [median(samples[0]), median(samples[1])];
 }
 
 const cards = shippedCatalogue;
@@ -151,7 +176,54 @@ for (const row of rows) {
     `${row.name.padEnd(33)} ${time.toFixed(1).padStart(8)} ${floor.toFixed(1).padStart(8)} ${ratio.toFixed(2).padStart(7)}×  ${ratio <= GOAL ? 'within' : 'OVER'} ${GOAL}×`,
   );
 }
+
+// The search field's terms against the same search made through the record's fields, same run.
+const QUERY_GOAL = 1.5;
+const item = (value: string) => ({ name: value, value });
+const bt4 = expansionsOfFormat('EN').filter((expansion) => expansion.id === 'BT4');
+const queryRows: { name: string; query: string; record: Partial<SearchOption> }[] = [
+  {
+    name: 'colour, level and a word',
+    query: 'dramon c:red lv:4',
+    record: { searchValue: 'dramon', pickedColor: ['red'], pickedLevel: [4] },
+  },
+  {
+    name: 'rarity, attribute and expansion',
+    query: 'r:sr attr:vaccine set:BT4',
+    record: { pickedRarity: ['super rare'], attributeValue: [item('vaccine')], pickedExtension: bt4 },
+  },
+  {
+    name: 'three colours with "or"',
+    query: 'c:red or c:blue or c:black',
+    record: { pickedColor: ['red', 'blue', 'black'] },
+  },
+  {
+    name: 'a type ordered by DP',
+    query: 'type:dragon',
+    record: { typeValue: [item('dragon')], pickedOrderByType: 'dp' },
+  },
+];
+console.log('\nsearch language over the whole catalogue against the record (median microseconds per call)');
+console.log('search                             query   record    ratio  goal');
+for (const row of queryRows) {
+  const { pickedOrderByType } = row.record;
+  const queried = option({ searchValue: row.query, pickedOrderByType });
+  const recorded = option(row.record);
+  const sameCards =
+    JSON.stringify(searchCards(cards, queried, []).map((card) => card.id)) ===
+    JSON.stringify(searchCards(cards, recorded, []).map((card) => card.id));
+  // Fresh records each call: the engine adds implied card types to the record it is given.
+  const [queryTime, recordTime] = measurePair(
+    () => searchCards(cards, option({ searchValue: row.query, pickedOrderByType }), []),
+    () => searchCards(cards, option({ ...row.record, pickedCardType: [] }), []),
+  );
+  const ratio = queryTime / recordTime;
+  const within = sameCards && ratio <= QUERY_GOAL;
+  allWithin &&= within;
+  console.log(
+    `${row.name.padEnd(33)} ${queryTime.toFixed(1).padStart(7)} ${recordTime.toFixed(1).padStart(8)} ${ratio.toFixed(2).padStart(7)}×  ${!sameCards ? 'DIFFERENT CARDS' : within ? 'within' : 'OVER'} ${QUERY_GOAL}×`,
+  );
+}
+
 if (sink === Number.MIN_SAFE_INTEGER) console.log(sink);
-console.log(
-  allWithin ? `Every operation is within ${GOAL}× its floor.` : `Some operations exceed ${GOAL}× their floor.`,
-);
+console.log(allWithin ? `Every operation is within its goal.` : `Some operations miss their goal.`);

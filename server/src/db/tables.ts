@@ -47,12 +47,21 @@ export interface ListVersionTable {
   version: number;
 }
 
+/** A user's backed-up collection; `items` is the JSON text of its `{ id, amount }` list. */
+export interface CollectionTable {
+  user_id: string;
+  version: number;
+  items: string;
+  saved_at: string;
+}
+
 export interface Database {
   list_versions: ListVersionTable;
   users: UserTable;
   decks: DeckTable;
   published_decks: PublishedDeckTable;
   banners: BannerTable;
+  collections: CollectionTable;
 }
 
 // Rows as they are read; the records the repositories hand out are picked from these.

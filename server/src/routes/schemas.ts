@@ -1,4 +1,4 @@
-import type { RequestBodies } from '@velmora/core';
+import { COLLECTION_AMOUNT_MAX, type AddedRequestBodies, type RequestBodies } from '@velmora/core';
 import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
 import type { DeckRecord, PublishedDeckRecord } from '../db/decks.js';
 import { ApiError } from '../plugins/replies.js';
@@ -61,6 +61,38 @@ export const userOnlyBody = {
 } as const satisfies JSONSchema;
 
 export const ROW_ID_MAX = 2147483647;
+
+/** The most cards a collection body may list before the catalogue is asked; the catalogue is the real bound. */
+export const COLLECTION_ITEMS_MAX = 20000;
+
+const collectionItemSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['id', 'amount'],
+  properties: {
+    id: { type: 'string', minLength: 1, maxLength: 64 },
+    amount: { type: 'integer', minimum: 1, maximum: COLLECTION_AMOUNT_MAX },
+  },
+} as const satisfies JSONSchema;
+
+const collectionListSchema = {
+  type: 'array',
+  maxItems: COLLECTION_ITEMS_MAX,
+  items: collectionItemSchema,
+} as const satisfies JSONSchema;
+
+export const collectionBody = userOnlyBody;
+
+export const saveCollectionBody = {
+  type: 'object',
+  required: ['version', 'collection'],
+  properties: {
+    userId: userIdSchema,
+    // The stored version is an integer column, and a write makes it one more.
+    version: { type: 'integer', minimum: 0, maximum: ROW_ID_MAX - 1 },
+    collection: collectionListSchema,
+  },
+} as const satisfies JSONSchema;
 
 /**
  * The number behind a row id the app sent back, whichever form it took; digit text beyond the id
@@ -146,6 +178,35 @@ export const expansionStatSchema = {
   properties: { expansionId: { type: 'string' }, deckCount: { type: 'integer' } },
 } as const satisfies JSONSchema;
 
+const savedCollectionProperties = {
+  version: { type: 'integer' },
+  savedAt: { type: 'string' },
+} as const;
+
+export const collectionAnswers = {
+  200: answerWith({
+    type: 'object',
+    additionalProperties: false,
+    required: ['version', 'savedAt', 'collection'],
+    properties: {
+      ...savedCollectionProperties,
+      savedAt: { type: ['string', 'null'] },
+      collection: { type: 'array', items: collectionItemSchema },
+    },
+  }),
+  ...failureAnswers,
+} as const;
+
+export const savedCollectionAnswers = {
+  200: answerWith({
+    type: 'object',
+    additionalProperties: false,
+    required: ['version', 'savedAt'],
+    properties: savedCollectionProperties,
+  }),
+  ...failureAnswers,
+} as const;
+
 export const plainAnswers = { 200: answerSchema, ...failureAnswers } as const;
 export const savedDeckAnswers = {
   201: answerWith({
@@ -183,6 +244,11 @@ export const bodiesAgreeWithTheApp: [
   Agree<typeof deckIdBody, RequestBodies['DeleteDeckAPI']>,
   Agree<typeof bannerIdBody, RequestBodies['AdsClickAPI']>,
 ] = [true, true, true, true, true, true, true];
+
+export const addedBodiesAgreeWithTheApp: [
+  Agree<typeof collectionBody, AddedRequestBodies['CollectionAPI']>,
+  Agree<typeof saveCollectionBody, AddedRequestBodies['SaveCollectionAPI']>,
+] = [true, true];
 
 // The two deck lists are encoded outside the serialiser (services/listAnswers.ts), so their
 // records are held to the answer schemas here instead.

@@ -21,6 +21,7 @@ import { changeOwnedCopies } from '../../catalogue/collectionOnScreen';
 import { picturePlaces, prepareImageSources, type CardWithPictures } from '../../catalogue/pictureSources';
 import { BLUE, RED, WHITE } from '../../ui/colors';
 import { Header } from '../../ui/Header';
+import { useBannerStrip } from '../../ui/useBannerStrip';
 import { Icon } from '../../ui/Icon';
 import { Root } from '../../ui/Root';
 import { RoundButton } from '../../ui/RoundButton';
@@ -45,6 +46,7 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
   const collectionList = useAppSelector((state) => state.collectionListReducer.collectionList);
   const deckBuilderList = useAppSelector((state) => state.deckBuilderListReducer.deckBuilderList);
   const boosterList = useAppSelector((state) => state.boosterListReducer.boosterList);
+  const bannerPlace = useBannerStrip('cardList');
 
   const [fullCardList, setFullCardList] = useState<ShownCard[]>(noCards);
   const [cardList, setShownList] = useState<ShownCard[]>(noCards);
@@ -210,6 +212,7 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
         onAddCopy={addCopy}
         onRemoveCopy={removeCopy}
       />
+      {bannerPlace.strip}
       {deckBuilding && (
         <RoundButton
           glyph="check"
@@ -217,7 +220,7 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
           glyphSize={26}
           color={BLUE}
           raised
-          style={styles.doneButton}
+          style={[styles.doneButton, { bottom: styles.doneButton.bottom + bannerPlace.raise }]}
           // Back past the search screen to the deck builder, which shows the cards added here.
           onPress={() => navigate(RouterList.DECK_BUILDER_PAGE)}
           accessibilityLabel="Done"

@@ -44,7 +44,9 @@ import { Loader } from '../../ui/Loader';
 import { Root } from '../../ui/Root';
 import { CardDetailView } from '../cardList/CardDetailView';
 import { DeckMenu, MENU_BUTTON_OFFSET, MENU_BUTTON_SIZE } from './components/DeckMenu';
+import { useBannerStrip } from '../../ui/useBannerStrip';
 import { DeckSections } from './components/DeckSections';
+import { DeckStatisticsPanel } from './components/DeckStatisticsPanel';
 import { ImportExportPanel } from './components/ImportExportPanel';
 import { TotalsRow } from './components/TotalsRow';
 import { deckRequests } from './deckRequests';
@@ -59,6 +61,8 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
   const dispatch = useAppDispatch();
   const lowModeIsOn = useAppSelector((state) => state.optionReducer.lowModeIsOn);
   const boosterList = useAppSelector((state) => state.boosterListReducer.boosterList);
+  // Shown only with two banners or more; the floating buttons stand above it.
+  const banner = useBannerStrip('deckBuilder');
 
   const [startLoading, setStartLoading] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -75,6 +79,7 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
   const [isImport, setIsImport] = useState(true);
   const [importValue, setImportValue] = useState('');
   const [deckWidth, setDeckWidth] = useState(0);
+  const [statisticsVisible, setStatisticsVisible] = useState(false);
 
   const deckViewRef = useRef<View>(null);
   const mounted = useRef(true);
@@ -314,10 +319,10 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
           </ScrollView>
         )}
       </View>
-      {/* The banner strip (two or more banners) stands here, and raises the menu button by its height. */}
+      {banner.strip}
       {!openMenu && (
         <Pressable
-          style={styles.menuButton}
+          style={[styles.menuButton, { bottom: MENU_BUTTON_OFFSET + banner.raise }]}
           onPress={() => setOpenMenu(true)}
           accessibilityRole="button"
           accessibilityLabel="Menu"
@@ -328,6 +333,7 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
       )}
       <DeckMenu
         visible={openMenu}
+        raise={banner.raise}
         editable={editable}
         complete={complete && !startLoading}
         onClose={() => setOpenMenu(false)}
@@ -350,6 +356,16 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
           void saveDeck();
         }}
         onPublish={askToPublish}
+        onStatistics={() => {
+          setOpenMenu(false);
+          setStatisticsVisible(true);
+        }}
+      />
+      {/* Outside the deck view, so the deck picture never holds it. */}
+      <DeckStatisticsPanel
+        visible={statisticsVisible}
+        shown={cardDeckList}
+        onClose={() => setStatisticsVisible(false)}
       />
       <ImportExportPanel
         visible={importVisible}

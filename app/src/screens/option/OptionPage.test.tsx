@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { collectionBackup } from '../../net/collectionBackup';
 import { links } from '../../platform/links';
 import { dialogs } from '../../platform/dialogs';
 import { setUserInfo } from '../../state/actions';
@@ -75,5 +76,39 @@ describe('the options screen', () => {
       store.dispatch(setUserInfo({}));
     });
     expect(screen.getByLabelText('Sign in with Google')).toBeTruthy();
+  });
+});
+
+describe('the backup rows', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const show = async () => {
+    store.dispatch(setUserInfo({ id: 'dev-ash', name: 'Ash Tester', email: 'ash@example.com' }));
+    render(
+      <Provider store={store}>
+        <OptionPage />
+      </Provider>,
+    );
+    await act(async () => undefined);
+  };
+
+  it('back up now and restore run when pressed', async () => {
+    const backUp = jest.spyOn(collectionBackup, 'backUpNow').mockResolvedValue();
+    const restore = jest.spyOn(collectionBackup, 'restore').mockResolvedValue();
+    await show();
+    await act(async () => fireEvent.press(screen.getByTestId('backup-row')));
+    await act(async () => fireEvent.press(screen.getByTestId('restore-row')));
+    expect([backUp.mock.calls.length, restore.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('take no press while a backup runs, and say so', async () => {
+    jest.spyOn(collectionBackup, 'status').mockReturnValue({ busy: 'backup', savedAt: null, problem: null });
+    const backUp = jest.spyOn(collectionBackup, 'backUpNow').mockResolvedValue();
+    const restore = jest.spyOn(collectionBackup, 'restore').mockResolvedValue();
+    await show();
+    expect(screen.getByTestId('backup-row')).toHaveTextContent(/Backing up…/);
+    await act(async () => fireEvent.press(screen.getByTestId('backup-row')));
+    await act(async () => fireEvent.press(screen.getByTestId('restore-row')));
+    expect([backUp.mock.calls.length, restore.mock.calls.length]).toEqual([0, 0]);
   });
 });

@@ -15,6 +15,7 @@ import { BLUE, GREY, RED, SHADE_GREY, WHITE } from '../../ui/colors';
 import { Image } from '../../ui/Image';
 import { SignInButton } from '../../ui/SignInButton';
 import { Text } from '../../ui/Text';
+import { BackupRows } from './components/BackupRows';
 import { ICON_SQUARE, OptionRow, OptionSection } from './components/OptionRow';
 import { feedbackLink } from './feedbackLink';
 
@@ -34,6 +35,7 @@ export function OptionPage() {
   const dispatch = useAppDispatch();
   const userInfo = useAppSelector((state) => state.userInfoReducer.userInfo);
   const { lowModeIsOn, collectionModeIsOn, boosterMode } = useAppSelector((state) => state.optionReducer);
+  const signedIn = isSignedIn(userInfo);
 
   useEffect(() => {
     configureSignIn();
@@ -67,7 +69,7 @@ export function OptionPage() {
     <View style={styles.fill}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <OptionSection title="Account">
-          {isSignedIn(userInfo) ? (
+          {signedIn ? (
             <OptionRow
               testID="account-row"
               title={loginNameOf(userInfo)}
@@ -122,6 +124,7 @@ export function OptionPage() {
               }
             />
           ))}
+          <BackupRows signedIn={signedIn} />
           <OptionRow
             title="Format"
             icon={{ name: 'language', type: 'material' }}

@@ -114,6 +114,35 @@ describe('the search screen', () => {
     expect(store.getState().cardListReducer.cardList).toBe(before);
   });
 
+  it('names the pieces of the text that are not terms under the field, and the notice goes when they are mended', () => {
+    openSearch(createAppStore());
+    const input = screen.getByTestId('search-input');
+    fireEvent.changeText(input, 'agumon c:red lv>=5');
+    expect(screen.queryByTestId('search-unread')).toBeNull();
+    fireEvent.changeText(input, 'agumon c:pink lv>=x');
+    expect(screen.getByText('Searched as plain words:')).toBeTruthy();
+    expect(screen.getAllByTestId('search-unread-term')).toHaveLength(2);
+    expect(screen.getByText('c:pink')).toBeTruthy();
+    expect(screen.getByText(/not a colour/)).toBeTruthy();
+    expect(screen.getByText('lv>=x')).toBeTruthy();
+    fireEvent.changeText(input, 'agumon c:red lv>=5');
+    expect(screen.queryByTestId('search-unread')).toBeNull();
+  });
+
+  it('hands the text on as typed, terms and all, for the card list to read', async () => {
+    openSearch(createAppStore());
+    fireEvent.changeText(screen.getByTestId('search-input'), 'c:red -t:tamer or "war greymon"');
+    fireEvent.press(screen.getByTestId('search-submit'));
+    const received = JSON.parse((await screen.findByTestId('received')).props.children as string);
+    expect(received.searchOption).toEqual({ ...emptySearchOption(), searchValue: 'c:red -t:tamer or "war greymon"' });
+  });
+
+  it('reads no terms for the community deck list, whose text looks for deck names', () => {
+    openSearch(createAppStore(), { from: 'COMMUNITY_DECK' });
+    fireEvent.changeText(screen.getByTestId('search-input'), 'c:pink');
+    expect(screen.queryByTestId('search-unread')).toBeNull();
+  });
+
   it('clears the search text with its cross button', () => {
     openSearch(createAppStore());
     expect(screen.queryByTestId('search-input-clear')).toBeNull();

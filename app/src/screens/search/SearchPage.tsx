@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { SearchOption } from '@velmora/core';
-import { useState } from 'react';
+import { readSearchQuery, type SearchOption } from '@velmora/core';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { reloadStoredCatalogue } from '../../catalogue/storedCatalogue';
 import { navigate, pop } from '../../navigation/navigationRef';
@@ -20,6 +20,7 @@ import { FOOT_BUTTON_SIZE, FootButtons } from './components/FootButtons';
 import { DropDownSections, SearchPickers } from './components/PickerSections';
 import { SearchField } from './components/SearchField';
 import type { SearchPickerRow } from './components/searchPickers';
+import { UnreadTerms } from './components/UnreadTerms';
 import {
   buildSearchOption,
   clearedState,
@@ -43,6 +44,12 @@ export function SearchPage() {
   const sections = searchSections(from);
   const change = (patch: Partial<SearchOption>) => setState((old) => ({ ...old, ...patch }));
   const parts = { state, change };
+  // The community deck list matches deck and publisher names, so its text is words alone.
+  const readsTerms = sections.cardFilters;
+  const unread = useMemo(
+    () => (readsTerms ? readSearchQuery(state.searchValue).unread : []),
+    [readsTerms, state.searchValue],
+  );
 
   const onSearch = async () => {
     await reloadStoredCatalogue(dispatch);
@@ -56,6 +63,7 @@ export function SearchPage() {
       {sections.header !== undefined && <Header backAction={pop} title={sections.header} />}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="search-scroll">
         <SearchField value={state.searchValue} onChange={(searchValue) => change({ searchValue })} />
+        <UnreadTerms unread={unread} />
         {collectionModeIsOn && <CollectionRows {...parts} />}
         <ColorChoices {...parts} />
         {sections.cardFilters && <CardTypeChoices {...parts} />}

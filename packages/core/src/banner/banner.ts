@@ -98,6 +98,19 @@ export function bannerExpiry(expiredDate: string | null | undefined, timeZone: s
   return local === null ? null : localDateTimeToInstant(local, timeZone);
 }
 
+/** The banners, in order, whose expiry read in `timeZone` is strictly later than `now`; unreadable expiries drop. */
+export function unexpiredBanners<Banner extends Pick<BannerRecord, 'expired_date'>>(
+  banners: readonly Banner[],
+  timeZone: string,
+  now: number,
+): Banner[] {
+  return banners.filter((banner) => {
+    if (typeof banner !== 'object' || banner === null) return false;
+    const expiry = bannerExpiry(banner.expired_date, timeZone);
+    return expiry !== null && expiry > now;
+  });
+}
+
 /**
  * The banners to show: outside the three Indonesian zones none; inside them, in order, those
  * whose expiry, read in the device's zone, is strictly later than `now`. Unreadable expiries drop.
@@ -108,9 +121,5 @@ export function filterBanners<Banner extends Pick<BannerRecord, 'expired_date'>>
   now: number,
 ): Banner[] {
   if (!BANNER_TIME_ZONES.includes(timeZone)) return [];
-  return banners.filter((banner) => {
-    if (typeof banner !== 'object' || banner === null) return false;
-    const expiry = bannerExpiry(banner.expired_date, timeZone);
-    return expiry !== null && expiry > now;
-  });
+  return unexpiredBanners(banners, timeZone, now);
 }

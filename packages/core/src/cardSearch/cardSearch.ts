@@ -1,6 +1,14 @@
 import type { CardRecord } from '../card/card';
 import { cardHasColor, readLeadingNumber } from '../card/card';
 import type { OrderByType, SearchOption } from '../searchOption/searchOption';
+import { emptySearchOption } from '../searchOption/searchOption';
+import {
+  readSearchQuery,
+  type QueryComparison,
+  type QueryGroup,
+  type QueryTerm,
+  type SearchQuery,
+} from '../searchQuery/searchQuery';
 
 /**
  * Adds the card types that other picked fields imply, to the record's own `pickedCardType`, so
@@ -36,19 +44,30 @@ export function searchWords(searchValue: string): string[] {
 
 const lowerText = (value: string | undefined) => (typeof value === 'string' ? value.toLowerCase() : '');
 
+type CardTest<Card> = (card: Card) => boolean;
+
+/** Keeps a card when one of the (lower-case) words occurs in its name or either effect text. */
+function wordTest(words: readonly string[]): CardTest<CardRecord> {
+  // A missing effect text reads as an empty one, so the card is still found by its name.
+  return (card) => {
+    const name = lowerText(card.name);
+    const inherited = lowerText(card.inheritedEffect);
+    const main = lowerText(card.mainEffect);
+    return words.some((word) => name.includes(word) || inherited.includes(word) || main.includes(word));
+  };
+}
+
 /**
- * The cards of a list that pass every choice of a search option record, ordered by its key.
- * Changes nothing but the record's `pickedCardType` (see addImpliedCardTypes); the given list
- * keeps its order and its cards.
+ * The record's filter steps in their order, as tests a card must all pass; `wordTests` stand in
+ * the place of the word step.
  */
-export function searchCards<Card extends CardRecord>(
-  cards: readonly Card[],
+function recordTests(
   option: SearchOption,
   collection: readonly { id: string }[],
-): Card[] {
-  // The steps are gathered first and applied in one pass; each keeps what the ones before it kept.
-  const tests: ((card: Card) => boolean)[] = [];
-  const keep = (test: (card: Card) => boolean) => {
+  wordTests: readonly CardTest<CardRecord>[],
+): CardTest<CardRecord>[] {
+  const tests: CardTest<CardRecord>[] = [];
+  const keep = (test: CardTest<CardRecord>) => {
     tests.push(test);
   };
 
@@ -60,16 +79,7 @@ export function searchCards<Card extends CardRecord>(
     const owned = new Set(collection.map((entry) => entry.id));
     keep((card) => !owned.has(card.id));
   }
-  const words = searchWords(option.searchValue);
-  if (words.length > 0) {
-    // A missing effect text reads as an empty one, so the card is still found by its name.
-    keep((card) => {
-      const name = lowerText(card.name);
-      const inherited = lowerText(card.inheritedEffect);
-      const main = lowerText(card.mainEffect);
-      return words.some((word) => name.includes(word) || inherited.includes(word) || main.includes(word));
-    });
-  }
+  tests.push(...wordTests);
   if (option.pickedExtension.length > 0) {
     const ids = new Set(option.pickedExtension.map((expansion) => expansion.id));
     keep((card) => ids.has(card.boosterId) || ids.has(card.boosterIdEN));
@@ -108,6 +118,83 @@ export function searchCards<Card extends CardRecord>(
     const rarities = new Set(option.pickedRarity);
     keep((card) => rarities.has(card.rarity));
   }
+  return tests;
+}
+
+const allOf =
+  (tests: readonly CardTest<CardRecord>[]): CardTest<CardRecord> =>
+  (card) => {
+    for (const test of tests) if (!test(card)) return false;
+    return true;
+  };
+
+const compare: Record<QueryComparison, (value: number, bound: number) => boolean> = {
+  '=': (value, bound) => value === bound,
+  '<': (value, bound) => value < bound,
+  '<=': (value, bound) => value <= bound,
+  '>': (value, bound) => value > bound,
+  '>=': (value, bound) => value >= bound,
+};
+
+/** What one term keeps, as tests that must all pass. */
+function termTests(term: QueryTerm): CardTest<CardRecord>[] {
+  switch (term.kind) {
+    case 'choice': {
+      // A record of its own, filled as the screen's choice would fill it, through the same steps.
+      const option = Object.assign(emptySearchOption(), term.choice);
+      const words = searchWords(option.searchValue);
+      return recordTests(option, [], words.length > 0 ? [wordTest(words)] : []);
+    }
+    case 'number': {
+      const { field, value } = term;
+      const holds = compare[term.comparison];
+      const test: CardTest<CardRecord> = (card) => {
+        const number = readLeadingNumber(card[field]);
+        return number !== undefined && holds(number, value);
+      };
+      // A level belongs to digimon, as with the Level choices: tamers and options hold a "0" there.
+      return field === 'level' ? [(card) => card.cardType === 'digimon', test] : [test];
+    }
+    case 'name':
+      return [(card) => lowerText(card.name) === term.name];
+  }
+}
+
+function groupTests(group: QueryGroup): CardTest<CardRecord>[] {
+  const tests: CardTest<CardRecord>[] = [];
+  if (group.words.length > 0) tests.push(wordTest(searchWords(group.words.join(' '))));
+  for (const term of group.terms) {
+    const kept = termTests(term);
+    if (!term.negated) tests.push(...kept);
+    else {
+      const passes = allOf(kept);
+      tests.push((card) => !passes(card));
+    }
+  }
+  return tests;
+}
+
+/** The tests of a search text: one group's tests as they are, alternatives as one test. */
+function queryTests(query: SearchQuery): CardTest<CardRecord>[] {
+  if (query.groups.length === 0) return [];
+  if (query.groups.length === 1) return groupTests(query.groups[0]);
+  const alternatives = query.groups.map((group) => allOf(groupTests(group)));
+  return [(card) => alternatives.some((passes) => passes(card))];
+}
+
+/**
+ * The cards of a list that pass every choice of a search option record, ordered by its key. The
+ * record's `searchValue` is read as a search text (readSearchQuery): plain words search as they
+ * always did, terms narrow further. Changes nothing but the record's `pickedCardType` (see
+ * addImpliedCardTypes); the given list keeps its order and its cards.
+ */
+export function searchCards<Card extends CardRecord>(
+  cards: readonly Card[],
+  option: SearchOption,
+  collection: readonly { id: string }[],
+): Card[] {
+  // The steps are gathered first and applied in one pass; each keeps what the ones before it kept.
+  const tests = recordTests(option, collection, queryTests(readSearchQuery(option.searchValue)));
   const kept: Card[] = [];
   next: for (const card of cards) {
     for (const test of tests) if (!test(card)) continue next;

@@ -36,3 +36,17 @@ export interface ExpansionStat {
   expansionId: string;
   deckCount: number;
 }
+
+/** A user's backed-up collection: version 0 and no time while nothing was backed up yet. */
+export interface CollectionBackup {
+  version: number;
+  /** ISO 8601 time in UTC of the backup, or null. */
+  savedAt: string | null;
+  collection: { id: string; amount: number }[];
+}
+
+/** What a successful collection write answers: the backup's new version and its time. */
+export interface SavedCollection {
+  version: number;
+  savedAt: string;
+}

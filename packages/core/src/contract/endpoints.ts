@@ -13,3 +13,16 @@ export const endpoints = {
 } as const;
 
 export type EndpointName = keyof typeof endpoints;
+
+/**
+ * Endpoints added after the first ten, kept in a table of their own so that the original one stays
+ * exactly as the app's first release knows it.
+ */
+export const addedEndpoints = {
+  /** The signed-in user's collection as last backed up. */
+  CollectionAPI: 'API/collection.php',
+  /** Replaces the signed-in user's backed-up collection, refused when based on an older version. */
+  SaveCollectionAPI: 'API/saveCollection.php',
+} as const;
+
+export type AddedEndpointName = keyof typeof addedEndpoints;

@@ -54,3 +54,29 @@ export type RequestBodies = ByEndpoint<{
   BannerListAPI: undefined;
   AdsClickAPI: AdsClickRequest;
 }>;
+
+/** One card of a backed-up collection: its id and the copies owned (1 to 999). */
+export interface CollectionItem {
+  id: string;
+  amount: number;
+}
+
+export interface CollectionRequest {
+  userId?: string;
+}
+
+/**
+ * `version` is the backup's version the write is based on (0 when there was none yet); a write
+ * based on an older one is refused, so that counts saved from another phone are not overwritten.
+ */
+export interface SaveCollectionRequest {
+  userId?: string;
+  version: number;
+  collection: CollectionItem[];
+}
+
+/** The body of each added endpoint's request. */
+export interface AddedRequestBodies {
+  CollectionAPI: CollectionRequest;
+  SaveCollectionAPI: SaveCollectionRequest;
+}

@@ -10,6 +10,32 @@ describe('gauge sizes', () => {
     expect(sizes.rowStep).toBeCloseTo(51.2, 10);
     expect(sizes.columnOffset).toBeCloseTo(27, 10);
   });
+
+  it.each([
+    ['the 40-unit header the proportions were drawn for', 40],
+    ['the taller shared header', 56],
+  ])('rests the marker at the centre of the area under %s', (_name, header) => {
+    const sizes = gaugeSizes(412, 915, 2.625, header);
+    const area = { width: 412, height: 915 - header };
+    const numbered = gaugePositions(area.width, area.height, sizes).slice(0, 20);
+    const centreOf = (p: { x: number; y: number }) => ({
+      x: p.x + sizes.markerSize / 2,
+      y: p.y + sizes.markerSize / 2,
+    });
+    expect(centreOf({ x: sizes.rest.left, y: sizes.rest.top })).toEqual({ x: area.width / 2, y: area.height / 2 });
+    // The numbered positions lie symmetrically around that same point.
+    const mean = numbered
+      .map(centreOf)
+      .reduce((sum, p) => ({ x: sum.x + p.x / 20, y: sum.y + p.y / 20 }), { x: 0, y: 0 });
+    expect(mean.x).toBeCloseTo(area.width / 2, 9);
+    expect(mean.y).toBeCloseTo(area.height / 2, 9);
+  });
+
+  it('keeps the proportions of the area whatever the header: the row step is the same share of its height', () => {
+    const share = (header: number, height: number) => gaugeSizes(360, height, 1, header).rowStep / (height - header);
+    expect(share(56, 640)).toBeCloseTo(share(40, 624), 12);
+    expect(share(56, 915)).toBeCloseTo(share(40, 899), 12);
+  });
 });
 
 describe('the 21 positions', () => {
@@ -67,13 +93,20 @@ describe('the 21 positions', () => {
       const picked = [1, 10, -1, -10].map((value) => {
         const position = laid.find((p) => p.value === value)!;
         const halfway = { x: (position.x + centre.x) / 2, y: (position.y + centre.y) / 2 };
-        return nearestGaugePosition(laid, halfway).value;
+        // As a touch reports it: in single precision.
+        const touched = { x: Math.fround(halfway.x), y: Math.fround(halfway.y) };
+        return [nearestGaugePosition(laid, halfway).value, nearestGaugePosition(laid, touched).value];
       });
-      expect(picked).toEqual([1, 10, -1, -10]);
+      expect(picked).toEqual([
+        [1, 1],
+        [10, 10],
+        [-1, -1],
+        [-10, -10],
+      ]);
     },
   );
 
-  it('takes the corner from the finger less its place in the marker and the header', () => {
-    expect(dropCorner(200, 300, 10, 20)).toEqual({ x: 190, y: 240 });
+  it("takes the corner where the marker rested plus the finger's travel, with nothing for the header", () => {
+    expect(dropCorner({ x: 175, y: 275 }, { dx: 15, dy: -35 })).toEqual({ x: 190, y: 240 });
   });
 });

@@ -24,6 +24,7 @@ function layout(): GaugePositionLayout[] {
  */
 export const gaugePositionLayout: readonly GaugePositionLayout[] = layout();
 
+/** The header height the gauge's proportions were first drawn under; the default where none is given. */
 export const GAUGE_HEADER_HEIGHT = 40;
 
 export interface GaugeSizes {
@@ -34,14 +35,25 @@ export interface GaugeSizes {
   columnOffset: number;
 }
 
-/** Sizes fixed once at start from the window (layout units) and the device's pixel ratio. */
-export function gaugeSizes(windowWidth: number, windowHeight: number, pixelRatio: number): GaugeSizes {
-  const scale = Math.round((windowHeight - 38) * pixelRatio) / pixelRatio / 600;
+/**
+ * Sizes fixed once at start from the window (layout units), the device's pixel ratio and the
+ * height of the header above the gauge area. The scale follows the area's height (plus 2, which
+ * under a 40-unit header is the window height less 38) and the rest position is the area's
+ * centre, so marker and slots keep to the gauge picture whatever the header's height.
+ */
+export function gaugeSizes(
+  windowWidth: number,
+  windowHeight: number,
+  pixelRatio: number,
+  headerHeight: number = GAUGE_HEADER_HEIGHT,
+): GaugeSizes {
+  const areaHeight = windowHeight - headerHeight;
+  const scale = Math.round((areaHeight + 2) * pixelRatio) / pixelRatio / 600;
   const markerSize = 50 * scale;
   return {
     scale,
     markerSize,
-    rest: { left: windowWidth / 2 - markerSize / 2, top: windowHeight / 2 - markerSize / 2 - 20 },
+    rest: { left: windowWidth / 2 - markerSize / 2, top: areaHeight / 2 - markerSize / 2 },
     rowStep: markerSize + 1.2 * scale,
     columnOffset: 2 * scale + markerSize / 2,
   };
@@ -71,19 +83,22 @@ export function gaugePositions(areaWidth: number, areaHeight: number, sizes: Gau
   );
 }
 
-/** The marker's corner in gauge-area coordinates when let go: the finger less its place in the marker, less the header. */
+/**
+ * The marker's corner in the gauge area's coordinates when let go: the corner it rested at plus
+ * the finger's travel since the touch began. Both are in the area's own coordinates, so nothing
+ * above the area (a header of whatever height) enters the reading.
+ */
 export function dropCorner(
-  pageX: number,
-  pageY: number,
-  locationX: number,
-  locationY: number,
+  resting: { x: number; y: number },
+  travel: { dx: number; dy: number },
 ): { x: number; y: number } {
-  return { x: pageX - locationX, y: pageY - locationY - GAUGE_HEADER_HEIGHT };
+  return { x: resting.x + travel.dx, y: resting.y + travel.dy };
 }
 
-// Far below a device pixel: distances that differ by less are rounding noise of the same
-// length, so a drop exactly halfway between two positions keeps the earlier one.
-const TIE_TOLERANCE = 1e-6;
+// Far below a device pixel: distances that differ by less are the same length, so a drop exactly
+// halfway between two positions keeps the earlier one. Touch positions come in single precision
+// (Android's MotionEvent, the browser's touch events), a few hundred-thousandths of a unit off.
+const TIE_TOLERANCE = 1e-3;
 
 /** The nearest position by straight-line distance; on a tie the earlier one in the order wins. */
 export function nearestGaugePosition(

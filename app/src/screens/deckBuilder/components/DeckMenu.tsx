@@ -14,13 +14,16 @@ export interface DeckMenuProps {
   onImportExport: () => void;
   onSave: () => void;
   onPublish: () => void;
+  onStatistics: () => void;
+  /** How much higher the rows stand, above the banner strip while it shows. */
+  raise?: number;
 }
 
 /** Distance of the menu button from the screen's bottom right corner; the lowest row's button takes its place. */
 export const MENU_BUTTON_OFFSET = 20;
 export const MENU_BUTTON_SIZE = 56;
 
-/** The deck menu: six rows at the bottom right, listed here from the bottom up. */
+/** The deck menu: seven rows at the bottom right, listed here from the bottom up. */
 export function DeckMenu(props: DeckMenuProps) {
   const { visible, editable, complete, onClose } = props;
   const rows = [
@@ -30,12 +33,13 @@ export function DeckMenu(props: DeckMenuProps) {
     { label: 'Import / Export Deck', icon: 'import-export', onPress: props.onImportExport },
     { label: 'Save Deck', icon: 'save', onPress: props.onSave },
     { label: 'Publish Deck', icon: 'publish', onPress: props.onPublish, disabled: !complete },
+    { label: 'Deck Statistics', icon: 'bar-chart', onPress: props.onStatistics },
   ];
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.layer} testID="deck-menu">
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} testID="deck-menu-backdrop" />
-        <View style={styles.rows}>
+        <View style={[styles.rows, { bottom: MENU_BUTTON_OFFSET + (props.raise ?? 0) }]}>
           {rows.map((row) => (
             <Pressable
               key={row.label}
