@@ -1,6 +1,6 @@
 import { emptySearchOption, shippedCatalogue, type SearchOption } from '@velmora/core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigate } from '../../navigation/navigationRef';
+import { navigate, navigationRef, pop } from '../../navigation/navigationRef';
 import type { SearchParams } from '../../navigation/routes';
 import type { ApiResult, DeckWithCover } from '../../net/api';
 import { CommunityDeckListAPI } from '../../net/api';
@@ -47,12 +47,15 @@ function SearchStandIn({ route }: { route: { params?: SearchParams } }) {
   return null;
 }
 
+const DeckBuilderStandIn = () => null;
+
 async function openCommunityList() {
   const store = createAppStore();
   store.dispatch(setUserInfo({ id: 'dev-ash', name: 'Ash Tester' }));
   renderScreens(store, [
     { name: 'CommunityDeckListPage', component: CommunityDeckListPage },
     { name: 'SearchPage', component: SearchStandIn },
+    { name: 'DeckBuilderPage', component: DeckBuilderStandIn },
   ]);
   await act(async () => undefined);
 }
@@ -133,6 +136,23 @@ describe('filter', () => {
     expect(shownDecks()).toEqual(kept.map((n) => `community-deck-${n}`));
     expect(pageButtons()).toEqual(['page-1']);
     expect(currentPage()).toBe('page-1');
+    expect(screen.getByTestId('filter-on')).toBeTruthy();
+  });
+
+  it('keeps the page and the filter when the user comes back from a deck, and opens decks as community decks', async () => {
+    communityAPI.mockResolvedValue(ok(published));
+    await openCommunityList();
+    await filterBy('ash');
+    expect(pageButtons()).toEqual(['page-1', 'page-2']);
+    fireEvent.press(screen.getByTestId('page-2'));
+    await act(async () => fireEvent.press(screen.getByTestId('community-deck-24')));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      openDeck: true,
+      fromCommunity: true,
+      deckList: published[23],
+    });
+    await act(async () => pop());
+    expect(currentPage()).toBe('page-2');
     expect(screen.getByTestId('filter-on')).toBeTruthy();
   });
 
