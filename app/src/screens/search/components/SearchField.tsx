@@ -1,34 +1,26 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { BLACK, GREY, SHADE_GREY, WHITE } from '../../../ui/colors';
+import { ClearableField } from '../../../ui/ClearableField';
 import { Icon } from '../../../ui/Icon';
 
 /** The words to look for, with a cross that empties the field. */
 export function SearchField({ value, onChange }: { value: string; onChange: (value: string) => void }) {
   return (
-    <View style={styles.field}>
-      <Icon name="search" size={16} color={SHADE_GREY} />
-      <TextInput
-        style={styles.input}
-        value={value}
-        onChangeText={onChange}
-        placeholder="Search"
-        placeholderTextColor={GREY}
-        autoCorrect={false}
-        autoCapitalize="none"
-        testID="search-input"
-      />
-      {value !== '' && (
-        <Pressable
-          style={styles.clear}
-          onPress={() => onChange('')}
-          accessibilityRole="button"
-          accessibilityLabel="Clear search text"
-          testID="search-input-clear"
-        >
-          <Icon name="close" size={12} color={BLACK} />
-        </Pressable>
-      )}
-    </View>
+    <ClearableField
+      style={styles.field}
+      inputStyle={styles.input}
+      value={value}
+      onChange={onChange}
+      placeholder="Search"
+      placeholderTextColor={GREY}
+      autoCorrect={false}
+      autoCapitalize="none"
+      testID="search-input"
+      clearLabel="Clear search text"
+      clearColor={WHITE}
+      clearIcon={{ name: 'close', size: 12, color: BLACK }}
+      leading={<Icon name="search" size={16} color={SHADE_GREY} />}
+    />
   );
 }
 
@@ -42,12 +34,4 @@ const styles = StyleSheet.create({
     height: 44,
   },
   input: { flex: 1, color: WHITE, fontSize: 16, marginHorizontal: 10, paddingVertical: 0 },
-  clear: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
