@@ -27,7 +27,7 @@ import { Root } from '../../ui/Root';
 import { RoundButton } from '../../ui/RoundButton';
 import { Text } from '../../ui/Text';
 import { CardGrid } from './CardGrid';
-import { CardDetailView } from './CardDetailView';
+import { useCardDetail } from './useCardDetail';
 import { cardListMode, isFilterMode, listsDiffer } from './cardListLogic';
 
 type ShownCard = CardWithPictures<CardRecord>;
@@ -45,16 +45,12 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
   const collectionModeIsOn = useAppSelector((state) => state.optionReducer.collectionModeIsOn);
   const collectionList = useAppSelector((state) => state.collectionListReducer.collectionList);
   const deckBuilderList = useAppSelector((state) => state.deckBuilderListReducer.deckBuilderList);
-  const boosterList = useAppSelector((state) => state.boosterListReducer.boosterList);
   const bannerPlace = useBannerStrip('cardList');
 
   const [fullCardList, setFullCardList] = useState<ShownCard[]>(noCards);
   const [cardList, setShownList] = useState<ShownCard[]>(noCards);
   const [loading, setLoading] = useState(true);
   const [searchOption, setSearchOption] = useState<SearchOption | undefined>(params?.searchOption);
-  const [fullVisible, setFullVisible] = useState(false);
-  const [showDetail, setShowDetail] = useState(false);
-  const [indexCarousel, setIndexCarousel] = useState(-1);
 
   const mounted = useRef(true);
   const fullCardListRef = useRef(fullCardList);
@@ -142,10 +138,8 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
     return amounts;
   }, [deckBuilding, collectionCounting, deckBuilderList, collectionList]);
 
-  const openDetail = useCallback((_card: ShownCard, index: number) => {
-    setIndexCarousel(index);
-    setFullVisible(true);
-  }, []);
+  const { open: openCard, view: detailView } = useCardDetail(cardList);
+  const openDetail = useCallback((_card: ShownCard, index: number) => openCard(index), [openCard]);
 
   // One copy more or less: of the working deck when building a deck, else of the collection when counting it.
   const changeCopies = useCallback(
@@ -227,16 +221,7 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
           testID="deck-done"
         />
       )}
-      <CardDetailView
-        cards={cardList}
-        visible={fullVisible}
-        indexCarousel={indexCarousel}
-        showDetail={showDetail}
-        onToggleShowDetail={() => setShowDetail((on) => !on)}
-        onClose={() => setFullVisible(false)}
-        lowModeIsOn={lowModeIsOn}
-        boosterList={boosterList}
-      />
+      {detailView}
     </Root>
   );
 }
