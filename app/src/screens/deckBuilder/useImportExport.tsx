@@ -1,0 +1,106 @@
+import {
+  DECK_PICTURE_NOT_SAVED,
+  DECK_PICTURE_REFUSED,
+  DECK_PICTURE_SAVED,
+  IMPORT_FORMAT_ERROR,
+  exportDeckText,
+  importBuilderDeck,
+  indexCatalogue,
+  shippedCatalogue,
+  boosterList as shippedBoosterList,
+  starterList as shippedStarterList,
+  otherList as shippedOtherList,
+} from '@velmora/core';
+import { useState, type RefObject } from 'react';
+import type { View } from 'react-native';
+import { clipboard } from '../../platform/clipboard';
+import { deckPicture } from '../../platform/deckPicture';
+import { dialogs } from '../../platform/dialogs';
+import { setDeckBuilderList } from '../../state/actions';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../state/store';
+import { ImportExportPanel } from './components/ImportExportPanel';
+import { COPY_FAILED, loweredNotice } from './deckBuilderLogic';
+
+const shippedExpansions = [...shippedBoosterList, ...shippedStarterList, ...shippedOtherList];
+
+interface ImportExportOptions {
+  /** The deck view, drawn into the deck picture. */
+  deckViewRef: RefObject<View | null>;
+  nameRef: RefObject<string>;
+  /** Rebuilds the shown deck after an import. */
+  rebuild: () => void;
+}
+
+/**
+ * The import and export panel: a pasted deck text replaces the working deck, and the deck goes out as
+ * text to the clipboard or as a picture. The stored catalogue and expansion lists are used, or the
+ * shipped ones while the store holds none.
+ */
+export function useImportExport({ deckViewRef, nameRef, rebuild }: ImportExportOptions) {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const boosterList = useAppSelector((state) => state.boosterListReducer.boosterList);
+  const [visible, setVisible] = useState(false);
+  const [isImport, setIsImport] = useState(true);
+  const [importValue, setImportValue] = useState('');
+
+  const catalogueIndex = () => {
+    const catalogue = store.getState().cardListReducer.cardList;
+    return indexCatalogue(catalogue.length > 0 ? catalogue : shippedCatalogue);
+  };
+
+  const open = () => {
+    setIsImport(true);
+    setImportValue('');
+    setVisible(true);
+  };
+
+  const showExport = () => {
+    setImportValue(exportDeckText(store.getState().deckBuilderListReducer.deckBuilderList, catalogueIndex()));
+    setIsImport(false);
+  };
+
+  const runImport = () => {
+    const expansions = boosterList.length > 0 ? boosterList : shippedExpansions;
+    const result = importBuilderDeck(importValue, catalogueIndex(), expansions);
+    if (!result.ok) {
+      dialogs.toast(IMPORT_FORMAT_ERROR);
+      return;
+    }
+    dispatch(setDeckBuilderList(result.deck));
+    setVisible(false);
+    // An import that empties the deck must empty the screen too, so the rebuild is not skipped.
+    rebuild();
+    if (result.lowered > 0) dialogs.toast(loweredNotice(result.lowered));
+  };
+
+  const copyText = async () => {
+    dialogs.toast((await clipboard.setText(importValue)) ? 'Copied' : COPY_FAILED);
+  };
+
+  const exportImage = async () => {
+    const outcome = await deckPicture.saveDeckPicture(deckViewRef, nameRef.current);
+    dialogs.toast(
+      outcome === 'saved' ? DECK_PICTURE_SAVED : outcome === 'refused' ? DECK_PICTURE_REFUSED : DECK_PICTURE_NOT_SAVED,
+    );
+  };
+
+  const panel = (
+    <ImportExportPanel
+      visible={visible}
+      isImport={isImport}
+      importValue={importValue}
+      onChangeValue={setImportValue}
+      onImportTab={() => {
+        setIsImport(true);
+        setImportValue('');
+      }}
+      onExportTab={showExport}
+      onSubmit={isImport ? runImport : () => void copyText()}
+      onExportImage={() => void exportImage()}
+      onClose={() => setVisible(false)}
+    />
+  );
+
+  return { open, panel };
+}
