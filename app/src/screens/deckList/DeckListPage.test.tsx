@@ -17,13 +17,12 @@ jest.mock('../../net/api', () => ({
   CommunityDeckListAPI: jest.fn(),
   DeleteDeckAPI: jest.fn(),
 }));
-jest.mock('../../net/signIn', () => ({
-  configureSignIn: jest.fn(),
-  restoreUserInfo: jest.fn(async () => false),
-  signInWithGoogle: jest.fn(async () => false),
-}));
-jest.mock('../../platform/googleSignIn', () => ({ googleSignIn: { isSignedIn: jest.fn(async () => true) } }));
-jest.mock('../../platform/dialogs', () => ({ dialogs: { alert: jest.fn(), toast: jest.fn() } }));
+type Doubles = typeof import('../../testing/screenDoubles');
+jest.mock('../../net/signIn', () => jest.requireActual<Doubles>('../../testing/screenDoubles').signInDouble());
+jest.mock('../../platform/googleSignIn', () =>
+  jest.requireActual<Doubles>('../../testing/screenDoubles').googleSignInDouble(),
+);
+jest.mock('../../platform/dialogs', () => jest.requireActual<Doubles>('../../testing/screenDoubles').dialogsDouble());
 
 const deckListAPI = DeckListAPI as jest.Mock;
 const communityAPI = CommunityDeckListAPI as jest.Mock;
