@@ -1,11 +1,10 @@
-import { SUCCESS } from '@velmora/core';
+import { SUCCESS, parseDeckListText } from '@velmora/core';
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import type { Kysely } from 'kysely';
 import type { IdentityVerifier } from '../auth/verifier.js';
 import { deckOwner, deleteOwnDeck, insertDeck, publishDeck, updateOwnDeck } from '../db/decks.js';
 import type { Database } from '../db/tables.js';
 import { ensureUser } from '../db/users.js';
-import { checkDeckList } from '../deckListCheck.js';
 import { assertOwnUserId, identityOf, requireIdentity } from '../plugins/identity.js';
 import { sendKeptJson } from '../plugins/keptAnswers.js';
 import { ApiError } from '../plugins/replies.js';
@@ -31,9 +30,10 @@ export interface DeckRouteOptions {
   rateLimits: RateLimits;
 }
 
+/** The text as sent when it can be stored (the form, at most 200 entries, amounts 1..50), else a 400 saying why. */
 function validDeckList(text: string): string {
-  const problem = checkDeckList(text);
-  if (problem !== undefined) throw new ApiError(400, problem);
+  const reading = parseDeckListText(text);
+  if (!reading.ok) throw new ApiError(400, reading.error);
   return text;
 }
 

@@ -1,15 +1,14 @@
-import type { CatalogueIndex, ExpansionStat } from '@velmora/core';
+import { readDeckListText, type CatalogueIndex, type ExpansionStat } from '@velmora/core';
 import type { Kysely } from 'kysely';
 import { forEachSavedDeckList } from '../db/decks.js';
 import type { Database } from '../db/tables.js';
-import { deckCardIds } from '../deckListCheck.js';
 
 /** Per expansion id (the Japanese release's), how many saved decks hold at least one of its cards. */
 export async function expansionStats(db: Kysely<Database>, catalogue: CatalogueIndex): Promise<ExpansionStat[]> {
   const counts = new Map<string, number>();
   await forEachSavedDeckList(db, (deckList) => {
     const expansions = new Set<string>();
-    for (const id of deckCardIds(deckList)) {
+    for (const { id } of readDeckListText(deckList)) {
       const card = catalogue.get(id);
       if (card !== undefined) expansions.add(card.boosterId);
     }
