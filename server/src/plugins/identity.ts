@@ -32,45 +32,35 @@ function refusal(error: unknown): Error {
 
 /**
  * A pre-handler that proves the caller's identity from the Bearer ID token, or answers 401. A token
- * already verified is answered at once: most calls come from apps that stay signed in.
+ * already verified is answered at once, without a promise: most calls come from apps that stay
+ * signed in.
  *
  * With a budget, the request is counted whatever the token: against the user it proves, or against
  * the address when it proves none, so that refused tokens are limited too.
  */
 export function requireIdentity(verifier: IdentityVerifier, budget?: Budget): preHandlerHookHandler {
-  if (budget !== undefined) {
-    return async (request, reply) => {
-      let refused: Error | undefined;
-      try {
-        const token = bearerToken(request);
-        request.identity = verifier.remembered(token) ?? (await verifier.verify(token));
-      } catch (error) {
-        refused = refusal(error);
-      }
-      await budget.charge(request, reply);
-      if (refused !== undefined) throw refused;
-    };
-  }
-  return (request, _reply, done) => {
+  return (request, reply, done) => {
+    const finish =
+      budget === undefined ? done : (refused?: Error) => budget.charge(request, reply).then(() => done(refused), done);
     let token: string;
     try {
       token = bearerToken(request);
     } catch (error) {
-      done(error as Error);
+      finish(error as Error);
       return;
     }
     const known = verifier.remembered(token);
     if (known !== undefined) {
       request.identity = known;
-      done();
+      finish();
       return;
     }
     verifier.verify(token).then(
       (identity) => {
         request.identity = identity;
-        done();
+        finish();
       },
-      (error: unknown) => done(refusal(error)),
+      (error: unknown) => finish(refusal(error)),
     );
   };
 }
