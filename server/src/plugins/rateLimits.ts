@@ -1,5 +1,5 @@
 import { normalizeIP } from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RateLimitSettings } from '../settings.js';
 import { CountersUnavailable, memoryCounters, redisCounters, type LimitCounters } from './limitCounters.js';
 import { ApiError } from './replies.js';
@@ -8,11 +8,10 @@ import { ApiError } from './replies.js';
 export interface Budget {
   /**
    * Counts the request against its caller: the verified user where the request carries one, so
-   * players behind one carrier address do not lock each other out, else its address.
+   * players behind one carrier address do not lock each other out, else its address. Also a
+   * route pre-handler as it is, for routes without sign-in.
    */
   charge(request: FastifyRequest, reply: FastifyReply): Promise<void>;
-  /** `charge` as a route pre-handler, for routes without sign-in. */
-  preHandler: preHandlerAsyncHookHandler;
 }
 
 export interface RateLimits {
@@ -41,7 +40,7 @@ function budget(counters: LimitCounters, name: string, max: number, windowMs: nu
       throw new ApiError(429, 'Too many requests; try again later.');
     }
   };
-  return { charge, preHandler: async (request, reply) => charge(request, reply) };
+  return { charge };
 }
 
 /**

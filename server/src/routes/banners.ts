@@ -25,7 +25,7 @@ export const bannerRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: BannerRou
 
   app.post(
     routeOf('AdsClickAPI'),
-    { schema: { body: bannerIdBody, response: plainAnswers }, preHandler: rateLimits.writes.preHandler },
+    { schema: { body: bannerIdBody, response: plainAnswers }, preHandler: rateLimits.writes.charge },
     async (request) => {
       if (!(await countBannerClick(db, rowIdOf(request.body.id))))
         throw new ApiError(404, 'There is no banner with this id.');

@@ -104,7 +104,7 @@ export const devSigninRoutes: FastifyPluginAsyncJsonSchemaToTs<{
           ...failures,
         },
       },
-      preHandler: rateLimits.login.preHandler,
+      preHandler: rateLimits.login.charge,
       // This route answers in its own shape, not the API's.
       errorHandler: (error, _request, reply) => {
         const status =
