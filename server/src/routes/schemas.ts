@@ -6,10 +6,13 @@ import { ApiError } from '../plugins/replies.js';
 // Body schemas. Types are never coerced: a number where text belongs is refused, not converted.
 // The routes take their body types from these through the type provider.
 
+/** The largest id of an integer id column, on every database. */
+export const ROW_ID_MAX = 2147483647;
+
 /** A row id as the app sends it back: the number it received, or its text form. */
 const rowIdSchema = {
   anyOf: [
-    { type: 'integer', minimum: 1, maximum: 2147483647 },
+    { type: 'integer', minimum: 1, maximum: ROW_ID_MAX },
     { type: 'string', pattern: '^[1-9][0-9]{0,9}$' },
   ],
 } as const satisfies JSONSchema;
@@ -59,8 +62,6 @@ export const userOnlyBody = {
   type: 'object',
   properties: { userId: userIdSchema },
 } as const satisfies JSONSchema;
-
-export const ROW_ID_MAX = 2147483647;
 
 /** The most cards a collection body may list before the catalogue is asked; the catalogue is the real bound. */
 export const COLLECTION_ITEMS_MAX = 20000;
