@@ -166,6 +166,11 @@ describe('changing the shown deck in place', () => {
   ] as const)('gives back the same deck for %s', (_name, id, change) => {
     expect(changeShownDeckCopies(shown, id, change)).toBe(shown);
   });
+
+  it('gives back the same deck for a plus on an unknown entry at the copy limit', () => {
+    const full = { cards: shown.cards, unknown: [{ id: 'BT1-200', amount: 4 }] };
+    expect(changeShownDeckCopies(full, 'BT1-200', 1)).toBe(full);
+  });
 });
 
 describe('workingDeckOf', () => {

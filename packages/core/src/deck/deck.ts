@@ -142,23 +142,22 @@ export function changeShownDeckCopies<Card extends { id: string; amount: number 
   id: string,
   change: 1 | -1,
 ): { cards: Card[]; unknown: DeckEntry[] } {
-  const step = <Item extends { id: string; amount: number }>(items: readonly Item[]): Item[] | undefined => {
+  // The changed list, the list itself when the card is at its limit, undefined when it is not in it.
+  const step = <Item extends { id: string; amount: number }>(items: readonly Item[]): readonly Item[] | undefined => {
     const index = items.findIndex((item) => item.id === id);
     if (index < 0) return undefined;
     const amount = items[index].amount + change;
-    if (amount > copyLimitOf(id)) return [...items];
+    if (amount > copyLimitOf(id)) return items;
     if (amount <= 0) return items.filter((_, i) => i !== index);
     return items.map((item, i) => (i === index ? { ...item, amount } : item));
   };
+  const unchanged = shown as { cards: Card[]; unknown: DeckEntry[] };
   const cards = step(shown.cards);
-  if (cards)
-    return cards.length === shown.cards.length && cards.every((c, i) => c === shown.cards[i])
-      ? (shown as { cards: Card[]; unknown: DeckEntry[] })
-      : { cards, unknown: [...shown.unknown] };
+  if (cards !== undefined)
+    return cards === shown.cards ? unchanged : { cards: cards as Card[], unknown: [...shown.unknown] };
   const unknown = step(shown.unknown);
-  if (!unknown || (unknown.length === shown.unknown.length && unknown.every((e, i) => e === shown.unknown[i])))
-    return shown as { cards: Card[]; unknown: DeckEntry[] };
-  return { cards: [...shown.cards], unknown };
+  if (unknown === undefined || unknown === shown.unknown) return unchanged;
+  return { cards: [...shown.cards], unknown: unknown as DeckEntry[] };
 }
 
 /**
