@@ -1,4 +1,5 @@
 import type { CardRecord, ReleaseFormat } from '../card/card';
+import { expansionIdOf } from '../card/card';
 
 /**
  * A card as it stood in the card list when its first copy was recorded, with the number of copies.
@@ -41,8 +42,7 @@ export function ownedCardsOfExpansion(
   expansionId: string,
   format: ReleaseFormat,
 ): number {
-  const key = format === 'JP' ? 'boosterId' : 'boosterIdEN';
-  return collection.filter((entry) => entry[key] === expansionId).length;
+  return collection.filter((entry) => expansionIdOf(entry, format) === expansionId).length;
 }
 
 /** Width of the progress bar as a fraction of the badge: 0 without a total, never above 1. */
