@@ -1,7 +1,7 @@
 import type { RouteOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { insertBanner } from '../src/db/banners.js';
-import { startTestServer, type Answer, type TestServer } from './helpers.js';
+import { savedId, startTestServer, type Answer, type TestServer } from './helpers.js';
 
 // Answers are written from their route's answer schema, which drops any field it does not name:
 // these cases hold every answer to the exact body its handler gives.
@@ -17,16 +17,10 @@ describe('the answers of every route', () => {
     server = await startTestServer('sqlite', { extras: { onRoute: (route) => routes.push(route) } });
     token = await server.tokenOf('dev-ash');
     await server.post('API/login.php', { id: 'dev-ash', name: 'Ash Tester', email: 'ash.tester@example.com' }, token);
-    publishedId = (
-      (await server.post('API/submitDeckPublish.php', { deckList: '"ST1-03:4"', name: 'Shared' }, token)).body.data as {
-        id: number;
-      }
-    ).id;
-    deckId = (
-      (await server.post('API/submitDeck.php', { deckList: '"BT1-084:1"', name: 'Kept' }, token)).body.data as {
-        id: number;
-      }
-    ).id;
+    publishedId = savedId(
+      await server.post('API/submitDeckPublish.php', { deckList: '"ST1-03:4"', name: 'Shared' }, token),
+    );
+    deckId = savedId(await server.post('API/submitDeck.php', { deckList: '"BT1-084:1"', name: 'Kept' }, token));
     bannerId = await insertBanner(server.database.db, {
       imageBase: 'iVBORw0KGgo=',
       clickLink: 'https://example.com/shop',

@@ -2,7 +2,7 @@ import { generateKeyPair, SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bannerSummaries, insertBanner } from '../src/db/banners.js';
 import { startServer } from '../src/start.js';
-import { backends, startTestServer, type TestServer } from './helpers.js';
+import { backends, savedId, startTestServer, type TestServer } from './helpers.js';
 
 const ash = { id: 'dev-ash', name: 'Ash Tester', email: 'ash.tester@example.com' };
 const brook = { id: 'dev-brook', name: 'Brook Tester', email: 'brook.tester@example.com' };
@@ -152,9 +152,7 @@ describe.each(backends)('the endpoints on %s', (backend) => {
         { id: expect.any(Number), name: '', deck_list: '' },
         { id: expect.any(Number), name: 'Red Rush', deck_list: fourAndTwo },
       ]);
-      expect(decks.some((deck) => deck.name === 'Red Rush' && deck.id === (first.body.data as { id: number }).id)).toBe(
-        true,
-      );
+      expect(decks.some((deck) => deck.name === 'Red Rush' && deck.id === savedId(first))).toBe(true);
     });
 
     it("lists only the signed-in user's decks and refuses another user's userId", async () => {
@@ -188,7 +186,7 @@ describe.each(backends)('the endpoints on %s', (backend) => {
         { userId: 'dev-ash', deckList: fourAndTwo, name: 'Before' },
         ashToken,
       );
-      const id = (created.body.data as { id: number }).id;
+      const id = savedId(created);
       const edit = await server.post('API/editDeck.php', { id, deckList: '"BT1-084:1"', name: 'After' }, ashToken);
       expect(edit.body.responseStatus).toBe('SUCCESS');
       expect(
@@ -213,7 +211,7 @@ describe.each(backends)('the endpoints on %s', (backend) => {
         { userId: 'dev-brook', deckList: fourAndTwo, name: 'Mine' },
         brookToken,
       );
-      const id = (created.body.data as { id: number }).id;
+      const id = savedId(created);
       const edit = await server.post('API/editDeck.php', { id, deckList: '', name: 'Hijacked' }, ashToken);
       const removal = await server.post('API/deleteDeck.php', { id }, ashToken);
       expect([edit.status, removal.status]).toEqual([403, 403]);
@@ -231,7 +229,7 @@ describe.each(backends)('the endpoints on %s', (backend) => {
         { userId: 'dev-ash', deckList: fourAndTwo, name: 'Short Lived' },
         ashToken,
       );
-      const id = (created.body.data as { id: number }).id;
+      const id = savedId(created);
       expect((await server.post('API/deleteDeck.php', { id }, ashToken)).body.responseStatus).toBe('SUCCESS');
       expect((await ownDecks(ashToken)).some((deck) => deck.id === id)).toBe(false);
       const again = await server.post('API/deleteDeck.php', { id }, ashToken);
@@ -388,7 +386,7 @@ describe.each(backends)('the endpoints on %s', (backend) => {
           { deckList: fourAndTwo, name: 'Seen Elsewhere' },
           ashToken,
         );
-        const id = (created.body.data as { id: number }).id;
+        const id = savedId(created);
         expect((await viaOther('API/deckList.php', {}, ashToken)).data[0]).toEqual({
           id,
           name: 'Seen Elsewhere',

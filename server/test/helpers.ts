@@ -41,6 +41,13 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+/** The id a deck write answers with; a write that answered none fails the test here. */
+export function savedId(answer: Answer): number {
+  const id = (answer.body.data as { id?: unknown } | undefined)?.id;
+  if (typeof id !== 'number') throw new Error(`no saved id in ${answer.status} ${JSON.stringify(answer.body)}`);
+  return id;
+}
+
 async function answerOf(response: Response): Promise<Answer> {
   const text = await response.text();
   let body: Answer['body'];

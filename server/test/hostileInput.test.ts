@@ -1,7 +1,7 @@
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { insertBanner } from '../src/db/banners.js';
-import { backends, startTestServer, type TestServer } from './helpers.js';
+import { backends, savedId, startTestServer, type TestServer } from './helpers.js';
 
 /** Sends raw bytes and reads the whole answer: the only way past fetch's own checks. */
 function rawRequest(url: string, request: string | Buffer): Promise<string> {
@@ -37,11 +37,7 @@ describe.each(backends)('input no database keeps exactly, on %s', (backend) => {
     server = await startTestServer(backend);
     token = await server.tokenOf('dev-ash');
     await server.post('API/login.php', { id: 'dev-ash', name: 'Ash Tester', email: 'a@example.com' }, token);
-    ownDeckId = (
-      (await server.post('API/submitDeck.php', { deckList: '"ST1-01:4"', name: 'Kept' }, token)).body.data as {
-        id: number;
-      }
-    ).id;
+    ownDeckId = savedId(await server.post('API/submitDeck.php', { deckList: '"ST1-01:4"', name: 'Kept' }, token));
     bannerId = await insertBanner(server.database.db, {
       imageBase: '',
       clickLink: 'https://example.com',
@@ -107,7 +103,7 @@ describe.each(backends)('input no database keeps exactly, on %s', (backend) => {
   it('keeps a name of 35 characters with surrogate pairs exactly, so its own edit is accepted', async () => {
     const name = '🐉'.repeat(35);
     const created = await server.post('API/submitDeck.php', { deckList: '', name }, token);
-    const id = (created.body.data as { id: number }).id;
+    const id = savedId(created);
     const listed = (
       (await server.post('API/deckList.php', {}, token)).body.data as { id: number; name: string }[]
     ).find((deck) => deck.id === id);

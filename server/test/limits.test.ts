@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { settingsFromEnv } from '../src/settings.js';
 import { startServer, type RunningServer } from '../src/start.js';
-import { backends, startTestServer, type Answer, type Backend, type TestServer } from './helpers.js';
+import { backends, savedId, startTestServer, type Answer, type Backend, type TestServer } from './helpers.js';
 import { redisServerAvailable, startRedis, type RedisServer } from './redis.js';
 
 const deck = { deckList: '"ST1-01:4"', name: 'Limited' };
@@ -35,7 +35,7 @@ describe.each(backends)('rate limits on %s', (backend) => {
     server = started.server;
     const { ash, brook } = started;
     const created = await server.post('API/submitDeck.php', deck, ash);
-    const id = (created.body.data as { id: number }).id;
+    const id = savedId(created);
     const answers = await inTurn([
       () => server!.post('API/submitDeckPublish.php', deck, ash),
       () => server!.post('API/editDeck.php', { id, ...deck, name: 'Edited' }, ash),
