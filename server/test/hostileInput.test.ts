@@ -83,6 +83,24 @@ describe.each(backends)('input no database keeps exactly, on %s', (backend) => {
     expect(await snapshot()).toEqual(before);
   });
 
+  it.each([
+    [
+      'a text deep in a list',
+      'API/saveCollection.php',
+      '{"version":0,"collection":[{"id":"ST1-01","amount":1},{"id":"ST1-\\u000003","amount":1}]}',
+      'The field "collection.1.id" holds a NUL character, which cannot be stored.',
+    ],
+    [
+      'a body that is one text',
+      'API/submitDeck.php',
+      '"\\udc09"',
+      'The body is not well-formed text (it holds a lone surrogate).',
+    ],
+  ])('names where the unstorable text is: %s', async (_name, path, text, message) => {
+    const answer = await server.postText(path, text, token);
+    expect([answer.status, answer.body.message]).toEqual([400, message]);
+  });
+
   it('refuses a body whose bytes are not UTF-8 instead of storing replacement characters', async () => {
     const before = await snapshot();
     const bytes = Buffer.concat([
