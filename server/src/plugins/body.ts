@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from './replies.js';
-import { assertStorableTexts } from './storableText.js';
+import { unstorableTextMessage } from './storableText.js';
 
 /**
  * Bodies are JSON text whatever their content type says: the phone's HTTP client labels a text
@@ -24,11 +24,8 @@ export function installJsonTextBodies(app: FastifyInstance, bodyLimit: number): 
     } catch {
       return done(new ApiError(400, 'The body is not valid JSON text.'), undefined);
     }
-    try {
-      assertStorableTexts(parsed);
-    } catch (error) {
-      return done(error as ApiError, undefined);
-    }
+    const unstorable = unstorableTextMessage(parsed);
+    if (unstorable !== undefined) return done(new ApiError(400, unstorable), undefined);
     done(null, parsed);
   });
 }

@@ -1,5 +1,3 @@
-import { ApiError } from './replies.js';
-
 /**
  * Why a text cannot be kept as sent, or undefined when it can. PostgreSQL refuses NUL in text and
  * SQLite keeps it, and a lone surrogate comes back from either as something else, so a name would
@@ -13,15 +11,28 @@ function unstorable(text: string): string | undefined {
   return undefined;
 }
 
-/** Throws a 400 naming the first text in a parsed body that no database can keep exactly. */
-export function assertStorableTexts(value: unknown, path = ''): void {
+/** The first text in a value that cannot be kept, with its keys from the outside in. */
+function firstUnstorable(value: unknown): { keys: string[]; problem: string } | undefined {
   if (typeof value === 'string') {
     const problem = unstorable(value);
-    if (problem !== undefined)
-      throw new ApiError(400, path === '' ? `The body ${problem}.` : `The field "${path}" ${problem}.`);
-  } else if (Array.isArray(value)) {
-    value.forEach((item, index) => assertStorableTexts(item, path === '' ? String(index) : `${path}.${index}`));
-  } else if (typeof value === 'object' && value !== null) {
-    for (const [key, item] of Object.entries(value)) assertStorableTexts(item, path === '' ? key : `${path}.${key}`);
+    return problem === undefined ? undefined : { keys: [], problem };
   }
+  if (typeof value !== 'object' || value === null) return undefined;
+  // The keys are gathered only on the way back from a text refused: most bodies hold none.
+  for (const [key, item] of Object.entries(value)) {
+    const found = firstUnstorable(item);
+    if (found !== undefined) {
+      found.keys.unshift(key);
+      return found;
+    }
+  }
+  return undefined;
+}
+
+/** The message naming the first text in a parsed body that no database can keep exactly, if any. */
+export function unstorableTextMessage(value: unknown): string | undefined {
+  const found = firstUnstorable(value);
+  if (found === undefined) return undefined;
+  const path = found.keys.join('.');
+  return path === '' ? `The body ${found.problem}.` : `The field "${path}" ${found.problem}.`;
 }
