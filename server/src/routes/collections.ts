@@ -50,7 +50,7 @@ export const collectionRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: Colle
     { schema: { body: collectionBody, response: collectionAnswers }, preHandler: requireIdentity(verifier) },
     async (request) => {
       const identity = identityOf(request);
-      assertOwnUserId(identity, request.body?.userId);
+      assertOwnUserId(identity, request.body.userId);
       return { responseStatus: SUCCESS, data: await readCollection(db, identity.userId) };
     },
   );
