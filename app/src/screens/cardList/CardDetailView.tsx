@@ -35,6 +35,12 @@ export interface CardDetailViewProps {
   boosterList: readonly ExpansionRecord[];
 }
 
+/** The two arrows at the window's edges, half-way down, paging one card back or on. */
+const PAGE_ARROWS = [
+  { side: 'left', step: -1, icon: 'chevron-left', label: 'Previous card', testID: 'detail-previous' },
+  { side: 'right', step: 1, icon: 'chevron-right', label: 'Next card', testID: 'detail-next' },
+] as const;
+
 /** One card large over the owning list, with its details on demand, paged through the list. */
 export function CardDetailView(props: CardDetailViewProps) {
   const { visible, onClose } = props;
@@ -145,24 +151,18 @@ function Pager({
         scrollEventThrottle={16}
         extraData={`${showDetail}:${width}:${height}`}
       />
-      <Pressable
-        style={[styles.arrow, { top: layout.arrowTop, left: 0 }]}
-        onPress={() => showPage(current - 1)}
-        accessibilityRole="button"
-        accessibilityLabel="Previous card"
-        testID="detail-previous"
-      >
-        <Icon name="chevron-left" size={32} color={BLUE} />
-      </Pressable>
-      <Pressable
-        style={[styles.arrow, { top: layout.arrowTop, right: 0 }]}
-        onPress={() => showPage(current + 1)}
-        accessibilityRole="button"
-        accessibilityLabel="Next card"
-        testID="detail-next"
-      >
-        <Icon name="chevron-right" size={32} color={BLUE} />
-      </Pressable>
+      {PAGE_ARROWS.map((arrow) => (
+        <Pressable
+          key={arrow.testID}
+          style={[styles.arrow, { top: layout.arrowTop, [arrow.side]: 0 }]}
+          onPress={() => showPage(current + arrow.step)}
+          accessibilityRole="button"
+          accessibilityLabel={arrow.label}
+          testID={arrow.testID}
+        >
+          <Icon name={arrow.icon} size={32} color={BLUE} />
+        </Pressable>
+      ))}
       <RoundButton
         glyph="close"
         size={CLOSE_SIZE}
