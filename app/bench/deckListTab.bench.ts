@@ -92,7 +92,7 @@ async function round(browser: Browser, url: string, ash: Issued): Promise<{ tab:
       }
     }).observe(document, { childList: true, subtree: true });
   });
-  const tab = page.getByRole('button', { name: 'Deck Builder', exact: true });
+  const tab = page.getByRole('tab', { name: 'Deck Builder', exact: true });
   const tappedAt = await tab.evaluate((button) => {
     const at = performance.now();
     (button as HTMLElement).click();

@@ -62,7 +62,7 @@ export async function runSearchBench(): Promise<boolean> {
     const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
     await page.goto(server.url);
     await page.getByTestId('group-Booster').waitFor();
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('tab', { name: 'Search', exact: true }).click();
     await page.getByTestId('search-submit').waitFor();
 
     const screenTimes: number[] = [];

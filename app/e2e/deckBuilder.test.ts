@@ -1,6 +1,7 @@
 import { exportDeckText, importBuilderDeck, indexCatalogue, readDeckListText, shippedCatalogue } from '@velmora/core';
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
+import sharp from 'sharp';
 import { phone } from './phone';
 import { startTestServer } from './testServer';
 import { appUrl, expect, test } from './fixtures';
@@ -66,6 +67,9 @@ test('cards added on the card list stand in their sections by the deck order key
   await page.getByTestId(`card-cell-${tamer.id}`).tap();
   await page.getByTestId(`card-cell-${tamer.id}`).tap();
   await page.getByTestId('deck-done').tap();
+  // The check button goes back to the search screen, for another search.
+  await expect(page.locator('[data-testid="search-input"]:visible')).toBeVisible();
+  await page.locator('[data-testid="header-back"]:visible').tap();
   await expect(page.getByTestId('section-TAMER')).toBeVisible();
   await expect(page.getByTestId(`deck-amount-${tamer.id}`)).toHaveText('2');
   await expect(page.getByTestId('main-deck-total')).toHaveText('2/50');
@@ -77,6 +81,7 @@ test('cards added on the card list stand in their sections by the deck order key
   await page.locator('[data-testid="search-submit"]:visible').tap();
   await page.getByTestId(`card-cell-${digitama.id}`).tap();
   await page.getByTestId('deck-done').tap();
+  await page.locator('[data-testid="header-back"]:visible').tap();
   await expect(page.getByTestId('section-DIGITAMA')).toBeVisible();
   expect(await tileIds(page)).toEqual([digitama.id, tamer.id]);
   await expect(page.getByTestId('digitama-total')).toHaveText('1/5');
@@ -165,6 +170,7 @@ test('a saved deck reopened and saved again is edited in place; the back arrow a
   await page.locator('[data-testid="search-submit"]:visible').tap();
   await page.getByTestId(`card-cell-${first.id}`).tap();
   await page.getByTestId('deck-done').tap();
+  await page.locator('[data-testid="header-back"]:visible').tap();
   await page.getByTestId('deck-name').fill('Brook Deck');
   await menu(page, 'save');
   await expect(page.getByTestId('deck-name')).toHaveCount(0);
@@ -253,7 +259,7 @@ test("export gives the core's text and copies it; import reads the edge cases; a
 
 test('"Export As Image" downloads a JPEG named after the deck that covers every section of a 55-card deck', async ({
   page,
-}) => {
+}, testInfo) => {
   await start(page, opened(completeDeck(), 'Picture Deck'));
   const deckView = page.getByTestId('deck-view');
   await deckView.waitFor();
@@ -275,6 +281,23 @@ test('"Export As Image" downloads a JPEG named after the deck that covers every 
   expect(pixels.width).toBeGreaterThanOrEqual(Math.floor(size.width * scale) - 2);
   expect(pixels.height).toBeGreaterThanOrEqual(Math.floor(size.height * scale) - 2);
   await expect(notice(page, 'Image has been saved to Digimon Deck List Album')).toBeVisible();
+  await testInfo.attach('deck picture', { body: bytes, contentType: 'image/jpeg' });
+
+  // Decoded: a blue band across the top names the deck and its totals, drawn only for the picture.
+  const { data, info } = await sharp(bytes).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  expect([info.width, info.height]).toEqual([pixels.width, pixels.height]);
+  const pixel = (x: number, y: number) => [...data.subarray((y * info.width + x) * 3, (y * info.width + x) * 3 + 3)];
+  const blue = [0x0a, 0x66, 0xb2];
+  const nearBlue = (colour: number[]) => colour.every((value, index) => Math.abs(value - blue[index]) <= 12);
+  for (const y of [2, Math.round(20 * scale)]) expect(nearBlue(pixel(info.width - 3, y))).toBe(true);
+  // Text in the band: some pixels of its left half are white-ish letters.
+  const letters = Array.from({ length: Math.round(50 * scale) }, (_, y) =>
+    Array.from({ length: Math.round(info.width / 2) }, (_, x) => pixel(x, y)),
+  )
+    .flat()
+    .filter((colour) => colour.every((value) => value > 220)).length;
+  expect(letters).toBeGreaterThan(100);
+  await expect(page.getByTestId('deck-picture-title')).toHaveCount(0);
 });
 
 test('a save while the server is stopped ends the loader and shows the error, with the deck still there', async ({

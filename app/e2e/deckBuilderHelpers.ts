@@ -46,7 +46,7 @@ const accountNames: Record<string, string> = {
 
 /** Signs the page in as a test account through the options tab and the development sign-in. */
 export async function signIn(page: Page, account = 'dev-ash'): Promise<void> {
-  await page.getByRole('button', { name: 'Option', exact: true }).tap();
+  await page.getByRole('tab', { name: 'Option', exact: true }).tap();
   await page.getByRole('button', { name: 'Sign in with Google' }).tap();
   await page.getByTestId('choice').getByText(accountNames[account], { exact: true }).tap();
   await page.getByTestId('account-row').filter({ hasText: accountNames[account] }).waitFor();

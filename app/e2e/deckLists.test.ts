@@ -26,13 +26,13 @@ const pageButtons = async (page: Page) => (await tileIds(page, 'page-')).filter(
 async function tileNames(page: Page, prefix: string): Promise<string[]> {
   return page
     .locator(`[data-testid^="${prefix}"]:visible`)
-    .evaluateAll((tiles) => tiles.map((tile) => (tile.textContent ?? '').split('by ')[0]));
+    .evaluateAll((tiles) => tiles.map((tile) => (tile.textContent ?? '').split('by ')[0].trim()));
 }
 
 async function openDeckTab(page: Page, server: TestServer) {
   await page.goto(server.url);
   await expect(page.getByTestId('group-Booster')).toBeVisible();
-  await page.getByRole('button', { name: 'Deck Builder', exact: true }).tap();
+  await page.getByRole('tab', { name: 'Deck Builder', exact: true }).tap();
 }
 
 async function signIn(page: Page, account: 'Ash Tester' | 'Brook Tester', signedInText = 'Your Deck') {
@@ -139,6 +139,7 @@ test.describe('deck lists', () => {
     await visible(page, 'card-cell-BT1-010').tap();
     await visible(page, 'card-cell-BT1-010').tap();
     await visible(page, 'deck-done').tap();
+    await visible(page, 'header-back').tap();
     await expect(visible(page, 'deck-amount-BT1-010')).toHaveText('2');
     await visible(page, 'deck-name').fill('Ash First');
     await menu(page, 'save');
@@ -226,8 +227,8 @@ test.describe('deck lists', () => {
       name: 'Night Rider',
     });
 
-    await page.getByRole('button', { name: 'Browse', exact: true }).tap();
-    await page.getByRole('button', { name: 'Deck Builder', exact: true }).tap();
+    await page.getByRole('tab', { name: 'Browse', exact: true }).tap();
+    await page.getByRole('tab', { name: 'Deck Builder', exact: true }).tap();
     await visible(page, 'see-all').tap();
     await expect(page.getByRole('heading', { name: 'Community Deck List' })).toBeVisible();
     await expect.poll(() => pageButtons(page)).toEqual(['1', '2', '3']);
@@ -241,7 +242,7 @@ test.describe('deck lists', () => {
     await visible(page, 'search-submit').tap();
     await expect(visible(page, 'filter-on')).toBeVisible();
     await expect.poll(() => pageButtons(page)).toEqual(['1', '2']);
-    await expect(visible(page, 'page-1')).toHaveAttribute('aria-selected', 'true');
+    await expect(visible(page, 'page-1')).toHaveAttribute('aria-current', 'page');
     await expect
       .poll(() => tileNames(page, 'community-deck-'))
       .toEqual(Array.from({ length: 10 }, (_, i) => `TAMER ${12 - i}`));
@@ -274,20 +275,20 @@ test('with the server stopped the deck list tab ends its blank state and says so
     await page.goto(server.url);
     await expect(page.getByTestId('group-Booster')).toBeVisible();
     // Signed in on the options tab, so that the deck list tab is first opened with the server gone.
-    await page.getByRole('button', { name: 'Option', exact: true }).tap();
+    await page.getByRole('tab', { name: 'Option', exact: true }).tap();
     await signIn(page, 'Ash Tester', 'Log Out');
     await callAs(server, 'dev-ash', 'API/submitDeck.php', { userId: 'dev-ash', deckList: '"BT1-010:4"', name: 'Kept' });
     // Killed, as a crash would end it: a stop would wait for the page's open connections.
     await server.kill();
 
-    await page.getByRole('button', { name: 'Deck Builder', exact: true }).tap();
+    await page.getByRole('tab', { name: 'Deck Builder', exact: true }).tap();
     await expect(page.getByTestId('toast')).toHaveText('Decks could not be loaded, Try Again.');
     await expect(page.getByText('Your Deck')).toBeVisible();
     await expect(visible(page, 'new-deck')).toBeVisible();
 
     server = await startTestServer({ dataDir, port });
-    await page.getByRole('button', { name: 'Browse', exact: true }).tap();
-    await page.getByRole('button', { name: 'Deck Builder', exact: true }).tap();
+    await page.getByRole('tab', { name: 'Browse', exact: true }).tap();
+    await page.getByRole('tab', { name: 'Deck Builder', exact: true }).tap();
     await expect(page.getByText('KEPT')).toBeVisible();
     expect(await serverDeckNames(server, 'dev-ash')).toEqual(['Kept']);
   } finally {

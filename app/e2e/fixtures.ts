@@ -73,6 +73,6 @@ export class AppPage {
   }
 
   tab(label: 'Browse' | 'Search' | 'Deck Builder' | 'Option') {
-    return this.page.getByRole('button', { name: label, exact: true });
+    return this.page.getByRole('tab', { name: label, exact: true });
   }
 }

@@ -78,18 +78,20 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
   await cdp.detach();
 }
 
-/** Two fingers pinching the page smaller, as a player zooming out does. */
-export async function pinchOut(page: Page, at: { x: number; y: number }): Promise<void> {
+/** Two fingers pinching the page, spreading apart (a factor above 1, zooming in) or closing (below 1). */
+export async function pinch(page: Page, at: { x: number; y: number }, scaleFactor: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizePinchGesture', { ...at, scaleFactor: 0.5, gestureSourceType: 'touch' });
+  // Headless Chromium drops the touch form of the gesture; its default form zooms the page as a phone's pinch does.
+  await cdp.send('Input.synthesizePinchGesture', { ...at, scaleFactor, gestureSourceType: 'default' });
   await cdp.detach();
 }
 
-/** Sideways and downward drags and a pinch, after which the page must still rest as it was. */
+/** Sideways and downward drags and pinches both ways, after which the page must still rest as it was. */
 export async function tryToPanAndZoom(page: Page): Promise<void> {
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
   await drag(page, { x: width * 0.8, y: height / 2 }, { x: width * 0.1, y: height / 2 });
   await drag(page, { x: width * 0.2, y: height / 2 }, { x: width * 0.9, y: height / 2 });
   await drag(page, { x: width / 2, y: height * 0.2 }, { x: width / 2, y: height * 0.9 });
-  await pinchOut(page, { x: width / 2, y: height / 2 });
+  await pinch(page, { x: width / 2, y: height / 2 }, 0.5);
+  await pinch(page, { x: width / 2, y: height / 2 }, 3);
 }

@@ -47,7 +47,7 @@ test('"ENG" shows the English groups on the browse tab at once', async ({ app })
   await app.open();
   await openOptions(app);
   await app.page.getByRole('button', { name: 'ENG' }).tap();
-  await expect(app.page.getByRole('button', { name: 'ENG' })).toHaveAttribute('aria-selected', 'true');
+  await expect(app.page.getByRole('button', { name: 'ENG' })).toHaveAttribute('aria-pressed', 'true');
   expect(await app.stored('formatBooster')).toBe('EN');
   await app.tab('Browse').tap();
   await expect.poll(() => app.tileIds('Booster')).toEqual(boosterListEN.map((record: ExpansionRecord) => record.id));
@@ -59,21 +59,21 @@ test('after a reload every setting is as it was left', async ({ app }) => {
   await toggle(app, 'Text Mode').tap();
   await toggle(app, 'Collection Mode').tap();
   await app.page.getByRole('button', { name: 'ENG' }).tap();
-  await expect(app.page.getByRole('button', { name: 'ENG' })).toHaveAttribute('aria-selected', 'true');
+  await expect(app.page.getByRole('button', { name: 'ENG' })).toHaveAttribute('aria-pressed', 'true');
 
   await app.reload();
   await openOptions(app);
   await expect(toggle(app, 'Text Mode')).toBeChecked();
   await expect(toggle(app, 'Collection Mode')).toBeChecked();
-  await expect(app.page.getByRole('button', { name: 'ENG' })).toHaveAttribute('aria-selected', 'true');
-  await expect(app.page.getByRole('button', { name: 'JAP' })).toHaveAttribute('aria-selected', 'false');
+  await expect(app.page.getByRole('button', { name: 'ENG' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(app.page.getByRole('button', { name: 'JAP' })).toHaveAttribute('aria-pressed', 'false');
 
   await app.page.getByRole('button', { name: 'JAP' }).tap();
   await toggle(app, 'Text Mode').tap();
   await app.reload();
   await openOptions(app);
   await expect(toggle(app, 'Text Mode')).not.toBeChecked();
-  await expect(app.page.getByRole('button', { name: 'JAP' })).toHaveAttribute('aria-selected', 'true');
+  await expect(app.page.getByRole('button', { name: 'JAP' })).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('Memory Counter opens the counter screen', async ({ app }) => {

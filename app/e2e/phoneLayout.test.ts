@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { appUrl, expect, test, type AppPage } from './fixtures';
-import { elementsOutsideWindow, restingViewport, tryToPanAndZoom, viewportState } from './layoutChecks';
+import { elementsOutsideWindow, pinch, restingViewport, tryToPanAndZoom, viewportState } from './layoutChecks';
 import { PHONE, SMALL_PHONE } from './phones';
 
 async function box(locator: Locator) {
@@ -38,6 +38,9 @@ async function shoot(page: Page, testInfo: TestInfo, name: string) {
 
 const screenHeader = (page: Page) => page.locator('[data-testid="header"]:visible');
 
+/** The back arrow of the screen on top. */
+const pop = (page: Page) => screenHeader(page).getByTestId('header-back').tap();
+
 for (const phone of [PHONE, SMALL_PHONE]) {
   const size = `${phone.width}x${phone.height}`;
 
@@ -55,6 +58,30 @@ for (const phone of [PHONE, SMALL_PHONE]) {
       await app.tab('Browse').tap();
       await openST1(app);
       await expectFitsWindow(page);
+    });
+
+    test('two fingers spreading apart zoom none of the browser, a card list, the detail view and the memory counter', async ({
+      app,
+    }) => {
+      const page = app.page;
+      const spreadFingers = async (where: Locator) => {
+        const { x, y, width, height } = await box(where);
+        await pinch(page, { x: x + width / 2, y: y + height / 2 }, 4);
+        expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
+        expect(await viewportState(page)).toEqual(restingViewport(phone.width));
+      };
+      await app.open();
+      await spreadFingers(app.tile('BT1'));
+      await openST1(app);
+      await spreadFingers(page.getByTestId('card-cell-ST1-02'));
+      await openDetail(page, 'ST1-02');
+      await spreadFingers(page.getByTestId('detail-card-ST1-02'));
+      await page.getByTestId('detail-close').tap();
+      await pop(page);
+      await app.tab('Option').tap();
+      await page.getByRole('button').getByText('Memory Counter', { exact: true }).tap();
+      await spreadFingers(page.getByTestId('memory-marker'));
+      await spreadFingers(page.getByTestId('memory-gauge'));
     });
 
     test('a tab that draws little shows the background, not the browser under it', async ({ app }) => {

@@ -59,7 +59,7 @@ test('an expansion narrowed by its filter, cleared, and filtered again by going 
   // Back from the filter screen without searching applies the earlier filter again.
   await page.getByTestId('filter-button-outline').click();
   await expect(page.getByRole('heading', { name: 'Filter' })).toBeVisible();
-  await expect(page.getByTestId('level-3')).not.toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('level-3')).not.toHaveAttribute('aria-pressed', 'true');
   await page.getByTestId('level-5').click();
   await back(page);
   await expect(page.getByTestId('filter-button-filled')).toBeVisible();
@@ -73,8 +73,8 @@ test('an expansion narrowed by its filter, cleared, and filtered again by going 
 
   // The filter screen opened again shows what the engine made of the record: level 3, digimon.
   await page.getByTestId('filter-button-filled').click();
-  await expect(page.getByTestId('level-3')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('card-type-digimon')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('level-3')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('card-type-digimon')).toHaveAttribute('aria-pressed', 'true');
   await page.getByTestId('search-submit').click();
   await expect(page.getByTestId('filter-button-filled')).toBeVisible();
 
@@ -110,7 +110,7 @@ test('the search tab in "EN" finds an expansion by either id, orders by level, a
   await expect(page.locator('[data-testid^="filter-button"]')).toHaveCount(0);
 
   await back(page);
-  await expect(page.getByTestId('expansion-BT4')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('expansion-BT4')).toHaveAttribute('aria-pressed', 'true');
   await page.getByTestId('order-by-dropdown').click();
   await page.getByRole('button', { name: 'Level', exact: true }).click();
   await expect(page.getByTestId('order-by-dropdown')).toHaveText(/LEVEL/);
@@ -128,14 +128,14 @@ test('the search tab in "EN" finds an expansion by either id, orders by level, a
   );
 
   await back(page);
-  await expect(page.getByTestId('expansion-BT4')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('order-desc')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('expansion-BT4')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('order-desc')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('order-by-dropdown')).toHaveText(/LEVEL/);
 
   // Another tab and back: a fresh, empty search screen.
   await app.tab('Browse').click();
   await app.tab('Search').click();
-  await expect(page.getByTestId('expansion-BT4')).not.toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('expansion-BT4')).not.toHaveAttribute('aria-pressed', 'true');
 });
 
 test('a search over the whole catalogue scrolls to its last card with only a window of cells in the page', async ({

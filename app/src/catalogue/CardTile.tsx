@@ -8,6 +8,9 @@ import { Text } from '../ui/Text';
 import { CardPicture } from './CardPicture';
 import type { CardPictureSource } from './pictureSources';
 
+const FACE_MARGIN = 3;
+const FACE_RADIUS = 6;
+
 type TileCard = CardRecord & { imageUrl?: CardPictureSource; imageUrlOffline?: CardPictureSource | null };
 
 export interface CardTileFaceProps {
@@ -18,12 +21,10 @@ export interface CardTileFaceProps {
   pictureTestID: string;
   /** A layer over the picture and under the band (a darkening). */
   shade?: ReactNode;
-  /** Layers over everything (a counter bar). */
-  children?: ReactNode;
 }
 
 /** A card in a grid: its picture, or in text mode its name and expansion, with the "Unreleased Yet" band. */
-export function CardTileFace({ card, id, lowModeIsOn, pictureTestID, shade, children }: CardTileFaceProps) {
+export function CardTileFace({ card, id, lowModeIsOn, pictureTestID, shade }: CardTileFaceProps) {
   return (
     <View style={styles.face}>
       {card === undefined ? (
@@ -35,7 +36,7 @@ export function CardTileFace({ card, id, lowModeIsOn, pictureTestID, shade, chil
           <Text style={styles.textLabel}>{textCellLabel(card)}</Text>
         </View>
       ) : (
-        <CardPicture card={card} style={StyleSheet.absoluteFill} testID={pictureTestID} />
+        <CardPicture card={card} style={StyleSheet.absoluteFill} testID={pictureTestID} decorative />
       )}
       {shade}
       {card?.isRelease === 'F' && (
@@ -43,12 +44,29 @@ export function CardTileFace({ card, id, lowModeIsOn, pictureTestID, shade, chil
           <Text style={styles.unreleasedText}>Unreleased Yet</Text>
         </View>
       )}
-      {children}
     </View>
   );
 }
 
+/**
+ * What a screen reader says for a tile: the words drawn on it first (text mode's caption, the
+ * "Unreleased Yet" band), so that the spoken name matches the tile, then the card's number.
+ */
+export function cardTileLabel(card: TileCard | undefined, id: string, lowModeIsOn: boolean): string {
+  if (!card) return id;
+  const shown = lowModeIsOn ? textCellLabel(card) : card.name;
+  return `${shown}${card.isRelease === 'F' ? ' Unreleased Yet' : ''}, ${id}`;
+}
+
+/** The card's DP as the bar repeats it, or undefined for a card without one. */
+function shownPower(card: Pick<CardRecord, 'power'> | undefined): string | undefined {
+  const power = card?.power;
+  return power === undefined || power === '' || power === '-' || power === '0' ? undefined : `DP ${power}`;
+}
+
 export interface CounterBarProps {
+  /** The card the bar stands on, for the facts line; undefined for a card the catalogue lacks. */
+  card: Pick<CardRecord, 'power'> | undefined;
   cardId: string;
   count: number;
   /** Without them the bar shows the count alone. */
@@ -58,33 +76,58 @@ export interface CounterBarProps {
   onPlus: () => void;
 }
 
-/** The dark bar across a tile's foot: the count, with a round minus on its left and plus on its right. */
-export function CounterBar({ cardId, count, buttons, testIDs, onMinus, onPlus }: CounterBarProps) {
+/** Touch area of the minus and plus, a finger's width; the drawn circle inside it is smaller. */
+export const COUNTER_BUTTON_SIZE = 44;
+
+/**
+ * The dark bar across a tile's foot: the count, with a round minus on its left and plus on its right.
+ * The bar lies over the picture's last lines, where a card prints its DP and number, so it repeats
+ * them in light text: they are what tells a card from its reprint.
+ */
+export function CounterBar({ card, cardId, count, buttons, testIDs, onMinus, onPlus }: CounterBarProps) {
+  const power = shownPower(card);
   const button = (glyph: 'minus' | 'plus', label: string, testID: string, onPress: () => void) => (
     <RoundButton
       glyph={glyph}
-      size={24}
+      size={COUNTER_BUTTON_SIZE}
+      drawnSize={28}
       glyphSize={12}
       color={BLUE}
-      hitSlop={6}
       accessibilityLabel={`${label} ${cardId}`}
       testID={testID}
       onPress={onPress}
     />
   );
   return (
-    <View style={[styles.counterBar, !buttons && styles.countOnly]} testID={testIDs.bar}>
-      {buttons && button('minus', 'Remove', testIDs.minus, onMinus)}
-      <Text style={styles.count} testID={testIDs.count}>
-        {String(count)}
-      </Text>
-      {buttons && button('plus', 'Add', testIDs.plus, onPlus)}
+    <View style={styles.counterBar} testID={testIDs.bar}>
+      <View style={styles.factsLine}>
+        <Text style={styles.fact} numberOfLines={1} testID={`${testIDs.count}-power`}>
+          {power ?? ''}
+        </Text>
+        {!buttons && (
+          <Text style={styles.count} testID={testIDs.count}>
+            {String(count)}
+          </Text>
+        )}
+        <Text style={[styles.fact, styles.factRight]} numberOfLines={1} testID={`${testIDs.count}-number`}>
+          {cardId}
+        </Text>
+      </View>
+      {buttons && (
+        <View style={styles.controls}>
+          {button('minus', 'Remove', testIDs.minus, onMinus)}
+          <Text style={styles.count} testID={testIDs.count}>
+            {String(count)}
+          </Text>
+          {button('plus', 'Add', testIDs.plus, onPlus)}
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  face: { flex: 1, margin: 3, borderRadius: 6, overflow: 'hidden' },
+  face: { flex: 1, margin: FACE_MARGIN, borderRadius: FACE_RADIUS, overflow: 'hidden' },
   textFace: { flex: 1, backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center', padding: 6 },
   unknownFace: { backgroundColor: GREY },
   textLabel: { color: BLACK, textAlign: 'center', fontSize: 13 },
@@ -97,18 +140,27 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.6)',
   },
   unreleasedText: { color: WHITE, textAlign: 'center', fontSize: 12 },
+  // Inside the face's margin, so it lines up with the rounded picture.
   counterBar: {
     position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    left: FACE_MARGIN,
+    right: FACE_MARGIN,
+    bottom: FACE_MARGIN,
+    borderBottomLeftRadius: FACE_RADIUS,
+    borderBottomRightRadius: FACE_RADIUS,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(22,22,22,0.88)',
+  },
+  factsLine: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 6,
-    paddingVertical: 4,
-    backgroundColor: 'rgba(22,22,22,0.8)',
+    paddingHorizontal: 4,
+    minHeight: 18,
+    gap: 2,
   },
-  countOnly: { justifyContent: 'center' },
-  count: { color: WHITE, fontFamily: DISPLAY_FONT, fontSize: 18 },
+  fact: { color: WHITE, fontSize: 10, flexShrink: 1 },
+  factRight: { textAlign: 'right' },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  count: { color: WHITE, fontFamily: DISPLAY_FONT, fontSize: 18, textAlign: 'center' },
 });

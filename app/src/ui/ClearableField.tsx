@@ -38,13 +38,15 @@ export function ClearableField(props: ClearableFieldProps) {
       <TextInput {...input} style={inputStyle} value={value} onChangeText={onChange} testID={testID} />
       {value !== '' && (
         <Pressable
-          style={[styles.clear, { backgroundColor: clearColor }]}
+          style={styles.clear}
           onPress={() => onChange('')}
           accessibilityRole="button"
           accessibilityLabel={clearLabel}
           testID={`${testID}-clear`}
         >
-          <Icon {...clearIcon} />
+          <View style={[styles.clearCircle, { backgroundColor: clearColor }]}>
+            <Icon {...clearIcon} />
+          </View>
         </Pressable>
       )}
     </View>
@@ -52,5 +54,7 @@ export function ClearableField(props: ClearableFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  clear: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  // A finger-sized touch area beside the text, never over it; the drawn circle is smaller.
+  clear: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', flexShrink: 0 },
+  clearCircle: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
 });

@@ -14,6 +14,7 @@ export interface ImageProps {
   defaultSource?: number | ImageSource;
   cachePolicy?: ExpoImageProps['cachePolicy'];
   testID?: string;
+  /** What the picture shows, for a screen reader; without it the picture is decoration and is skipped. */
   accessibilityLabel?: string;
 }
 
@@ -43,7 +44,9 @@ export function Image({
       transition={0}
       style={style}
       testID={testID}
-      accessibilityLabel={accessibilityLabel}
+      // An empty text alternative marks a decorative picture on the web; the phone's reader skips it as not accessible.
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel ?? ''}
     />
   );
 }

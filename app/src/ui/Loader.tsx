@@ -5,7 +5,7 @@ import { WHITE } from './colors';
 export function Loader({ loading = false }: { loading?: boolean }) {
   if (!loading) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined} aria-label="Loading">
       <View style={styles.layer} testID="loader" accessibilityLabel="Loading">
         <ActivityIndicator size="large" color={WHITE} />
       </View>

@@ -76,7 +76,7 @@ export function Picker<Value>(props: PickerProps<Value>) {
   };
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={dismiss}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={dismiss} aria-label={title}>
       <Pressable style={styles.backdrop} onPress={dismiss} testID="picker-backdrop" accessible={false}>
         <View style={styles.panel} testID="picker-panel">
           <View style={styles.titleBar}>
@@ -108,7 +108,7 @@ export function Picker<Value>(props: PickerProps<Value>) {
                   onPress={() => press(item)}
                   accessibilityRole="button"
                   accessibilityState={{ selected }}
-                  aria-selected={selected}
+                  aria-pressed={selected}
                   testID="picker-row"
                 >
                   <Text style={[styles.rowText, selected && styles.rowTextSelected]}>{item.name}</Text>

@@ -33,5 +33,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
   },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: WHITE, marginHorizontal: 12 },
-  text: { color: WHITE, fontSize: 16, fontWeight: 'bold' },
+  // Large bold text: white on Google's blue reads at the 3:1 that large text needs.
+  text: { color: WHITE, fontSize: 19, fontWeight: 'bold' },
 });

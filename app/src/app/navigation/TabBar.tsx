@@ -1,7 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Image, Pressable, StyleSheet, View, type ImageRequireSource } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BLUE, GREY, SHADE_GREY, WHITE } from '../../ui/colors';
+import { BLUE, SHADE_GREY, SHADE_WHITE, WHITE } from '../../ui/colors';
 import {
   BROWSE_ICON,
   BROWSE_ICON_INACTIVE,
@@ -44,14 +44,14 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             }}
             // A handler of its own keeps a long press from ending as a press.
             onLongPress={ignoreLongPress}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityState={{ selected: focused }}
             aria-selected={focused}
             accessibilityLabel={tab.label}
             testID={`tab-${route.name}`}
           >
             <Image source={focused ? tab.focused : tab.unfocused} style={styles.icon} resizeMode="contain" />
-            <Text style={[styles.label, { color: focused ? WHITE : GREY }]} numberOfLines={1}>
+            <Text style={[styles.label, { color: focused ? WHITE : SHADE_WHITE }]} numberOfLines={1}>
               {tab.label}
             </Text>
           </Pressable>

@@ -1,7 +1,7 @@
 import type { CardRecord } from '@velmora/core';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CardTileFace, CounterBar } from '../../catalogue/CardTile';
+import { CardTileFace, CounterBar, cardTileLabel } from '../../catalogue/CardTile';
 import type { CardWithPictures } from '../../catalogue/pictureSources';
 
 export interface CardCellProps {
@@ -36,40 +36,43 @@ function CardCellBase({
   onMinus,
 }: CardCellProps) {
   return (
-    <Pressable
-      style={{ width, height }}
-      onPress={() => onPress(card, index)}
-      // Always handled: without it a held press would end as a tap when released.
-      onLongPress={() => onLongPress?.(card, index)}
-      delayLongPress={LONG_PRESS_MS}
-      accessibilityRole="button"
-      accessibilityLabel={card.id}
-      testID={`card-cell-${card.id}`}
-    >
-      <CardTileFace
-        card={card}
-        id={card.id}
-        lowModeIsOn={lowModeIsOn}
-        pictureTestID={`card-picture-${card.id}`}
-        shade={darkened && <View style={styles.darkLayer} testID={`card-dark-${card.id}`} />}
+    // The bar is beside the cell's button, not in it: a button holds no other buttons.
+    <View style={{ width, height }}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => onPress(card, index)}
+        // Always handled: without it a held press would end as a tap when released.
+        onLongPress={() => onLongPress?.(card, index)}
+        delayLongPress={LONG_PRESS_MS}
+        accessibilityRole="button"
+        accessibilityLabel={cardTileLabel(card, card.id, lowModeIsOn)}
+        testID={`card-cell-${card.id}`}
       >
-        {count !== undefined && (
-          <CounterBar
-            cardId={card.id}
-            count={count}
-            buttons
-            testIDs={{
-              bar: `card-counter-${card.id}`,
-              count: `count-${card.id}`,
-              minus: `minus-${card.id}`,
-              plus: `plus-${card.id}`,
-            }}
-            onMinus={() => onMinus(card)}
-            onPlus={() => onPlus(card)}
-          />
-        )}
-      </CardTileFace>
-    </Pressable>
+        <CardTileFace
+          card={card}
+          id={card.id}
+          lowModeIsOn={lowModeIsOn}
+          pictureTestID={`card-picture-${card.id}`}
+          shade={darkened && <View style={styles.darkLayer} testID={`card-dark-${card.id}`} />}
+        />
+      </Pressable>
+      {count !== undefined && (
+        <CounterBar
+          card={card}
+          cardId={card.id}
+          count={count}
+          buttons
+          testIDs={{
+            bar: `card-counter-${card.id}`,
+            count: `count-${card.id}`,
+            minus: `minus-${card.id}`,
+            plus: `plus-${card.id}`,
+          }}
+          onMinus={() => onMinus(card)}
+          onPlus={() => onPlus(card)}
+        />
+      )}
+    </View>
   );
 }
 

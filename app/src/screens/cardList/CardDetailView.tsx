@@ -45,7 +45,7 @@ const PAGE_ARROWS = [
 export function CardDetailView(props: CardDetailViewProps) {
   const { visible, onClose } = props;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} aria-label="Card detail">
       {visible && <Pager {...props} />}
     </Modal>
   );
@@ -85,7 +85,7 @@ function Pager({
 
   // Each page is the whole window, so a tap anywhere beside the card lands on it and closes the
   // view; the toggle and the card sit in the band between the screen's header and the close button.
-  const renderPage = ({ item }: { item: ShownCard }) => (
+  const renderPage = ({ item, index }: { item: ShownCard; index: number }) => (
     <Pressable
       style={[
         styles.page,
@@ -128,6 +128,20 @@ function Pager({
           </>
         )}
       </Pressable>
+      {/* In the page, so that a swipe starting on an arrow pages the list like any other swipe. */}
+      {PAGE_ARROWS.map((arrow) => (
+        <Pressable
+          key={arrow.testID}
+          style={[styles.arrow, { top: layout.arrowTop, [arrow.side]: 0 }]}
+          onPress={() => showPage(index + arrow.step)}
+          accessibilityRole="button"
+          accessibilityLabel={arrow.label}
+          // Only the shown page's arrows are named, as only they are on screen.
+          testID={index === current ? arrow.testID : undefined}
+        >
+          <Icon name={arrow.icon} size={32} color={BLUE} />
+        </Pressable>
+      ))}
     </Pressable>
   );
 
@@ -149,20 +163,8 @@ function Pager({
         maxToRenderPerBatch={2}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        extraData={`${showDetail}:${width}:${height}`}
+        extraData={`${showDetail}:${width}:${height}:${current}`}
       />
-      {PAGE_ARROWS.map((arrow) => (
-        <Pressable
-          key={arrow.testID}
-          style={[styles.arrow, { top: layout.arrowTop, [arrow.side]: 0 }]}
-          onPress={() => showPage(current + arrow.step)}
-          accessibilityRole="button"
-          accessibilityLabel={arrow.label}
-          testID={arrow.testID}
-        >
-          <Icon name={arrow.icon} size={32} color={BLUE} />
-        </Pressable>
-      ))}
       <RoundButton
         glyph="close"
         size={CLOSE_SIZE}

@@ -215,8 +215,8 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
           color={BLUE}
           raised
           style={[styles.doneButton, { bottom: styles.doneButton.bottom + bannerPlace.raise }]}
-          // Back past the search screen to the deck builder, which shows the cards added here.
-          onPress={() => navigate(RouterList.DECK_BUILDER_PAGE)}
+          // Back to the search screen, for another search or back again to the deck builder.
+          onPress={pop}
           accessibilityLabel="Done"
           testID="deck-done"
         />

@@ -132,7 +132,7 @@ export function CommunityDeckListPage({ route }: StackScreenProps<'CommunityDeck
                   style={[styles.pageButton, current && styles.currentPage]}
                   accessibilityRole="button"
                   accessibilityLabel={`Page ${number}`}
-                  aria-selected={current}
+                  aria-current={current ? 'page' : undefined}
                   accessibilityState={{ selected: current }}
                   testID={`page-${number}`}
                 >
@@ -170,7 +170,7 @@ function PageChevron({ step, onPress }: { step: -1 | 1; onPress: () => void }) {
   );
 }
 
-const PAGE_BUTTON = 36;
+const PAGE_BUTTON = 44;
 
 const styles = StyleSheet.create({
   page: { padding: 12 },

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { shippedCatalogue } from '@velmora/core';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -179,11 +179,15 @@ describe('the deck as a picture', () => {
     fireEvent.press(screen.getByTestId('deck-menu-button'));
     fireEvent.press(screen.getByTestId('menu-import-export'));
     fireEvent.press(screen.getByTestId('tab-Export'));
+    mockPicture.resolve = undefined;
     fireEvent.press(screen.getByTestId('export-image'));
-    await act(async () => undefined);
+    // The picture is taken once the deck's name and totals stand at the deck view's top.
+    await waitFor(() => expect(mockPicture.resolve).toBeDefined());
+    expect(screen.getByTestId('deck-picture-title')).toHaveTextContent('MineDigitama 0/5   Main Deck 1/50');
     expect(mockDialogs.toasts).toEqual([]);
     await act(async () => mockPicture.resolve!(outcome));
     expect(mockDialogs.toasts).toEqual([notice]);
+    expect(screen.queryByTestId('deck-picture-title')).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import { deckTotals, isDeckComplete } from '@velmora/core';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { navigate } from '../../navigation/navigationRef';
 import { RouterList, type StackScreenProps } from '../../navigation/routes';
@@ -48,7 +48,27 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
     shownRef,
     onPublishAnswered: closeMenu,
   });
-  const importExport = useImportExport({ deckViewRef, nameRef, rebuild });
+  // The deck picture carries the deck's name and totals at its top, drawn only while it is taken.
+  const [pictureTitleShown, setPictureTitleShown] = useState(false);
+  const titleDrawn = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    if (!pictureTitleShown) return;
+    const frame = requestAnimationFrame(() => titleDrawn.current?.());
+    return () => cancelAnimationFrame(frame);
+  }, [pictureTitleShown]);
+  const withPictureTitle = useCallback(async <T,>(capture: () => Promise<T>): Promise<T> => {
+    await new Promise<void>((drawn) => {
+      titleDrawn.current = drawn;
+      setPictureTitleShown(true);
+    });
+    try {
+      return await capture();
+    } finally {
+      titleDrawn.current = undefined;
+      setPictureTitleShown(false);
+    }
+  }, []);
+  const importExport = useImportExport({ deckViewRef, nameRef, rebuild, withPictureTitle });
   const { open: openCard, view: detailView } = useCardDetail(cardDeckList.cards);
 
   const totals = useMemo(() => deckTotals(cardDeckList.cards), [cardDeckList]);
@@ -90,6 +110,7 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
                 editable={editable}
                 onPressTile={onPressTile}
                 onChange={changeCopies}
+                pictureTitle={pictureTitleShown ? { name: nameValue, totals } : undefined}
               />
             )}
           </ScrollView>

@@ -29,6 +29,8 @@ interface ImportExportOptions {
   nameRef: RefObject<string>;
   /** Rebuilds the shown deck after an import. */
   rebuild: () => void;
+  /** Runs the capture while the deck view shows the deck's name and totals at its top. */
+  withPictureTitle: <T>(capture: () => Promise<T>) => Promise<T>;
 }
 
 /**
@@ -36,7 +38,7 @@ interface ImportExportOptions {
  * text to the clipboard or as a picture. The stored catalogue and expansion lists are used, or the
  * shipped ones while the store holds none.
  */
-export function useImportExport({ deckViewRef, nameRef, rebuild }: ImportExportOptions) {
+export function useImportExport({ deckViewRef, nameRef, rebuild, withPictureTitle }: ImportExportOptions) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const boosterList = useAppSelector((state) => state.boosterListReducer.boosterList);
@@ -79,7 +81,7 @@ export function useImportExport({ deckViewRef, nameRef, rebuild }: ImportExportO
   };
 
   const exportImage = async () => {
-    const outcome = await deckPicture.saveDeckPicture(deckViewRef, nameRef.current);
+    const outcome = await withPictureTitle(() => deckPicture.saveDeckPicture(deckViewRef, nameRef.current));
     dialogs.toast(
       outcome === 'saved' ? DECK_PICTURE_SAVED : outcome === 'refused' ? DECK_PICTURE_REFUSED : DECK_PICTURE_NOT_SAVED,
     );

@@ -144,7 +144,7 @@ describe('opening', () => {
 
 describe('tiles', () => {
   const community = [deck(7, 'Red Rush', 'BT1-010', 'Ash Tester')];
-  const own = [deck(1, 'Mine', 'ST1-01'), deck(2, 'Empty one', null)];
+  const own = [deck(1, 'Mine', 'ST1-01'), deck(2, 'Empty one', null), deck(3, ' ', 'ST1-02')];
 
   it('shows the strip with the publisher and "See All", and opens decks with their route parameters', async () => {
     deckListAPI.mockResolvedValue(ok(own));
@@ -152,9 +152,12 @@ describe('tiles', () => {
     openDeckList(signedInStore());
     expect(await screen.findByText('Community Deck')).toBeTruthy();
     expect(screen.getByText('See All')).toBeTruthy();
-    expect(screen.getByText('RED RUSH')).toBeTruthy();
+    expect(screen.getByText(/^RED RUSH/)).toBeTruthy();
     expect(screen.getByText('Ash Tester')).toBeTruthy();
     expect(screen.getByText('MINE')).toBeTruthy();
+    // A deck saved without a name is still named on its tile and to a screen reader.
+    expect(screen.getByText('UNNAMED DECK')).toBeTruthy();
+    expect(screen.getByLabelText('Delete UNNAMED DECK')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('community-tile-7'));
     await act(async () => pop());
@@ -180,7 +183,7 @@ describe('tiles', () => {
     expect(screen.getByText('EMPTY ONE')).toBeTruthy();
     const communityCover = card('BT1-010');
     expect(screen.getByText(`${communityCover.name} (${communityCover.boosterId})`)).toBeTruthy();
-    expect(screen.getByText('RED RUSH')).toBeTruthy();
+    expect(screen.getByText(/^RED RUSH/)).toBeTruthy();
   });
 });
 

@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
   page: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: PLUS_SIZE + 40 },
   title: { fontFamily: DISPLAY_FONT, color: WHITE, fontSize: 26, marginVertical: 8 },
   strip: { height: STRIP_HEIGHT, flexGrow: 0 },
-  seeAll: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 8, paddingVertical: 4 },
+  seeAll: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 8, minHeight: 44 },
   seeAllText: { color: WHITE, fontSize: 14, marginRight: 6 },
   chevron: {
     width: 18,

@@ -104,6 +104,7 @@ export function MemoryCounterPage() {
           source={MEMORY_BACKGROUND}
           resizeMode="stretch"
           testID="memory-gauge"
+          accessibilityLabel="Memory gauge"
           style={{
             position: 'absolute',
             height: gaugeHeight,
@@ -129,7 +130,12 @@ export function MemoryCounterPage() {
         <Animated.View
           {...responder.panHandlers}
           testID="memory-marker"
-          accessibilityLabel={`Memory marker at ${currMemory}`}
+          accessibilityRole="adjustable"
+          accessibilityLabel="Memory marker"
+          accessibilityValue={{ min: -10, max: 10, now: currMemory }}
+          aria-valuemin={-10}
+          aria-valuemax={10}
+          aria-valuenow={currMemory}
           style={[
             styles.marker,
             keepsTheTouch,

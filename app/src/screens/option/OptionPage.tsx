@@ -114,14 +114,7 @@ export function OptionPage() {
               title={row.title}
               detail={row.detail}
               icon={row.icon}
-              control={
-                <Switch
-                  value={row.on}
-                  onValueChange={row.toggle}
-                  accessibilityLabel={row.title}
-                  aria-checked={row.on}
-                />
-              }
+              control={<Switch value={row.on} onValueChange={row.toggle} accessibilityLabel={row.title} />}
             />
           ))}
           <BackupRows signedIn={signedIn} />
@@ -143,7 +136,7 @@ export function OptionPage() {
                       ]}
                       accessibilityRole="button"
                       accessibilityState={{ selected }}
-                      aria-selected={selected}
+                      aria-pressed={selected}
                     >
                       <Text style={styles.formatText}>{format.label}</Text>
                     </Pressable>

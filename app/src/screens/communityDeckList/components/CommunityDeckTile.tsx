@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { DeckWithCover } from '../../../net/api';
-import { CoverPicture, DeckBand, deckLabel, styles as tileStyles } from '../../deckList/components/deckTiles';
+import { CoverPicture, DeckBand, styles as tileStyles } from '../../deckList/components/deckTiles';
 
 /** A published deck on the community list: half the width, 7 wide to 10 high. */
 export function CommunityDeckTile({
@@ -17,13 +17,17 @@ export function CommunityDeckTile({
       <Pressable
         style={[tileStyles.ownTile, lowModeIsOn && styles.textMode]}
         onPress={onPress}
+        // Named by its band's words; the copy of the band at the top in text mode is not read.
         accessibilityRole="button"
-        accessibilityLabel={deckLabel(deck)}
         testID={`community-deck-${deck.id}`}
       >
-        {!lowModeIsOn && <CoverPicture deck={deck} />}
+        {!lowModeIsOn && <CoverPicture deck={deck} bandHeight={38} />}
         {/* Text mode has no picture: the band stands at the top as well as at the foot. */}
-        {lowModeIsOn && <DeckBand deck={deck} withPublisher style={styles.top} />}
+        {lowModeIsOn && (
+          <View aria-hidden style={styles.top}>
+            <DeckBand deck={deck} withPublisher />
+          </View>
+        )}
         <DeckBand deck={deck} withPublisher style={tileStyles.foot} />
       </Pressable>
     </View>

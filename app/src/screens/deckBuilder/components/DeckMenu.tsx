@@ -36,7 +36,7 @@ export function DeckMenu(props: DeckMenuProps) {
     { label: 'Deck Statistics', icon: 'bar-chart', onPress: props.onStatistics },
   ];
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} aria-label="Deck menu">
       <View style={styles.layer} testID="deck-menu">
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} testID="deck-menu-backdrop" />
         <View style={[styles.rows, { bottom: MENU_BUTTON_OFFSET + (props.raise ?? 0) }]}>

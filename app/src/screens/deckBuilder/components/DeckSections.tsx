@@ -1,4 +1,4 @@
-import { deckSections } from '@velmora/core';
+import { DIGITAMA_TARGET, MAIN_DECK_TARGET, deckSections, type DeckTotals } from '@velmora/core';
 import { forwardRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ShownDeckOnScreen } from '../../../deck/shownDeck';
@@ -17,11 +17,13 @@ export interface DeckSectionsProps {
   editable: boolean;
   onPressTile: (id: string) => void;
   onChange: (id: string, change: 1 | -1) => void;
+  /** Drawn over the sections while the deck picture is taken, so the picture names its deck. */
+  pictureTitle?: { name: string; totals: DeckTotals };
 }
 
 /** The deck view: the nine sections one under the other, and the cards the catalogue lacks after them. */
 export const DeckSections = forwardRef<View, DeckSectionsProps>(function DeckSections(
-  { shown, width, lowModeIsOn, editable, onPressTile, onChange },
+  { shown, width, lowModeIsOn, editable, onPressTile, onChange, pictureTitle },
   ref,
 ) {
   const tileWidth = width / COLUMNS;
@@ -43,6 +45,7 @@ export const DeckSections = forwardRef<View, DeckSectionsProps>(function DeckSec
   return (
     // Not collapsed away on the phone: the picture export captures this view.
     <View ref={ref} collapsable={false} style={styles.view} testID="deck-view">
+      {pictureTitle && <PictureTitle {...pictureTitle} />}
       {deckSections(shown.cards).map(
         (section) =>
           section.cards.length > 0 && (
@@ -66,6 +69,19 @@ export const DeckSections = forwardRef<View, DeckSectionsProps>(function DeckSec
   );
 });
 
+function PictureTitle({ name, totals }: { name: string; totals: DeckTotals }) {
+  return (
+    <View style={styles.pictureTitle} testID="deck-picture-title">
+      <Text style={styles.pictureName} numberOfLines={2}>
+        {name.trim() === '' ? 'Unnamed Deck' : name}
+      </Text>
+      <Text style={styles.pictureTotals}>
+        {`Digitama ${totals.digitama}/${DIGITAMA_TARGET}   Main Deck ${totals.mainDeck}/${MAIN_DECK_TARGET}`}
+      </Text>
+    </View>
+  );
+}
+
 function SectionHeader({ title, amount, color }: { title: string; amount?: number; color: string }) {
   return (
     <View style={[styles.header, { backgroundColor: color }]}>
@@ -84,6 +100,9 @@ function SectionHeader({ title, amount, color }: { title: string; amount?: numbe
 
 const styles = StyleSheet.create({
   view: { width: '100%' },
+  pictureTitle: { backgroundColor: BLUE, paddingHorizontal: 12, paddingVertical: 10 },
+  pictureName: { color: WHITE, fontSize: 22, fontWeight: 'bold' },
+  pictureTotals: { color: WHITE, fontSize: 16, marginTop: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   header: {
     flexDirection: 'row',

@@ -81,7 +81,7 @@ export function DeckStatisticsPanel({ visible, shown, onClose }: DeckStatisticsP
   const statistics = useMemo(() => deckStatistics(shown), [shown]);
   const { totals, unknown } = statistics;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} aria-label="Deck Statistics">
       <View style={styles.backdrop} testID="stats-panel">
         {/* Nothing to lose here, so a tap beside the panel closes it too. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} testID="stats-backdrop" />

@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { Pressable } from 'react-native';
-import { CardTileFace, CounterBar } from '../../../catalogue/CardTile';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { CardTileFace, CounterBar, cardTileLabel } from '../../../catalogue/CardTile';
 import type { ShownCard } from '../../../deck/shownDeck';
 
 export interface DeckTileProps {
@@ -18,29 +18,32 @@ export interface DeckTileProps {
 
 function DeckTileBase({ id, card, amount, width, height, lowModeIsOn, editable, onPress, onChange }: DeckTileProps) {
   return (
-    <Pressable
-      style={{ width, height }}
-      onPress={() => onPress(id)}
-      accessibilityRole="button"
-      accessibilityLabel={id}
-      testID={`deck-tile-${id}`}
-    >
-      <CardTileFace
-        card={card}
-        id={id}
-        lowModeIsOn={lowModeIsOn}
-        pictureTestID={card ? `deck-picture-${id}` : `deck-unknown-${id}`}
+    // The bar is beside the tile's button, not in it: a button holds no other buttons.
+    <View style={{ width, height }}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => onPress(id)}
+        accessibilityRole="button"
+        accessibilityLabel={cardTileLabel(card, id, lowModeIsOn)}
+        testID={`deck-tile-${id}`}
       >
-        <CounterBar
-          cardId={id}
-          count={amount}
-          buttons={editable}
-          testIDs={{ count: `deck-amount-${id}`, minus: `deck-minus-${id}`, plus: `deck-plus-${id}` }}
-          onMinus={() => onChange(id, -1)}
-          onPlus={() => onChange(id, 1)}
+        <CardTileFace
+          card={card}
+          id={id}
+          lowModeIsOn={lowModeIsOn}
+          pictureTestID={card ? `deck-picture-${id}` : `deck-unknown-${id}`}
         />
-      </CardTileFace>
-    </Pressable>
+      </Pressable>
+      <CounterBar
+        card={card}
+        cardId={id}
+        count={amount}
+        buttons={editable}
+        testIDs={{ count: `deck-amount-${id}`, minus: `deck-minus-${id}`, plus: `deck-plus-${id}` }}
+        onMinus={() => onChange(id, -1)}
+        onPlus={() => onChange(id, 1)}
+      />
+    </View>
   );
 }
 

@@ -20,7 +20,13 @@ export interface ImportExportPanelProps {
 export function ImportExportPanel(props: ImportExportPanelProps) {
   const { visible, isImport, importValue, onClose } = props;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Import / Export Deck"
+    >
       <View style={styles.backdrop} testID="import-panel">
         <View style={styles.panel}>
           <View style={styles.tabs}>

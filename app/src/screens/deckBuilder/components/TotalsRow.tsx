@@ -6,21 +6,40 @@ import { Text } from '../../../ui/Text';
 
 /** The digitama and main deck totals against their targets, each with a bar that turns red past it. */
 export function TotalsRow({ totals }: { totals: DeckTotals }) {
+  const boxes = [
+    {
+      icon: DIGITAMA_ICON,
+      label: 'Digitama',
+      total: totals.digitama,
+      target: DIGITAMA_TARGET,
+      testID: 'digitama-total',
+    },
+    {
+      icon: DECK_ICON,
+      label: 'Main deck',
+      total: totals.mainDeck,
+      target: MAIN_DECK_TARGET,
+      testID: 'main-deck-total',
+    },
+  ];
   return (
     <View style={styles.row}>
-      <TotalBox icon={DIGITAMA_ICON} total={totals.digitama} target={DIGITAMA_TARGET} testID="digitama-total" />
-      <TotalBox icon={DECK_ICON} total={totals.mainDeck} target={MAIN_DECK_TARGET} testID="main-deck-total" />
+      {boxes.map((box) => (
+        <TotalBox key={box.testID} {...box} />
+      ))}
     </View>
   );
 }
 
 function TotalBox({
   icon,
+  label,
   total,
   target,
   testID,
 }: {
   icon: ImageRequireSource;
+  label: string;
   total: number;
   target: number;
   testID: string;
@@ -28,14 +47,21 @@ function TotalBox({
   const over = total > target;
   return (
     <View style={styles.total}>
-      <Image source={icon} style={styles.icon} />
+      <Image source={icon} style={styles.icon} accessibilityLabel={label} />
       <View style={styles.box}>
         <Text style={styles.text} testID={testID}>{`${total}/${target}`}</Text>
-        <View style={styles.track}>
+        <View
+          style={styles.track}
+          accessibilityRole="progressbar"
+          aria-label={label}
+          aria-valuemin={0}
+          aria-valuemax={target}
+          aria-valuenow={total}
+          aria-valuetext={`${total} of ${target}, ${over ? 'over the target' : 'within the target'}`}
+        >
           <View
             style={[styles.bar, { width: `${Math.min(total / target, 1) * 100}%`, backgroundColor: over ? RED : BLUE }]}
             testID={`${testID}-bar`}
-            aria-label={over ? 'over the target' : 'within the target'}
           />
         </View>
       </View>

@@ -14,6 +14,11 @@ export function coverCaption(deck: DeckWithCover): string {
   return cover ? `${cover.name} (${cover.boosterId})` : '';
 }
 
+/** A deck saved without a name still needs something to be known by. */
+export const UNNAMED_DECK = 'UNNAMED DECK';
+export const shownDeckName = (deck: DeckWithCover) =>
+  deck.name.trim() === '' ? UNNAMED_DECK : deck.name.toUpperCase();
+
 /** The half-transparent band with the deck's name in capitals and, for a published deck, its publisher. */
 export function DeckBand({
   deck,
@@ -26,23 +31,32 @@ export function DeckBand({
 }) {
   return (
     <View style={[styles.band, style]}>
-      <Text style={styles.deckName} numberOfLines={1}>
-        {deck.name.toUpperCase()}
+      {/* One text, so that it reads as the two lines show it: the name, then "by" and the publisher. */}
+      <Text style={styles.deckName} numberOfLines={withPublisher ? 2 : 1}>
+        {shownDeckName(deck)}
+        {withPublisher && (
+          <Text style={styles.byLine}>
+            {'\nby '}
+            <Text style={styles.publisher}>{deck.publisher?.name ?? ''}</Text>
+          </Text>
+        )}
       </Text>
-      {withPublisher && (
-        <Text style={styles.byLine} numberOfLines={1}>
-          {'by '}
-          <Text style={styles.publisher}>{deck.publisher?.name ?? ''}</Text>
-        </Text>
-      )}
     </View>
   );
 }
 
 /** The cover picture filling its tile; the card background for a deck without cards. */
-export function CoverPicture({ deck }: { deck: DeckWithCover }) {
+export function CoverPicture({ deck, bandHeight }: { deck: DeckWithCover; bandHeight: number }) {
   if (!deck.coverCard) return <Image source={CARD_BACKGROUND} resizeMode="cover" style={StyleSheet.absoluteFill} />;
-  return <CardPicture card={deck.coverCard} style={StyleSheet.absoluteFill} />;
+  // Whole and above the band: the band and the delete button then hide none of the cover card's facts.
+  return (
+    <CardPicture
+      card={deck.coverCard}
+      fit="contain"
+      decorative
+      style={[StyleSheet.absoluteFill, { bottom: bandHeight }]}
+    />
+  );
 }
 
 /** Text mode's face of a tile: the cover card's name and expansion, centred on white. */
@@ -54,8 +68,13 @@ export function CoverText({ deck }: { deck: DeckWithCover }) {
   );
 }
 
+// The band's own words, so that a spoken name matches what is written on the tile.
 export const deckLabel = (deck: DeckWithCover) =>
-  deck.publisher ? `${deck.name} by ${deck.publisher.name}` : deck.name;
+  deck.publisher ? `${shownDeckName(deck)} by ${deck.publisher.name}` : shownDeckName(deck);
+
+/** Text mode shows the cover card's words on the tile; they come first, so the spoken name matches the tile. */
+const tileLabel = (deck: DeckWithCover, lowModeIsOn: boolean) =>
+  lowModeIsOn && deck.coverCard ? `${coverCaption(deck)}, ${deckLabel(deck)}` : deckLabel(deck);
 
 // Tiles are kept while their deck and mode are the same, so that one list arriving does not
 // draw the other one again.
@@ -75,10 +94,10 @@ export const CommunityStripTile = memo(function CommunityStripTile({
       style={styles.stripTile}
       onPress={() => onOpen(deck)}
       accessibilityRole="button"
-      accessibilityLabel={deckLabel(deck)}
+      accessibilityLabel={tileLabel(deck, lowModeIsOn)}
       testID={`community-tile-${deck.id}`}
     >
-      {lowModeIsOn ? <CoverText deck={deck} /> : <CoverPicture deck={deck} />}
+      {lowModeIsOn ? <CoverText deck={deck} /> : <CoverPicture deck={deck} bandHeight={PUBLISHER_BAND} />}
       <DeckBand deck={deck} withPublisher style={styles.foot} />
     </Pressable>
   );
@@ -104,32 +123,36 @@ export const OwnDeckTile = memo(function OwnDeckTile({
         style={styles.ownTile}
         onPress={() => onOpen(deck)}
         accessibilityRole="button"
-        accessibilityLabel={deck.name}
+        accessibilityLabel={tileLabel(deck, lowModeIsOn)}
         testID={`own-tile-${deck.id}`}
       >
-        {lowModeIsOn ? <CoverText deck={deck} /> : <CoverPicture deck={deck} />}
-        {showName && <DeckBand deck={deck} withPublisher={false} style={styles.foot} />}
+        {lowModeIsOn ? <CoverText deck={deck} /> : <CoverPicture deck={deck} bandHeight={NAME_BAND} />}
+        {showName && <DeckBand deck={deck} withPublisher={false} style={[styles.foot, styles.ownBand]} />}
       </Pressable>
       <RoundButton
         glyph="trash"
-        size={32}
+        size={NAME_BAND}
+        drawnSize={32}
         color={RED}
         style={styles.trash}
         onPress={() => onDelete(deck)}
-        accessibilityLabel={`Delete ${deck.name}`}
+        accessibilityLabel={`Delete ${shownDeckName(deck)}`}
         testID={`delete-${deck.id}`}
-        hitSlop={6}
       />
     </View>
   );
 });
 
 export const STRIP_HEIGHT = 150;
+/** Heights of the bands: the own tiles' holds the name and the delete button, the published ones' a second line. */
+const NAME_BAND = 44;
+const PUBLISHER_BAND = 38;
 export const TILE_GAP = 10;
 
 export const styles = StyleSheet.create({
-  band: { backgroundColor: 'rgba(0,0,0,0.6)', paddingHorizontal: 6, paddingVertical: 4 },
+  band: { backgroundColor: 'rgba(0,0,0,0.75)', paddingHorizontal: 6, paddingVertical: 4, minHeight: PUBLISHER_BAND },
   foot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  ownBand: { height: NAME_BAND, justifyContent: 'center', paddingRight: NAME_BAND },
   deckName: { color: WHITE, fontSize: 13 },
   byLine: { color: WHITE, fontSize: 11 },
   publisher: { fontWeight: 'bold' },
@@ -148,5 +171,6 @@ export const styles = StyleSheet.create({
   stripTile: { width: STRIP_HEIGHT, height: STRIP_HEIGHT, overflow: 'hidden', borderRadius: 6 },
   gridCell: { width: '50%', padding: TILE_GAP / 2 },
   ownTile: { width: '100%', aspectRatio: 7 / 10, overflow: 'hidden', borderRadius: 6 },
-  trash: { position: 'absolute', top: TILE_GAP / 2 + 6, right: TILE_GAP / 2 + 6 },
+  // In the band's right end, where it covers nothing of the cover card (its top corner holds the level).
+  trash: { position: 'absolute', bottom: TILE_GAP / 2, right: TILE_GAP / 2 },
 });

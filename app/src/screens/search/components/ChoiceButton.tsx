@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { BLUE, GREY, WHITE } from '../../../ui/colors';
+import { BLUE, SHADE_GREY, WHITE } from '../../../ui/colors';
 import { Text } from '../../../ui/Text';
 
 /** A labelled button that shows whether its choice is picked: blue when it is, grey when not. */
@@ -18,10 +18,11 @@ export function ChoiceButton({
 }) {
   return (
     <Pressable
-      style={[style ?? styles.button, { backgroundColor: picked ? BLUE : GREY }]}
+      style={[style ?? styles.button, { backgroundColor: picked ? BLUE : SHADE_GREY }]}
       onPress={onPress}
       accessibilityRole="button"
-      aria-selected={picked}
+      accessibilityState={{ selected: picked }}
+      aria-pressed={picked}
       testID={testID}
     >
       <Text style={choiceTextStyle}>{label}</Text>

@@ -55,7 +55,8 @@ export function ColorChoices({ state, change }: ChoiceSectionProps) {
               onPress={() => change({ pickedColor: togglePicked(state.pickedColor, color) })}
               accessibilityRole="button"
               accessibilityLabel={color}
-              aria-selected={picked}
+              accessibilityState={{ selected: picked }}
+              aria-pressed={picked}
               testID={`color-${color}`}
             >
               <View
@@ -85,7 +86,8 @@ export function CardTypeChoices({ state, change }: ChoiceSectionProps) {
             onPress={() => change({ pickedCardType: togglePicked(state.pickedCardType, cardType) })}
             accessibilityRole="button"
             accessibilityLabel={`Card type ${label}`}
-            aria-selected={picked}
+            accessibilityState={{ selected: picked }}
+            aria-pressed={picked}
             testID={`card-type-${cardType}`}
           >
             <Text style={rowLabelStyle}>{label}</Text>

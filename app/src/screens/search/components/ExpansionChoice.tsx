@@ -19,7 +19,8 @@ export function ExpansionChoice({
       style={styles.button}
       onPress={onPress}
       accessibilityRole="button"
-      aria-selected={picked}
+      accessibilityState={{ selected: picked }}
+      aria-pressed={picked}
       testID={`expansion-${expansion.id}`}
     >
       <View style={styles.text}>
