@@ -2,28 +2,11 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test, type AppPage } from './fixtures';
 import { openBuilder, signIn } from './deckBuilderHelpers';
-import { startTestServer, type TestServer } from './testServer';
+import { ownServer } from './ownServer';
 
 // Decks are published here, so the run has a server of its own and the shared one's community list stays as it was.
-let server: TestServer;
-test.beforeAll(async () => {
-  server = await startTestServer();
-});
-test.afterAll(async () => {
-  await server?.stop();
-});
-
-async function callAs(account: string, path: string, body: object) {
-  const token = (await (
-    await fetch(new URL('dev-signin/token', server.url), { method: 'POST', body: JSON.stringify({ account }) })
-  ).json()) as { idToken: string };
-  const answer = await fetch(new URL(path, server.url), {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token.idToken}` },
-    body: JSON.stringify(body),
-  });
-  expect(((await answer.json()) as { responseStatus: string }).responseStatus).toBe('SUCCESS');
-}
+const server = ownServer();
+const callAs = server.callAs;
 
 /** What a screen reader or TalkBack user would meet as a fault: the serious and critical findings of axe. */
 async function seriousFindings(page: Page): Promise<string[]> {
@@ -40,7 +23,7 @@ async function seriousFindings(page: Page): Promise<string[]> {
 }
 
 async function openApp(app: AppPage) {
-  await app.page.goto(server.url);
+  await app.page.goto(server.url());
   await app.waitForTiles();
 }
 
@@ -93,7 +76,7 @@ test('the deck list, the community deck list and the deck builder, in pictures a
 
   for (const lowMode of ['false', 'true']) {
     await app.setStored({ lowMode });
-    await page.goto(server.url);
+    await page.goto(server.url());
     await app.waitForTiles();
     await app.tab('Deck Builder').tap();
     await expect(page.locator('[data-testid^="own-tile-"]:visible')).toHaveCount(1);

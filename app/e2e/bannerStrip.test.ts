@@ -101,12 +101,29 @@ test.describe('in the time zone Asia/Jakarta', () => {
     expect(await app.page.title()).not.toBe('opened');
   });
 
-  test('the card list drops its strip when the ad place cannot load, as it cannot on the web', async ({ app }) => {
+  test('the card list drops its strip when the ad place cannot load, as it cannot on the web, closing its place in a slide', async ({
+    app,
+  }) => {
     banners.push(addAdPlace(FAR_FUTURE));
     add([200, 40, 40], `${PROMO}first`);
+    // Heights of the strip's place in every frame, from the first drawing on.
+    await app.page.addInitScript(() => {
+      const heights: number[] = [];
+      (window as unknown as { stripHeights: number[] }).stripHeights = heights;
+      const sample = () => {
+        const place = document.querySelector('[data-testid="banner-strip"], [data-testid="banner-strip-closing"]');
+        if (place) heights.push(place.getBoundingClientRect().height);
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
     await openCardList(app);
     await expect(app.page.getByTestId('card-cell-ST1-01')).toBeVisible();
     await expect(strip(app.page)).toHaveCount(0);
+    await expect(app.page.getByTestId('banner-strip-closing')).toHaveCount(0);
+    const full = 412 / 6.4;
+    const heights = await app.page.evaluate(() => (window as unknown as { stripHeights: number[] }).stripHeights);
+    expect(heights.filter((height) => height > 1 && height < full - 1).length).toBeGreaterThanOrEqual(3);
   });
 
   test.describe('on the deck builder', () => {
@@ -121,7 +138,8 @@ test.describe('in the time zone Asia/Jakarta', () => {
       await openBuilder(app.page);
       await expect(app.page.getByTestId('deck-menu-button')).toBeVisible();
       await expect(strip(app.page)).toHaveCount(0);
-      expect(await menuButtonBottom(app.page)).toBeCloseTo(915 - 20, 0);
+      // The menu button's distance from the corner.
+      expect(await menuButtonBottom(app.page)).toBeCloseTo(915 - 12, 0);
     });
 
     test('two banners show the strip at the foot, with the menu button and its rows raised above it', async ({
@@ -134,10 +152,10 @@ test.describe('in the time zone Asia/Jakarta', () => {
       await expect(shownBanner(app.page)).toHaveAttribute('data-testid', `banner-${first.id}`);
       const stripBox = (await strip(app.page).boundingBox())!;
       expect(stripBox.y + stripBox.height).toBeCloseTo(915, 0);
-      expect(await menuButtonBottom(app.page)).toBeCloseTo(stripBox.y - 20, 0);
+      expect(await menuButtonBottom(app.page)).toBeCloseTo(stripBox.y - 12, 0);
       await app.page.getByTestId('deck-menu-button').tap();
       const closeRow = (await app.page.getByTestId('menu-close').boundingBox())!;
-      expect(closeRow.y + closeRow.height).toBeLessThanOrEqual(stripBox.y - 20 + 1);
+      expect(closeRow.y + closeRow.height).toBeLessThanOrEqual(stripBox.y - 12 + 1);
     });
   });
 });

@@ -95,3 +95,45 @@ export async function tryToPanAndZoom(page: Page): Promise<void> {
   await pinch(page, { x: width / 2, y: height / 2 }, 0.5);
   await pinch(page, { x: width / 2, y: height / 2 }, 3);
 }
+
+/**
+ * Buttons drawn as a circle (the button or a box inside it rounded to half its size) whose
+ * touch area, the button's own box, is smaller than a finger's 44 by 44 px, described for a
+ * failure message; and how many round buttons were looked at.
+ */
+export async function smallRoundButtons(page: Page): Promise<{ small: string[]; looked: number }> {
+  return page.evaluate(() => {
+    const round = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      const radius = parseFloat(getComputedStyle(element).borderTopLeftRadius);
+      return box.width > 0 && Math.abs(box.width - box.height) <= 1 && radius >= box.width / 2 - 1;
+    };
+    const small: string[] = [];
+    let looked = 0;
+    for (const button of Array.from(document.querySelectorAll('[role="button"], button, [role="tab"]'))) {
+      const box = button.getBoundingClientRect();
+      const style = getComputedStyle(button);
+      if (box.width <= 0 || box.height <= 0 || style.visibility === 'hidden') continue;
+      if (!round(button) && !Array.from(button.querySelectorAll('div')).some(round)) continue;
+      // A button holding a picture or a text field larger than a circle is a tile, not a round button.
+      if (box.width > 96 || box.height > 96) continue;
+      looked++;
+      if (box.width < 44 - 0.5 || box.height < 44 - 0.5) {
+        const name = button.getAttribute('aria-label') ?? button.getAttribute('data-testid') ?? button.tagName;
+        small.push(`${name}: ${Math.round(box.width)}×${Math.round(box.height)}`);
+      }
+    }
+    return { small, looked };
+  });
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Whether two boxes share any area (touching edges do not count). */
+export const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5;

@@ -117,6 +117,15 @@ for (const phone of [PHONE, SMALL_PHONE]) {
       );
       expect(cut).toEqual([]);
       expect(await app.page.locator('[data-testid^="caption-"]').count()).toBeGreaterThan(20);
+      // One line each, so that no band grows over its tile's big letters (ST9, ST10).
+      const twoLines = await app.page
+        .locator('[data-testid^="caption-"]')
+        .evaluateAll((captions) =>
+          captions
+            .filter((caption) => caption.clientHeight > parseFloat(getComputedStyle(caption).lineHeight) * 1.5)
+            .map((caption) => caption.textContent),
+        );
+      expect(twoLines).toEqual([]);
     });
 
     test('the detail view keeps its parts on screen around a centred card', async ({ app }, testInfo) => {

@@ -80,8 +80,8 @@ export interface CounterBarProps {
 export const COUNTER_BUTTON_SIZE = 44;
 
 /**
- * The dark bar across a tile's foot: the count, with a round minus on its left and plus on its right.
- * The bar lies over the picture's last lines, where a card prints its DP and number, so it repeats
+ * The dark bar across a tile's foot with the count, and above its ends a round minus and plus.
+ * The bar lies over the picture's last line, where a card prints its DP and number, so it repeats
  * them in light text: they are what tells a card from its reprint.
  */
 export function CounterBar({ card, cardId, count, buttons, testIDs, onMinus, onPlus }: CounterBarProps) {
@@ -90,7 +90,8 @@ export function CounterBar({ card, cardId, count, buttons, testIDs, onMinus, onP
     <RoundButton
       glyph={glyph}
       size={COUNTER_BUTTON_SIZE}
-      drawnSize={28}
+      drawnSize={32}
+      raised
       glyphSize={12}
       color={BLUE}
       accessibilityLabel={`${label} ${cardId}`}
@@ -99,29 +100,25 @@ export function CounterBar({ card, cardId, count, buttons, testIDs, onMinus, onP
     />
   );
   return (
-    <View style={styles.counterBar} testID={testIDs.bar}>
-      <View style={styles.factsLine}>
+    <View style={styles.counterBar} pointerEvents="box-none">
+      {buttons && (
+        // Clear between the buttons, so that the card's name still shows there.
+        <View style={styles.controls} pointerEvents="box-none">
+          {button('minus', 'Remove', testIDs.minus, onMinus)}
+          {button('plus', 'Add', testIDs.plus, onPlus)}
+        </View>
+      )}
+      <View style={styles.factsLine} testID={testIDs.bar}>
         <Text style={styles.fact} numberOfLines={1} testID={`${testIDs.count}-power`}>
           {power ?? ''}
         </Text>
-        {!buttons && (
-          <Text style={styles.count} testID={testIDs.count}>
-            {String(count)}
-          </Text>
-        )}
+        <Text style={styles.count} testID={testIDs.count}>
+          {String(count)}
+        </Text>
         <Text style={[styles.fact, styles.factRight]} numberOfLines={1} testID={`${testIDs.count}-number`}>
           {cardId}
         </Text>
       </View>
-      {buttons && (
-        <View style={styles.controls}>
-          {button('minus', 'Remove', testIDs.minus, onMinus)}
-          <Text style={styles.count} testID={testIDs.count}>
-            {String(count)}
-          </Text>
-          {button('plus', 'Add', testIDs.plus, onPlus)}
-        </View>
-      )}
     </View>
   );
 }
@@ -141,26 +138,18 @@ const styles = StyleSheet.create({
   },
   unreleasedText: { color: WHITE, textAlign: 'center', fontSize: 12 },
   // Inside the face's margin, so it lines up with the rounded picture.
-  counterBar: {
-    position: 'absolute',
-    left: FACE_MARGIN,
-    right: FACE_MARGIN,
-    bottom: FACE_MARGIN,
-    borderBottomLeftRadius: FACE_RADIUS,
-    borderBottomRightRadius: FACE_RADIUS,
-    overflow: 'hidden',
-    backgroundColor: 'rgba(22,22,22,0.88)',
-  },
+  counterBar: { position: 'absolute', left: FACE_MARGIN, right: FACE_MARGIN, bottom: FACE_MARGIN },
+  controls: { flexDirection: 'row', justifyContent: 'space-between' },
   factsLine: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
     paddingHorizontal: 4,
-    minHeight: 18,
-    gap: 2,
+    borderBottomLeftRadius: FACE_RADIUS,
+    borderBottomRightRadius: FACE_RADIUS,
+    backgroundColor: 'rgba(22,22,22,0.88)',
   },
-  fact: { color: WHITE, fontSize: 10, flexShrink: 1 },
-  factRight: { textAlign: 'right' },
-  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  count: { color: WHITE, fontFamily: DISPLAY_FONT, fontSize: 18, textAlign: 'center' },
+  fact: { flex: 1, color: WHITE, fontSize: 10 },
+  // The number is never cut: its last letter is what tells a reprint (BT1-009B) from the card.
+  factRight: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', textAlign: 'right' },
+  count: { color: WHITE, fontFamily: DISPLAY_FONT, fontSize: 18, textAlign: 'center', paddingHorizontal: 4 },
 });

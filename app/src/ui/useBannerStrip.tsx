@@ -1,6 +1,6 @@
 import type { BannerRecord } from '@velmora/core';
-import { useCallback, useState, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Animated, useWindowDimensions } from 'react-native';
 import { openBanner } from '../net/bannerTap';
 import { settings } from '../state/settings';
 import { useAppStore } from '../state/store';
@@ -35,11 +35,23 @@ export function useBannerStrip(screen: BannerStripScreen): BannerPlace {
   });
   const [adsCanShown, setAdsCanShown] = useState(screen === 'cardList');
   const { width } = useWindowDimensions();
-  const onAdFailed = useCallback(() => setAdsCanShown(false), []);
+  // When the strip goes, its place closes in a short slide rather than at once, so the grid above
+  // it does not jump.
+  const [closing, setClosing] = useState(false);
+  const closingShare = useRef(new Animated.Value(1)).current;
+  const onAdFailed = useCallback(() => {
+    setAdsCanShown(false);
+    if (screen !== 'cardList') return;
+    setClosing(true);
+    Animated.timing(closingShare, { toValue: 0, duration: STRIP_CLOSING_MS, useNativeDriver: false }).start(() =>
+      setClosing(false),
+    );
+  }, [screen, closingShare]);
   const shown = screen === 'cardList' ? adsCanShown : adsCanShown || bannerAds.length > 1;
+  const height = bannerStripHeight(width);
   return {
     shown,
-    raise: shown ? bannerStripHeight(width) : 0,
+    raise: shown ? height : 0,
     strip: shown ? (
       <BannerStrip
         banners={bannerAds}
@@ -48,6 +60,13 @@ export function useBannerStrip(screen: BannerStripScreen): BannerPlace {
         onAdFailed={onAdFailed}
         onBannerPress={openBanner}
       />
+    ) : closing ? (
+      <Animated.View
+        style={{ width, height: closingShare.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) }}
+        testID="banner-strip-closing"
+      />
     ) : null,
   };
 }
+
+export const STRIP_CLOSING_MS = 300;

@@ -23,7 +23,7 @@ import { Image } from '../../ui/Image';
 import { Loader } from '../../ui/Loader';
 import { PICTURE_SIZES, TITLE_LOGO } from '../../ui/pictures';
 import { Text } from '../../ui/Text';
-import { tileRows, updateLabelText } from './browseLayout';
+import { captionFontSize, tileRows, updateLabelText } from './browseLayout';
 import { imageUrlMenu } from './expansionPictures';
 
 const emptyLists: PreparedLists = {
@@ -148,8 +148,9 @@ function ExpansionTile({
   owned: number | undefined;
   onPress: () => void;
 }) {
-  const captionSize = captionFontSize(useWindowDimensions().width);
   const caption = `${item.id} - ${item.name}`;
+  const [captionWidth, setCaptionWidth] = useState(0);
+  const captionSize = captionFontSize(caption, captionWidth, preferredCaptionSize(useWindowDimensions().width));
   const picture = imageUrlMenu(item.id);
   return (
     <Pressable
@@ -161,8 +162,11 @@ function ExpansionTile({
     >
       <View style={styles.tileFace}>
         {picture !== undefined && <Image source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} />}
-        <View style={styles.captionBand}>
-          {/* Long expansion names take a second line rather than lose their end. */}
+        <View
+          style={styles.captionBand}
+          onLayout={(event) => setCaptionWidth(event.nativeEvent.layout.width - 2 * CAPTION_PADDING)}
+        >
+          {/* Long names shrink to one line; past the least size they wrap between words, never lose their end. */}
           <Text
             style={[styles.caption, { fontSize: captionSize, lineHeight: captionSize + 3 }]}
             numberOfLines={2}
@@ -192,8 +196,10 @@ function ProgressBadge({ owned, total, expansionId }: { owned: number; total: nu
 const TILE_GAP = 8;
 const COLUMN_PADDING = 12;
 
-/** Smaller type on the half-width tiles of a small phone, so that most names keep to one line. */
-function captionFontSize(windowWidth: number): number {
+const CAPTION_PADDING = 8;
+
+/** Smaller type on the half-width tiles of a small phone. */
+function preferredCaptionSize(windowWidth: number): number {
   const halfTile = (windowWidth - 2 * COLUMN_PADDING - TILE_GAP) / 2;
   return halfTile < 180 ? 13 : 15;
 }
@@ -224,7 +230,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   tileFace: { flex: 1, justifyContent: 'flex-end' },
-  captionBand: { backgroundColor: 'rgba(0,0,0,0.55)', paddingHorizontal: 8, paddingVertical: 4 },
+  captionBand: { backgroundColor: 'rgba(0,0,0,0.55)', paddingHorizontal: CAPTION_PADDING, paddingVertical: 4 },
   caption: { color: WHITE, fontFamily: DISPLAY_FONT },
   badge: {
     position: 'absolute',

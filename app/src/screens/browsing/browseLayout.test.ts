@@ -1,4 +1,4 @@
-import { tileRows, updateLabelText } from './browseLayout';
+import { captionFontSize, tileRows, updateLabelText } from './browseLayout';
 import { imageUrlMenu } from './expansionPictures';
 
 const ids = (count: number) => Array.from({ length: count }, (_, index) => `E${index + 1}`);
@@ -38,5 +38,17 @@ describe('the version line and tile pictures', () => {
     ['constructor', false],
   ])('expansion %s has a tile picture: %s', (id, has) => {
     expect(imageUrlMenu(id) !== undefined).toBe(has);
+  });
+});
+
+describe('caption size', () => {
+  it.each([
+    ['a short name keeps the preferred size', 'BT1 - NEW EVOLUTION', 150, 13, 13],
+    ['a long name on a half tile shrinks to fit one line', 'ST10 - ANOTHER WORLD TACTICIAN', 150, 13, 10],
+    ['the same name on a full-width tile keeps its size', 'ST10 - ANOTHER WORLD TACTICIAN', 330, 15, 15],
+    ['a name too long for the least size stops there and wraps between words', 'X'.repeat(60), 150, 13, 10],
+    ['before the tile is measured the preferred size stands', 'ST10 - ANOTHER WORLD TACTICIAN', 0, 15, 15],
+  ])('%s', (_case, caption, width, preferred, expected) => {
+    expect(captionFontSize(caption, width, preferred)).toBe(expected);
   });
 });

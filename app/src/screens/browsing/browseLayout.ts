@@ -17,3 +17,18 @@ export function tileRows<T>(list: readonly T[]): T[][] {
 export function updateLabelText(label: string | null | undefined): string {
   return label ? label.replace('v', '') : '0';
 }
+
+/** The display font's letters are about this wide, as a share of the font size (its capitals run wider). */
+const CAPTION_LETTER_WIDTH = 0.5;
+export const CAPTION_MIN_SIZE = 10;
+
+/**
+ * The caption's font size on a tile of the given width: the tile's own size where the caption fits
+ * one line, smaller where it would not, so that a long name neither breaks inside a word nor
+ * grows a second line over the tile's big letters. Below the least size it wraps between words.
+ */
+export function captionFontSize(caption: string, tileWidth: number, preferred: number): number {
+  if (tileWidth <= 0) return preferred;
+  const fitting = Math.floor(tileWidth / (caption.length * CAPTION_LETTER_WIDTH));
+  return Math.max(CAPTION_MIN_SIZE, Math.min(preferred, fitting));
+}

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { CardPicture } from '../../catalogue/CardPicture';
 import type { CardPictureSource } from '../../catalogue/pictureSources';
-import { BLUE, GREY, WHITE } from '../../ui/colors';
+import { BLUE, DIGIMON_BLACK, GREY, WHITE } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import { RoundButton } from '../../ui/RoundButton';
 import { Text } from '../../ui/Text';
@@ -183,7 +183,15 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)', overflow: 'hidden' },
   page: { alignItems: 'center', justifyContent: 'center' },
   toggleRow: { height: TOGGLE_HEIGHT, marginBottom: TOGGLE_GAP, alignItems: 'flex-start' },
-  toggle: { flexDirection: 'row', alignItems: 'center', height: '100%' },
+  // Opaque, so that nothing of the screen beneath (the deck builder's name field) shows through it.
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: '100%',
+    paddingHorizontal: 10,
+    borderRadius: 6,
+    backgroundColor: DIGIMON_BLACK,
+  },
   checkBox: {
     width: 18,
     height: 18,

@@ -170,10 +170,18 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
 }
 
 const styles = StyleSheet.create({
-  deckArea: { flex: 1, marginHorizontal: 8, marginBottom: 8, borderWidth: 1, borderColor: WHITE, borderRadius: 4 },
+  // The deck area ends above the menu button, so the button never lies over a section's
+  // "Amount" box or a row of cards, wherever the list is scrolled.
+  deckArea: {
+    flex: 1,
+    marginHorizontal: 8,
+    marginBottom: MENU_BUTTON_SIZE + 2 * MENU_BUTTON_OFFSET,
+    borderWidth: 1,
+    borderColor: WHITE,
+    borderRadius: 4,
+  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // The last row can be scrolled clear of the menu button.
-  scrollContent: { paddingBottom: MENU_BUTTON_SIZE + MENU_BUTTON_OFFSET },
+  scrollContent: { paddingBottom: 8 },
   menuButton: {
     position: 'absolute',
     right: MENU_BUTTON_OFFSET,

@@ -20,7 +20,7 @@ export interface DeckMenuProps {
 }
 
 /** Distance of the menu button from the screen's bottom right corner; the lowest row's button takes its place. */
-export const MENU_BUTTON_OFFSET = 20;
+export const MENU_BUTTON_OFFSET = 12;
 export const MENU_BUTTON_SIZE = 56;
 
 /** The deck menu: seven rows at the bottom right, listed here from the bottom up. */

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CardPicture } from '../../../catalogue/CardPicture';
 import type { DeckWithCover } from '../../../net/api';
-import { BLACK, RED, WHITE } from '../../../ui/colors';
+import { BLACK, DIGIMON_BLACK, RED, WHITE } from '../../../ui/colors';
 import { RoundButton } from '../../../ui/RoundButton';
 import { Image } from '../../../ui/Image';
 import { CARD_BACKGROUND } from '../../../ui/pictures';
@@ -168,9 +168,16 @@ export const styles = StyleSheet.create({
     padding: 8,
   },
   caption: { color: BLACK, fontSize: 13, textAlign: 'center' },
-  stripTile: { width: STRIP_HEIGHT, height: STRIP_HEIGHT, overflow: 'hidden', borderRadius: 6 },
+  // Dark behind the whole cover picture, which is narrower than the tile.
+  stripTile: {
+    width: STRIP_HEIGHT,
+    height: STRIP_HEIGHT,
+    overflow: 'hidden',
+    borderRadius: 6,
+    backgroundColor: DIGIMON_BLACK,
+  },
   gridCell: { width: '50%', padding: TILE_GAP / 2 },
-  ownTile: { width: '100%', aspectRatio: 7 / 10, overflow: 'hidden', borderRadius: 6 },
+  ownTile: { width: '100%', aspectRatio: 7 / 10, overflow: 'hidden', borderRadius: 6, backgroundColor: DIGIMON_BLACK },
   // In the band's right end, where it covers nothing of the cover card (its top corner holds the level).
   trash: { position: 'absolute', bottom: TILE_GAP / 2, right: TILE_GAP / 2 },
 });
