@@ -300,6 +300,33 @@ test('"Export As Image" downloads a JPEG named after the deck that covers every 
   await expect(page.getByTestId('deck-picture-title')).toHaveCount(0);
 });
 
+test('in text mode the deck picture shows each white tile with a dark edge on the white ground', async ({ page }) => {
+  await page.goto(appUrl());
+  await page.getByTestId('group-Booster').waitFor();
+  await page.evaluate(() => localStorage.setItem('lowMode', 'true'));
+  await start(page, opened(completeDeck().slice(0, 4), 'Text Deck'));
+  const view = (await page.getByTestId('deck-view').boundingBox())!;
+  const tile = (await page.locator('[data-testid^="deck-tile-"]').last().boundingBox())!;
+  await menu(page, 'import-export');
+  await page.getByTestId('tab-Export').tap();
+  const download = page.waitForEvent('download');
+  await page.getByTestId('export-image').tap();
+  const bytes = await readFile((await (await download).path())!);
+  const { data, info } = await sharp(bytes).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const scale = info.width / view.width;
+  // Measured from the picture's foot, below the title band that only the picture has.
+  const y = Math.round(info.height - (view.y + view.height - (tile.y + tile.height * 0.6)) * scale);
+  const brightness = (x: number) => {
+    const at = (y * info.width + Math.round(x * scale)) * 3;
+    return (data[at] + data[at + 1] + data[at + 2]) / 3;
+  };
+  const left = tile.x - view.x;
+  // Left of the tile the ground is white, then the face's edge is dark, then the face is white again.
+  expect(brightness(left + 1)).toBeGreaterThan(200);
+  expect(brightness(left + 4)).toBeLessThan(120);
+  expect(brightness(left + 12)).toBeGreaterThan(200);
+});
+
 test('a save while the server is stopped ends the loader and shows the error, with the deck still there', async ({
   page,
 }) => {

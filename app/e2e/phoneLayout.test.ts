@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { appUrl, expect, test, type AppPage } from './fixtures';
-import { elementsOutsideWindow, pinch, restingViewport, tryToPanAndZoom, viewportState } from './layoutChecks';
+import { drag, elementsOutsideWindow, pinch, restingViewport, tryToPanAndZoom, viewportState } from './layoutChecks';
 import { PHONE, SMALL_PHONE } from './phones';
 
 async function box(locator: Locator) {
@@ -159,6 +159,50 @@ for (const phone of [PHONE, SMALL_PHONE]) {
 
       await shoot(page, testInfo, `detail-view-${size}`);
       await expectFitsWindow(page);
+    });
+
+    test('a swipe that starts on an arrow pages like any other', async ({ app }) => {
+      const page = app.page;
+      await openST1(app);
+      await openDetail(page, 'ST1-02');
+      const next = await box(page.getByTestId('detail-next'));
+      const start = { x: next.x + next.width / 2, y: next.y + next.height / 2 };
+      await drag(page, start, { x: start.x - phone.width * 0.6, y: start.y });
+      await expect(page.getByTestId('detail-page-ST1-03')).toBeInViewport({ ratio: 0.99 });
+      const previous = await box(page.getByTestId('detail-previous'));
+      const from = { x: previous.x + previous.width / 2, y: previous.y + previous.height / 2 };
+      await drag(page, from, { x: from.x + phone.width * 0.6, y: from.y });
+      await expect(page.getByTestId('detail-page-ST1-02')).toBeInViewport({ ratio: 0.99 });
+    });
+
+    test('a long expansion name in the detail panel breaks between words, never inside one', async ({ app }) => {
+      const page = app.page;
+      await app.open();
+      await app.tile('ST8').tap();
+      await openDetail(page, 'ST8-01');
+      await page.getByTestId('detail-page-ST8-01').getByTestId('show-detail-toggle').tap();
+      const value = page
+        .getByTestId('detail-panel-ST8-01')
+        .getByTestId('detail-item-How to get')
+        .locator('div[dir]')
+        .last();
+      await expect(value).toContainText('ULFORCEVEEDRAMON');
+      // Each word of the value lies on one line.
+      const brokenWords = await value.evaluate((element) => {
+        const text = element.firstChild;
+        if (!text || text.nodeType !== Node.TEXT_NODE) return ['no text'];
+        const broken: string[] = [];
+        const content = text.textContent ?? '';
+        for (const match of content.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(text, match.index);
+          range.setEnd(text, match.index + match[0].length);
+          const lines = new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top)));
+          if (lines.size > 1) broken.push(match[0]);
+        }
+        return broken;
+      });
+      expect(brokenWords).toEqual([]);
     });
 
     test('in text mode the detail panel stays below the header', async ({ app }) => {

@@ -161,9 +161,11 @@ for (const phone of [PHONE, SMALL_PHONE]) {
       const bright = await drawn();
       await page.locator('[data-testid^="delete-"]:visible').first().tap();
       await expect(page.getByText('Do you want to delete this deck?')).toBeVisible();
-      const dimmed = await drawn();
       expect(bright[2]).toBeGreaterThan(150);
-      for (const [channel, value] of dimmed.entries()) expect(value).toBeLessThanOrEqual(bright[channel] * 0.6 + 2);
+      // The backdrop may still be fading in.
+      await expect
+        .poll(async () => (await drawn()).every((value, channel) => value <= bright[channel] * 0.6 + 2))
+        .toBe(true);
       await page.getByRole('button', { name: 'No', exact: true }).tap();
 
       await visible(page, 'see-all').tap();

@@ -1,7 +1,7 @@
 import { textCellLabel, type CardRecord } from '@velmora/core';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BLACK, BLUE, GREY, WHITE } from '../ui/colors';
+import { BLACK, BLUE, GREY, SHADE_GREY, WHITE } from '../ui/colors';
 import { DISPLAY_FONT } from '../ui/fonts';
 import { RoundButton } from '../ui/RoundButton';
 import { Text } from '../ui/Text';
@@ -125,7 +125,17 @@ export function CounterBar({ card, cardId, count, buttons, testIDs, onMinus, onP
 
 const styles = StyleSheet.create({
   face: { flex: 1, margin: FACE_MARGIN, borderRadius: FACE_RADIUS, overflow: 'hidden' },
-  textFace: { flex: 1, backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center', padding: 6 },
+  // An edge of its own, so that white tiles stay apart on the deck picture's white ground.
+  textFace: {
+    flex: 1,
+    backgroundColor: WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+    borderWidth: 2,
+    borderColor: SHADE_GREY,
+    borderRadius: FACE_RADIUS,
+  },
   unknownFace: { backgroundColor: GREY },
   textLabel: { color: BLACK, textAlign: 'center', fontSize: 13 },
   unreleasedBand: {

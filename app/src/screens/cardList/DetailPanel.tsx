@@ -1,7 +1,9 @@
 import { detailRows, readDigiCost, type CardRecord, type DetailItem, type ExpansionRecord } from '@velmora/core';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { BLACK, SHADE_GREY, WHITE, cardColorValue } from '../../ui/colors';
 import { Text } from '../../ui/Text';
+import { valueFontSize } from './detailLayout';
 
 /**
  * The box of a digivolution cost entry: the card colour's palette colour; "rainbow" (a cost any
@@ -37,12 +39,17 @@ export function DetailPanel({ card, boosterList }: { card: CardRecord; boosterLi
 }
 
 function Item({ item, card }: { item: DetailItem; card: CardRecord }) {
+  const [valueWidth, setValueWidth] = useState(0);
+  const value = item.kind === 'text' ? (item.value ?? '') : '';
   return (
     <View style={styles.item} testID={`detail-item-${item.label}`}>
       <Text style={styles.label}>{item.label}</Text>
       {item.kind === 'text' ? (
-        <View style={styles.valueBox}>
-          <Text style={styles.value}>{item.value ?? ''}</Text>
+        <View
+          style={styles.valueBox}
+          onLayout={(event) => setValueWidth(event.nativeEvent.layout.width - 2 * VALUE_PADDING)}
+        >
+          <Text style={[styles.value, { fontSize: valueFontSize(value, valueWidth, VALUE_SIZE) }]}>{value}</Text>
         </View>
       ) : (
         <View style={styles.costRow} testID="digi-cost-row">
@@ -61,6 +68,9 @@ function Item({ item, card }: { item: DetailItem; card: CardRecord }) {
   );
 }
 
+const VALUE_SIZE = 13;
+const VALUE_PADDING = 6;
+
 const styles = StyleSheet.create({
   panel: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(22,22,22,0.8)' },
   content: { padding: 10, gap: 6 },
@@ -72,11 +82,11 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: WHITE,
     borderRadius: 4,
-    paddingHorizontal: 6,
+    paddingHorizontal: VALUE_PADDING,
     paddingVertical: 4,
     minHeight: 24,
   },
-  value: { color: WHITE, fontSize: 13 },
+  value: { color: WHITE },
   costRow: { flexDirection: 'row', gap: 4, minHeight: 24 },
   costBox: { flex: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center', paddingVertical: 3 },
   costText: { fontWeight: 'bold', fontSize: 13 },

@@ -1,5 +1,5 @@
 import { HEADER_HEIGHT } from '../../ui/Header';
-import { CARD_RATIO, CLOSE_SIZE, TOGGLE_GAP, TOGGLE_HEIGHT, detailLayout } from './detailLayout';
+import { CARD_RATIO, CLOSE_SIZE, TOGGLE_GAP, TOGGLE_HEIGHT, detailLayout, valueFontSize } from './detailLayout';
 
 describe('detailLayout', () => {
   it.each([
@@ -36,5 +36,18 @@ describe('detailLayout', () => {
     const layout = detailLayout(200, 100, true);
     expect(layout.boxWidth).toBe(0);
     expect(layout.bandHeight).toBe(0);
+  });
+});
+
+describe('valueFontSize', () => {
+  it.each([
+    ['a value of short words keeps the preferred size', 'ST1 - GAIA RED', 130, 13],
+    ['a long name shrinks until it fits the box in one word', 'ST8 - ULFORCEVEEDRAMON', 130, 11],
+    ['a wide box keeps the preferred size for the same name', 'ST8 - ULFORCEVEEDRAMON', 300, 13],
+    ['no size falls below the least one', 'X'.repeat(80), 130, 9],
+    ['an unmeasured box keeps the preferred size', 'ST8 - ULFORCEVEEDRAMON', 0, 13],
+    ['an empty value keeps the preferred size', '', 130, 13],
+  ])('%s', (_case, value, width, expected) => {
+    expect(valueFontSize(value, width, 13)).toBe(expected);
   });
 });

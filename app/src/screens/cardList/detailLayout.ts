@@ -43,3 +43,19 @@ export function detailLayout(width: number, height: number, withToggle: boolean)
     closeTop,
   };
 }
+
+/** Roboto's capitals are about this wide, as a share of the font size. */
+const VALUE_LETTER_WIDTH = 0.72;
+export const VALUE_MIN_SIZE = 9;
+
+/**
+ * The font size of a detail value in a box of the given inner width: smaller where its longest
+ * word ("ULFORCEVEEDRAMON") would not fit the line, so that words wrap between them and are
+ * never cut inside. Before the box is measured, the preferred size.
+ */
+export function valueFontSize(value: string, innerWidth: number, preferred: number): number {
+  if (innerWidth <= 0) return preferred;
+  const longest = value.split(/\s+/).reduce((most, word) => Math.max(most, word.length), 0);
+  if (longest === 0) return preferred;
+  return Math.max(VALUE_MIN_SIZE, Math.min(preferred, Math.floor(innerWidth / (longest * VALUE_LETTER_WIDTH))));
+}
