@@ -41,6 +41,14 @@ describe('readCollectionCsv', () => {
       ],
     ],
     ['a semicolon between the columns', 'id;count\nBT1-010;4', [['BT1-010', 4]]],
+    [
+      'a tab between the columns, and empty lines',
+      'count\tid\n\n4\tBT1-010\n\n1\tBT1-011\n\n',
+      [
+        ['BT1-010', 4],
+        ['BT1-011', 1],
+      ],
+    ],
     ['Windows line ends and a byte order mark', '\uFEFFid,count\r\nBT1-010,4\r\n', [['BT1-010', 4]]],
     ['the prints of one card added up', 'id,count\nBT5-001,1\nBT5-001_P1,2\nBT5-001_P3,1', [['BT5-001', 4]]],
     ['a count of 0', 'id,count\nBT1-010,0', [['BT1-010', 0]]],

@@ -32,11 +32,15 @@ const blank = (row: readonly string[]) => row.every((cell) => cell.trim() === ''
 
 /**
  * Reads an "id,count" file, the columns in either order as its header names them (the cells
- * may be quoted, the delimiter is found from the text). An id with a parallel-print ending
+ * may be quoted, the delimiter is the one its header uses). An id with a parallel-print ending
  * ("BT5-001_P1") counts for the card itself.
  */
 export function readCollectionCsv(text: string, catalogue: CatalogueIndex<CardRecord>): CollectionCsvReading {
-  const rows = Papa.parse<string[]>(text, { skipEmptyLines: false }).data;
+  // The header names both columns, so the sign between them there is the file's delimiter; a guess
+  // from every line would be thrown by empty ones.
+  const headerLine = text.split('\n').find((line) => line.trim() !== '') ?? '';
+  const delimiter = [',', ';', '\t'].find((sign) => headerLine.includes(sign)) ?? ',';
+  const rows = Papa.parse<string[]>(text, { delimiter, skipEmptyLines: false }).data;
   const headerAt = rows.findIndex((row) => !blank(row));
   const header = headerAt < 0 ? [] : rows[headerAt].map((cell) => cell.trim().toLowerCase());
   const idColumn = header.indexOf('id');
