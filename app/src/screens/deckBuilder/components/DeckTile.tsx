@@ -61,6 +61,16 @@ function DeckTileBase(props: DeckTileProps) {
 export const DeckTile = memo(DeckTileBase);
 
 const styles = StyleSheet.create({
-  owned: { position: 'absolute', top: 4, right: 4, borderRadius: 4, paddingHorizontal: 5, paddingVertical: 1 },
+  // The white edge keeps the badge apart from a card frame of its own colour.
+  owned: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: WHITE,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+  },
   ownedText: { color: WHITE, fontSize: 12, fontWeight: 'bold' },
 });
