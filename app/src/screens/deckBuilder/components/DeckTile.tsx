@@ -27,7 +27,7 @@ function DeckTileBase(props: DeckTileProps) {
       style={{ width, height }}
       onPress={() => onPress(id)}
       accessibilityRole="button"
-      accessibilityLabel={id}
+      accessibilityLabel={owned === undefined ? id : `${id}, owned ${owned}`}
       testID={`deck-tile-${id}`}
     >
       <CardTileFace
@@ -45,11 +45,7 @@ function DeckTileBase(props: DeckTileProps) {
           onPlus={() => onChange(id, 1)}
         />
         {owned !== undefined && (
-          <View
-            style={[styles.owned, { backgroundColor: owned < amount ? RED : BLUE }]}
-            accessibilityLabel={`Owned ${owned}`}
-            testID={`deck-owned-${id}`}
-          >
+          <View style={[styles.owned, { backgroundColor: owned < amount ? RED : BLUE }]} testID={`deck-owned-${id}`}>
             <Text style={styles.ownedText}>{`Own ${owned}`}</Text>
           </View>
         )}
