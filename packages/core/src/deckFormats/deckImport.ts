@@ -89,6 +89,7 @@ function readCardLine(line: string, codes: CardNumberCodes, catalogue: { has(id:
   return undefined;
 }
 
+const shippedExpansions = expansionsOfFormat('JP');
 const codeIndexes = new WeakMap<readonly { id: string }[], CardNumberCodes>();
 function codesOf(expansions: readonly { id: string }[]): CardNumberCodes {
   let codes = codeIndexes.get(expansions);
@@ -109,12 +110,12 @@ function placeCopies(read: readonly { number: string; amount: number }[], catalo
   let lowered = 0;
   for (const { number, amount } of read) {
     const reprint = `${number}B`;
-    const prints = catalogue.has(reprint) ? [number, reprint] : [number];
-    const first = seen.has(number) ? prints.length - 1 : 0;
+    const prints = catalogue.has(reprint) ? 2 : 1;
+    const first = seen.has(number) ? prints - 1 : 0;
     seen.add(number);
     let left = amount;
-    for (let step = 0; step < prints.length && left > 0; step++) {
-      const id = prints[(first + step) % prints.length];
+    for (let step = 0; step < prints && left > 0; step++) {
+      const id = (first + step) % prints === 0 ? number : reprint;
       const place = places.get(id);
       const held = place === undefined ? 0 : deck[place].amount;
       const take = Math.min(copyLimitOf(id) - held, left);
@@ -177,7 +178,7 @@ function finish(
 export function importDeck(
   text: string,
   catalogue: { has(id: string): boolean },
-  expansions: readonly { id: string }[] = expansionsOfFormat('JP'),
+  expansions: readonly { id: string }[] = shippedExpansions,
 ): DeckImport {
   const codes = codesOf(expansions);
   const read: ReadCard[] = [];
