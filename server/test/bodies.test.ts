@@ -58,12 +58,12 @@ describe.each(backends)('bodies nested deeply, on %s', (backend) => {
     expect((await server.get('API/bannerList.php')).status).toBe(200);
   });
 
-  it('counts brackets inside texts as text, not nesting', async () => {
-    const answer = await server.postText(
-      'API/submitDeck.php',
-      JSON.stringify({ deckList: '', name: '['.repeat(35) }),
-      token,
-    );
+  it.each([
+    ['brackets', '['.repeat(35)],
+    ['an escaped quote before them', `"${'['.repeat(34)}`],
+    ['an escaped backslash before them', `\\${'{'.repeat(34)}`],
+  ])('counts brackets inside a text as text, not nesting: %s', async (_name, name) => {
+    const answer = await server.postText('API/submitDeck.php', JSON.stringify({ deckList: '', name }), token);
     expect(answer.status).toBe(201);
   });
 });
