@@ -15,6 +15,8 @@ export interface DeckSectionsProps {
   width: number;
   lowModeIsOn: boolean;
   editable: boolean;
+  /** In collection mode: the copies owned of each card, shown on its tile. */
+  owned?: ReadonlyMap<string, number>;
   onPressTile: (id: string) => void;
   onChange: (id: string, change: 1 | -1) => void;
   /** Drawn over the sections while the deck picture is taken, so the picture names its deck. */
@@ -23,7 +25,7 @@ export interface DeckSectionsProps {
 
 /** The deck view: the nine sections one under the other, and the cards the catalogue lacks after them. */
 export const DeckSections = forwardRef<View, DeckSectionsProps>(function DeckSections(
-  { shown, width, lowModeIsOn, editable, onPressTile, onChange, pictureTitle },
+  { shown, width, lowModeIsOn, editable, owned, onPressTile, onChange, pictureTitle },
   ref,
 ) {
   const tileWidth = width / COLUMNS;
@@ -38,6 +40,7 @@ export const DeckSections = forwardRef<View, DeckSectionsProps>(function DeckSec
       height={tileHeight}
       lowModeIsOn={lowModeIsOn}
       editable={editable}
+      owned={owned ? (owned.get(id) ?? 0) : undefined}
       onPress={onPressTile}
       onChange={onChange}
     />
