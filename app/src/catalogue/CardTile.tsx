@@ -161,5 +161,13 @@ const styles = StyleSheet.create({
   fact: { flex: 1, color: WHITE, fontSize: 10 },
   // The number is never cut: its last letter is what tells a reprint (BT1-009B) from the card.
   factRight: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', textAlign: 'right' },
-  count: { color: WHITE, fontFamily: DISPLAY_FONT, fontSize: 18, textAlign: 'center', paddingHorizontal: 4 },
+  // A tight line, so the bar stays below the name that cards print just above their DP and number.
+  count: {
+    color: WHITE,
+    fontFamily: DISPLAY_FONT,
+    fontSize: 17,
+    lineHeight: 19,
+    textAlign: 'center',
+    paddingHorizontal: 4,
+  },
 });
