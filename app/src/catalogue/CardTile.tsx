@@ -148,19 +148,32 @@ const styles = StyleSheet.create({
   },
   unreleasedText: { color: WHITE, textAlign: 'center', fontSize: 12 },
   // Inside the face's margin, so it lines up with the rounded picture.
-  counterBar: { position: 'absolute', left: FACE_MARGIN, right: FACE_MARGIN, bottom: FACE_MARGIN },
-  controls: { flexDirection: 'row', justifyContent: 'space-between' },
+  counterBar: { position: 'absolute', left: FACE_MARGIN, right: FACE_MARGIN, bottom: FACE_MARGIN, top: FACE_MARGIN },
+  // Above the band where cards print their name (the last fifth but one of the card).
+  controls: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: '22%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
   factsLine: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
     borderBottomLeftRadius: FACE_RADIUS,
     borderBottomRightRadius: FACE_RADIUS,
-    backgroundColor: 'rgba(22,22,22,0.88)',
+    // Nearly opaque: the picture's own last line must not show through as a ghost under the light text.
+    backgroundColor: 'rgba(22,22,22,0.96)',
   },
-  fact: { flex: 1, color: WHITE, fontSize: 10 },
+  fact: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', color: WHITE, fontSize: 10 },
   // The number is never cut: its last letter is what tells a reprint (BT1-009B) from the card.
-  factRight: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', textAlign: 'right' },
+  factRight: { flexShrink: 0, textAlign: 'right' },
   // A tight line, so the bar stays below the name that cards print just above their DP and number.
   count: {
     color: WHITE,
