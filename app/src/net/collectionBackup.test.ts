@@ -335,6 +335,16 @@ describe('at sign-in', () => {
     stop();
   });
 
+  it('reads nothing outside collection mode', async () => {
+    const h = harness({ signedIn: false });
+    h.store.dispatch(setOptionCollectionMode(false));
+    const stop = h.service.startAutoBackup();
+    h.store.dispatch(setUserInfo({ id: 'dev-ash', name: 'Ash' }));
+    await settle();
+    expect(h.server.readCollection).not.toHaveBeenCalled();
+    stop();
+  });
+
   it('offers nothing when no backup was ever made, and reads none when nobody signs in', async () => {
     const h = harness({ signedIn: false });
     const stop = h.service.startAutoBackup();

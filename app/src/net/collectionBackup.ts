@@ -120,8 +120,8 @@ export interface CollectionBackupService {
   /** Merges the backup in (the newest change per card), writes the result to the server and the phone. */
   restore(): Promise<void>;
   /**
-   * Backs each change up by itself while collection mode is on and a user is signed in, and offers
-   * a backup newer than this phone's at each sign-in.
+   * Backs each change up by itself while collection mode is on and a user is signed in, and, in
+   * collection mode, offers a backup newer than this phone's at each sign-in.
    */
   startAutoBackup(): () => void;
   /** "Log Out": this phone no longer knows which backup it was in step with. */
@@ -264,8 +264,9 @@ export function createCollectionBackup(overrides: Partial<BackupServices> = {}):
     else if (why === 'backup') use.toast(BACKUP_DONE);
   }
 
-  /** At a sign-in: a backup written since this phone was last in step with it is offered. */
+  /** At a sign-in in collection mode: a backup written since this phone was last in step with it is offered. */
   async function offerNewerBackup(userId: string): Promise<void> {
+    if (!use.store.getState().optionReducer.collectionModeIsOn) return;
     await loadRecord();
     const read = await use.readCollection({ userId });
     if (!read.ok) return log.warn(`collection backup not checked at sign-in: ${read.reason}`);
