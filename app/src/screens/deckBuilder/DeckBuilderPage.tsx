@@ -16,6 +16,8 @@ import { DeckNameField } from './components/DeckNameField';
 import { DeckSections } from './components/DeckSections';
 import { DeckStatisticsPanel } from './components/DeckStatisticsPanel';
 import { TotalsRow } from './components/TotalsRow';
+import { NEW_DECK_NAME } from './deckBuilderLogic';
+import { useDeckDraft } from './useDeckDraft';
 import { useDeckSaving } from './useDeckSaving';
 import { useImportExport } from './useImportExport';
 import { useShownDeck } from './useShownDeck';
@@ -29,8 +31,9 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
 
   const { shown: cardDeckList, shownRef, startLoading, changeCopies, rebuild } = useShownDeck(params);
   const [nameValue, setNameValue] = useState(() =>
-    params?.openDeck && params.deckList ? String(params.deckList.name ?? '') : 'New Deck',
+    params?.openDeck && params.deckList ? String(params.deckList.name ?? '') : NEW_DECK_NAME,
   );
+  const draft = useDeckDraft({ params, nameValue, setNameValue, rebuild });
   const [editable, setEditable] = useState(false);
   const [openMenu, setOpenMenu] = useState(false);
   const [deckWidth, setDeckWidth] = useState(0);
@@ -47,6 +50,7 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
     nameRef,
     shownRef,
     onPublishAnswered: closeMenu,
+    onLeave: draft.discard,
   });
   const importExport = useImportExport({ deckViewRef, nameRef, rebuild });
   const { open: openCard, view: detailView } = useCardDetail(cardDeckList.cards);
