@@ -158,6 +158,7 @@ test('a sign-out in the builder keeps the unsaved deck: it is offered back after
   await page.unrouteAll();
   expect((await storedDrafts(page)).new).toMatchObject({ name: 'Signed Out Drill', deck: draftDeck });
 
+  page.on('dialog', (question) => void question.accept());
   await page.reload();
   await page.getByTestId('group-Booster').waitFor();
   await expect(dialog(page)).toContainText('Restore unsaved changes?');
