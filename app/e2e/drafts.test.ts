@@ -171,3 +171,23 @@ test('a sign-out in the builder keeps the unsaved deck: it is offered back after
   await expect(page.getByTestId('deck-name')).toHaveValue('Signed Out Drill');
   await expect.poll(() => workingDeck(page)).toEqual(draftDeck);
 });
+
+test('a crash after a change (the page gone without its unload handlers) loses nothing: the next start offers it', async ({
+  page,
+  context,
+}) => {
+  await start(page);
+  const id = await changeOwnDeck(page, 'Crash Drill');
+  // Written within a moment of the last tap, with no leaving of the page to prompt it.
+  await expect
+    .poll(async () => (await storedDrafts(page))[`deck:${id}`]?.name, { timeout: 2000 })
+    .toBe('Crash Drill v2');
+  await page.close();
+
+  const again = await context.newPage();
+  await again.goto(appUrl());
+  await again.getByTestId('group-Booster').waitFor();
+  await expect(dialog(again)).toContainText('"Crash Drill v2"');
+  await dialogButton(again, 'Restore').tap();
+  await expectRestored(again, 'Crash Drill v2');
+});
