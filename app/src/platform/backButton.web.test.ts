@@ -55,6 +55,22 @@ describe('the back button on the web', () => {
     removeOld();
   });
 
+  it('takes Escape in a text field as leaving the field, as the first back press closes the keyboard', () => {
+    const pressed: string[] = [];
+    const remove = backButton.onBackButton(() => {
+      pressed.push('builder');
+      return true;
+    });
+    const field = document.body.appendChild(document.createElement('input'));
+    field.focus();
+    field.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+    expect([pressed, document.activeElement === field]).toEqual([[], false]);
+    escape();
+    expect(pressed).toEqual(['builder']);
+    field.remove();
+    remove();
+  });
+
   it('leaves Escape to an open alert', () => {
     const pressed: string[] = [];
     const remove = backButton.onBackButton(() => {

@@ -41,6 +41,12 @@ function onKeyDown(event: KeyboardEvent): void {
 
 function onKeyUp(event: KeyboardEvent): void {
   if (event.key !== 'Escape' || event.defaultPrevented || layerAtKeyDown) return;
+  // As the phone's first back press closes the keyboard, Escape in a text field leaves the field.
+  const target = event.target;
+  if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) {
+    target.blur();
+    return;
+  }
   press();
 }
 
