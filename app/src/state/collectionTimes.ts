@@ -16,8 +16,8 @@ export interface TimesStore {
   /** Reads the stored times once; times set before the read finished stay. */
   load(): Promise<void>;
   current(): CollectionTimes;
-  /** The count of a card changed now. */
-  touch(id: string, now?: number): void;
+  /** The counts of these cards changed now. */
+  touch(ids: string | readonly string[], now?: number): void;
   replace(next: CollectionTimes): void;
 }
 
@@ -48,8 +48,9 @@ export function createTimesStore(
   return {
     load,
     current: () => times,
-    touch(id, now = Date.now()) {
-      times = new Map(times).set(id, now);
+    touch(ids, now = Date.now()) {
+      times = new Map(times);
+      for (const id of typeof ids === 'string' ? [ids] : ids) times.set(id, now);
       save();
     },
     replace(next) {
