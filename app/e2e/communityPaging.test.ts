@@ -50,7 +50,7 @@ test("the current page's button is always scrolled into view in the community li
 
     for (let shown = 2; shown <= 11; shown++) {
       await page.getByTestId('page-on').tap();
-      await expect(page.getByTestId(`page-${shown}`)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId(`page-${shown}`)).toHaveAttribute('aria-current', 'page');
       await expect.poll(() => buttonInView(page, shown)).toBe(true);
     }
     expect(await buttonInView(page, 1)).toBe(false);

@@ -145,6 +145,7 @@ test('a sign-out in the builder keeps the unsaved deck: it is offered back after
   await page.getByTestId(`card-cell-${third.id}`).tap();
   await page.getByTestId(`card-cell-${third.id}`).tap();
   await page.getByTestId('deck-done').tap();
+  await page.locator('[data-testid="header-back"]:visible').tap();
   await expect(page.getByTestId(`deck-tile-${third.id}`)).toBeVisible();
   const draftDeck = [{ id: third.id, amount: 2 }];
 
@@ -164,7 +165,7 @@ test('a sign-out in the builder keeps the unsaved deck: it is offered back after
   await expect(dialog(page)).toContainText('Restore unsaved changes?');
   await dialogButton(page, 'Later').tap();
   await signIn(page);
-  await page.getByRole('button', { name: 'Deck Builder', exact: true }).tap();
+  await page.getByRole('tab', { name: 'Deck Builder', exact: true }).tap();
   await page.getByTestId('new-deck').tap();
   await expect(dialog(page)).toContainText('"Signed Out Drill"');
   await dialogButton(page, 'Restore').tap();
