@@ -14,7 +14,7 @@ export interface ApiResponse<Data = unknown> {
   message?: string;
 }
 
-export const SUCCESS = 'SUCCESS';
+export const SUCCESS = 'SUCCESS' as const;
 
 /** Success is the exact text "SUCCESS"; any other value, or none, is failure. */
 export function isSuccessResponse(response: unknown): boolean {
