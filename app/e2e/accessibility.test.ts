@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test, type AppPage } from './fixtures';
 import { openBuilder, signIn } from './deckBuilderHelpers';
-import { ownServer } from './ownServer';
+import { completeDeckText, ownServer } from './ownServer';
 
 // Decks are published here, so the run has a server of its own and the shared one's community list stays as it was.
 const server = ownServer();
@@ -68,7 +68,7 @@ test('the deck list, the community deck list and the deck builder, in pictures a
   });
   await callAs('dev-brook', 'API/submitDeckPublish.php', {
     userId: 'dev-brook',
-    deckList: '"BT1-012:4"',
+    deckList: completeDeckText(),
     name: 'Shared',
   });
   await openApp(app);

@@ -1,3 +1,4 @@
+import { completeDeck } from './deckBuilderHelpers';
 import { expect, test } from './fixtures';
 import { startTestServer, type TestServer } from './testServer';
 
@@ -33,3 +34,9 @@ export function ownServer() {
     },
   };
 }
+
+/** A complete deck as the deck list text, for a publish the server accepts. */
+export const completeDeckText = () =>
+  completeDeck()
+    .map((entry) => `"${entry.id}:${entry.amount}"`)
+    .join(',');

@@ -4,7 +4,7 @@ import { completeDeck, openBuilder, signIn } from './deckBuilderHelpers';
 import { expect, test, type AppPage } from './fixtures';
 import { overlap, smallRoundButtons, type Box } from './layoutChecks';
 import { PHONE, SMALL_PHONE } from './phones';
-import { ownServer } from './ownServer';
+import { completeDeckText, ownServer } from './ownServer';
 
 // Decks are stored and published here, so the run has a server of its own.
 const server = ownServer();
@@ -130,7 +130,7 @@ for (const phone of [PHONE, SMALL_PHONE]) {
       await callAs('dev-brook', 'API/submitDeck.php', { userId: 'dev-brook', deckList: '"BT1-009B:2"', name: '' });
       await callAs('dev-brook', 'API/submitDeckPublish.php', {
         userId: 'dev-brook',
-        deckList: '"BT1-012:4"',
+        deckList: completeDeckText(),
         name: 'Shared Birds',
       });
       await openApp(app);
