@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { collectionBackup } from '../net/collectionBackup';
+import { QueryProvider } from '../net/QueryProvider';
+import { queryClient } from '../net/queryClient';
 import { DialogHost } from '../platform/dialogHost';
 import { statusBar } from '../platform/statusBar';
 import { log } from '../platform/log';
@@ -28,7 +30,9 @@ export function RootShell() {
   return (
     <SafeAreaProvider style={{ backgroundColor: 'transparent' }}>
       <Root>
-        <Provider store={store}>{fontsLoaded || fontError ? <AppNavigator /> : null}</Provider>
+        <Provider store={store}>
+          <QueryProvider client={queryClient}>{fontsLoaded || fontError ? <AppNavigator /> : null}</QueryProvider>
+        </Provider>
         <DialogHost />
       </Root>
     </SafeAreaProvider>

@@ -1,5 +1,6 @@
 import type { CardRecord } from '@velmora/core';
 import { setCardList, setOptionBoosterMode } from '../state/actions';
+import { settings } from '../state/settings';
 import { store } from '../state/store';
 import {
   AdsClickAPI,
@@ -10,12 +11,10 @@ import {
   EditDeckAPI,
   LoginAPI,
   PublishDeckAPI,
-  RequestTimeoutError,
   SubmitDeckAPI,
-  callEndpoint,
-  request,
-  type DeckWithCover,
 } from './api';
+import { fetchCommunityDecks, fetchOwnDecks, type DeckWithCover } from './deckLists';
+import { RequestTimeoutError, callEndpoint, request } from './transport';
 import { session } from './session';
 
 const fetchMock = jest.fn();
@@ -178,6 +177,49 @@ describe('the endpoint calls', () => {
   });
 });
 
+describe('a create whose answer goes missing', () => {
+  beforeEach(() => session.setIdToken(jwt(inAnHour())));
+  const key = 'k'.repeat(32);
+  const sentKey = (call: number) =>
+    (fetchMock.mock.calls[call][1].headers as Record<string, string>)['Idempotency-Key'];
+  const neverAnswered = (_address: string, init: { signal: AbortSignal }) =>
+    new Promise((_resolve, reject) => init.signal.addEventListener('abort', () => reject(new Error('aborted'))));
+
+  it.each([
+    ['a lost connection', () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'))],
+    ['no answer in time', () => fetchMock.mockImplementationOnce(neverAnswered)],
+  ])('after %s is asked again once with the same key, and the second answer counts', async (_name, lose) => {
+    jest.useFakeTimers();
+    lose();
+    fetchMock.mockResolvedValueOnce(json(201, { responseStatus: 'SUCCESS', data: { id: 4 } }));
+    const call = PublishDeckAPI({ userId: 'u1', deckList: '', name: 'D' }, { idempotencyKey: key });
+    await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs);
+    jest.useRealTimers();
+    expect(await call).toEqual({ ok: true, data: undefined });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect([sentKey(0), sentKey(1)]).toEqual([key, key]);
+    expect(sentBody(1)).toBe(sentBody(0));
+  });
+
+  it('tells of the failure only when the repeat is lost too, after two requests', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    const result = await SubmitDeckAPI({ userId: 'u1', deckList: '', name: 'D' }, { idempotencyKey: key });
+    expect(result).toEqual({ ok: false, reason: 'network' });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('is not repeated when the server answered, nor when no key was given', async () => {
+    fetchMock.mockResolvedValueOnce(json(400, { responseStatus: 'FAILED', message: 'bad' }));
+    expect(await SubmitDeckAPI({ userId: 'u1', deckList: '', name: 'D' }, { idempotencyKey: key })).toMatchObject({
+      reason: 'refused',
+    });
+    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    expect(await DeleteDeckAPI({ id: 1 })).toEqual({ ok: false, reason: 'network' });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(sentKey(1)).toBeUndefined();
+  });
+});
+
 describe('the sign-in token', () => {
   it('gets a fresh token before the call when the held one has expired', async () => {
     const fresh = jwt(inAnHour(), 'fresh');
@@ -258,7 +300,7 @@ describe('reading deck lists', () => {
 
   it('reads entries and covers in the answer order, leaving out a record without deck list text', async () => {
     fetchMock.mockResolvedValue(success(decks));
-    const result = await DeckListAPI({ userId: 'u1' });
+    const result = await fetchOwnDecks('u1');
     if (!result.ok) throw new Error(`failed: ${result.reason}`);
     expect(result.data.map((deck) => [deck.id, deck.coverCard?.id ?? null])).toEqual([
       [1, null],
@@ -277,13 +319,13 @@ describe('reading deck lists', () => {
 
   it('gives the community strip fresh cover addresses', async () => {
     fetchMock.mockResolvedValue(success(decks.slice(1, 2)));
-    const result = await CommunityDeckListAPI({ pictures: { freshOnline: true } });
+    const result = await fetchCommunityDecks({ pictures: { freshOnline: true } });
     if (!result.ok) throw new Error(`failed: ${result.reason}`);
     expect(result.data[0].coverCard?.imageUrl).toEqual({ uri: expect.stringMatching(/ST1-01\.jpg\?\d+$/) });
   });
 
   it('fails an answer whose data is no list', async () => {
     fetchMock.mockResolvedValue(success({ decks: [] }));
-    expect(await DeckListAPI({ userId: 'u1' })).toEqual({ ok: false, reason: 'unreadable' });
+    expect(await fetchOwnDecks('u1')).toEqual({ ok: false, reason: 'unreadable' });
   });
 });

@@ -3,13 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { shippedCatalogue } from '@velmora/core';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 import { navigate, navigationRef } from '../../navigation/navigationRef';
 import type { DeckBuilderParams, RootStackParamList } from '../../navigation/routes';
 import type { AlertButton } from '../../platform/dialogs';
 import { setCardList, setUserInfo } from '../../state/actions';
 import { createAppStore, type AppStore } from '../../state/store';
+import { Providers } from '../../testing/renderScreen';
 import { DeckBuilderPage } from './DeckBuilderPage';
 
 const mockBack: { handlers: (() => boolean)[] } = { handlers: [] };
@@ -47,13 +46,12 @@ jest.mock('../../platform/fileSystem', () => ({
 jest.mock('./deckRequests', () => {
   const call = (kind: string) => async (body: object) => {
     mockRequests.calls.push([kind, body]);
-    return mockRequests.answer;
+    return mockRequests.answer ? { ok: true, data: undefined } : { ok: false, reason: 'refused' };
   };
   return { deckRequests: { submit: call('submit'), edit: call('edit'), publish: call('publish') } };
 });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const SearchStandIn = () => null;
 const HomeStandIn = () => null;
 
@@ -69,17 +67,15 @@ const opened = (deck: { id: string; amount: number }[], extra: Partial<DeckBuild
 
 async function openBuilder(store: AppStore, params?: DeckBuilderParams) {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="HomePage" component={HomeStandIn} />
-            <Stack.Screen name="DeckBuilderPage" component={DeckBuilderPage} />
-            <Stack.Screen name="SearchPage" component={SearchStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </SafeAreaProvider>,
+    <Providers store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="HomePage" component={HomeStandIn} />
+          <Stack.Screen name="DeckBuilderPage" component={DeckBuilderPage} />
+          <Stack.Screen name="SearchPage" component={SearchStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>,
   );
   await act(async () => navigate('DeckBuilderPage', params));
   // The deck area measures itself before it draws tiles; here its size is given by hand.

@@ -2,8 +2,9 @@ import { shippedCatalogue } from '@velmora/core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigate, pop } from '../../navigation/navigationRef';
 import type { DeckBuilderParams } from '../../navigation/routes';
-import type { ApiResult, DeckWithCover } from '../../net/api';
-import { CommunityDeckListAPI, DeckListAPI, DeleteDeckAPI } from '../../net/api';
+import type { ApiResult } from '../../net/api';
+import { DeleteDeckAPI } from '../../net/api';
+import { fetchCommunityDecks, fetchOwnDecks, type DeckWithCover } from '../../net/deckLists';
 import type { AlertButton } from '../../platform/dialogs';
 import { dialogs } from '../../platform/dialogs';
 import { setOptionLowMode, setUserInfo } from '../../state/actions';
@@ -12,11 +13,8 @@ import { renderScreens } from '../../testing/renderScreen';
 import { DeckListPage } from './DeckListPage';
 import { DECKS_NOT_LOADED } from './useDeckList';
 
-jest.mock('../../net/api', () => ({
-  DeckListAPI: jest.fn(),
-  CommunityDeckListAPI: jest.fn(),
-  DeleteDeckAPI: jest.fn(),
-}));
+jest.mock('../../net/deckLists', () => ({ fetchOwnDecks: jest.fn(), fetchCommunityDecks: jest.fn() }));
+jest.mock('../../net/api', () => ({ ...jest.requireActual('../../net/api'), DeleteDeckAPI: jest.fn() }));
 type Doubles = typeof import('../../testing/screenDoubles');
 jest.mock('../../net/signIn', () => jest.requireActual<Doubles>('../../testing/screenDoubles').signInDouble());
 jest.mock('../../platform/googleSignIn', () =>
@@ -24,8 +22,8 @@ jest.mock('../../platform/googleSignIn', () =>
 );
 jest.mock('../../platform/dialogs', () => jest.requireActual<Doubles>('../../testing/screenDoubles').dialogsDouble());
 
-const deckListAPI = DeckListAPI as jest.Mock;
-const communityAPI = CommunityDeckListAPI as jest.Mock;
+const deckListAPI = fetchOwnDecks as jest.Mock;
+const communityAPI = fetchCommunityDecks as jest.Mock;
 const deleteAPI = DeleteDeckAPI as jest.Mock;
 const alert = dialogs.alert as jest.Mock;
 const toast = dialogs.toast as jest.Mock;
@@ -88,6 +86,9 @@ function pressAlertButton(text: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // Answers a test queued and did not use must not reach the next one.
+  deckListAPI.mockReset();
+  communityAPI.mockReset();
   openedWith.length = 0;
   communityAPI.mockResolvedValue(ok([]));
 });
@@ -254,6 +255,8 @@ describe('a change of user', () => {
     deckListAPI.mockReturnValueOnce(ashAnswer.promise);
     communityAPI.mockReturnValueOnce(new Promise(() => undefined));
     await refocus();
+    // Brook's own decks are asked for at once, and are still on their way.
+    deckListAPI.mockReturnValueOnce(new Promise(() => undefined));
     act(() => {
       store.dispatch(setUserInfo({ id: 'dev-brook', name: 'Brook' }));
     });
