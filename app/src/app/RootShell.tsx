@@ -11,6 +11,7 @@ import { log } from '../platform/log';
 import { fonts } from '../ui/fonts';
 import { Root } from '../ui/Root';
 import { AppNavigator } from './navigation/AppNavigator';
+import { SessionLostSheet } from './SessionLostSheet';
 import { store } from '../state/store';
 
 /** The root shell: background, the one store and the navigation tree, with the alert and notice layer on top. */
@@ -32,6 +33,7 @@ export function RootShell() {
       <Root>
         <Provider store={store}>
           <QueryProvider client={queryClient}>{fontsLoaded || fontError ? <AppNavigator /> : null}</QueryProvider>
+          <SessionLostSheet />
         </Provider>
         <DialogHost />
       </Root>

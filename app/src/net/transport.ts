@@ -1,19 +1,15 @@
 import { log } from '../platform/log';
 import { SERVER, settings } from '../state/settings';
 import { session } from './session';
+import { RequestTimeoutError, withTimeLimit } from './timeLimit';
+
+export { RequestTimeoutError };
 
 /** An answer of the backend: its HTTP status and its body read as JSON (undefined when unreadable). */
 export interface HttpAnswer {
   status: number;
   body: unknown;
   bodyReadable: boolean;
-}
-
-export class RequestTimeoutError extends Error {
-  constructor(readonly timeoutMs: number) {
-    super(`no answer within ${timeoutMs} ms`);
-    this.name = 'RequestTimeoutError';
-  }
 }
 
 export interface RequestOptions {
@@ -34,26 +30,6 @@ function headers(withBody: boolean, token: string | null, idempotencyKey: string
   if (token) result.Authorization = `Bearer ${token}`;
   if (idempotencyKey) result['Idempotency-Key'] = idempotencyKey;
   return result;
-}
-
-/**
- * Runs `task` with an abort signal that fires after `timeoutMs`; a task that outlives it rejects
- * with RequestTimeoutError, whatever it does with the signal.
- */
-export async function withTimeLimit<T>(timeoutMs: number, task: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new RequestTimeoutError(timeoutMs));
-    }, timeoutMs);
-  });
-  try {
-    return await Promise.race([task(controller.signal), expired]);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 /** One request to an endpoint path; rejects only when no answer arrives. */
