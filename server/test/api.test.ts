@@ -249,7 +249,7 @@ describe.each(backends)('the endpoints on %s', (backend) => {
 
   describe('bad input', () => {
     const entries = (count: number) =>
-      Array.from({ length: count }, (_, index) => `"ST1-${String(index).padStart(3, '0')}:1"`).join(',');
+      Array.from({ length: count }, (_, index) => `"BT1-${String(index).padStart(3, '0')}:1"`).join(',');
     const submit = (fields: Record<string, unknown>) =>
       JSON.stringify({ userId: 'dev-ash', deckList: fourAndTwo, name: 'Deck', ...fields });
     const cases: [string, string, string, number][] = [
@@ -295,8 +295,8 @@ describe.each(backends)('the endpoints on %s', (backend) => {
       expect((await server.post('API/communityDeckList.php')).body.data).toHaveLength(publishedBefore);
     });
 
-    it('accepts exactly 200 entries and the amounts 1 and 50', async () => {
-      for (const deckList of [entries(200), '"ST1-01:1","ST1-03:50"']) {
+    it('accepts exactly 200 entries and the amounts 1 and 50 (on a 50-copy card)', async () => {
+      for (const deckList of [entries(200), '"ST1-01:1","BT6-085:50"']) {
         expect(
           (await server.post('API/submitDeck.php', { userId: 'dev-ash', deckList, name: 'Edge' }, ashToken)).body
             .responseStatus,
@@ -478,7 +478,7 @@ describe.each(backends)('the endpoints on %s', (backend) => {
         { deckList: '"BT1-009B:2","BT1-084:1","BT1-084:1"', name: 'Stats' },
         casey,
       );
-      await server.post('API/submitDeck.php', { deckList: '"BT1-009B:1","UNKNOWN-1:1"', name: 'Stats 2' }, casey);
+      await server.post('API/submitDeck.php', { deckList: '"BT1-009B:1","BT99-001:1"', name: 'Stats 2' }, casey);
       const after = (await server.post('API/expansionStats.php')).body.data as typeof before;
       expect(count(after, 'ST7') - count(before, 'ST7')).toBe(2);
       expect(count(after, 'BT1') - count(before, 'BT1')).toBe(1);

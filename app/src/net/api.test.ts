@@ -73,6 +73,8 @@ describe('requests to the backend', () => {
   });
 });
 
+const banner = { id: 1, image_base: 'iVBOR', click_link: 'https://example.com/', expired_date: null, title: 'x' };
+
 describe('the endpoint calls', () => {
   beforeEach(() => session.setIdToken(jwt(inAnHour())));
 
@@ -82,31 +84,35 @@ describe('the endpoint calls', () => {
       () => LoginAPI({ email: 'e@x', name: 'N', id: 'u1' }),
       'API/login.php',
       '{"id":"u1","name":"N","email":"e@x"}',
+      undefined,
     ],
     [
       'SubmitDeckAPI',
       () => SubmitDeckAPI({ name: 'D', deckList: '"ST1-01:4"', userId: 'u1' }),
       'API/submitDeck.php',
       '{"userId":"u1","deckList":"\\"ST1-01:4\\"","name":"D"}',
+      { id: 4 },
     ],
     [
       'EditDeckAPI, the id as received',
       () => EditDeckAPI({ name: 'D', deckList: '', id: 7 }),
       'API/editDeck.php',
       '{"id":7,"deckList":"","name":"D"}',
+      undefined,
     ],
     [
       'PublishDeckAPI without a user id',
       () => PublishDeckAPI({ name: 'D', deckList: '' }),
       'API/submitDeckPublish.php',
       '{"deckList":"","name":"D"}',
+      { id: 5 },
     ],
-    ['DeleteDeckAPI', () => DeleteDeckAPI({ id: '12' }), 'API/deleteDeck.php', '{"id":"12"}'],
-    ['DeckListAPI', () => DeckListAPI({ userId: 'u1' }), 'API/deckList.php', '{"userId":"u1"}'],
-    ['CommunityDeckListAPI, without a body', () => CommunityDeckListAPI(), 'API/communityDeckList.php', undefined],
-    ['AdsClickAPI', () => AdsClickAPI({ id: 3 }), 'API/adsClickIncreament.php', '{"id":3}'],
-  ])('%s sends its fields in order', async (_name, call, path, body) => {
-    fetchMock.mockResolvedValue(success([]));
+    ['DeleteDeckAPI', () => DeleteDeckAPI({ id: '12' }), 'API/deleteDeck.php', '{"id":"12"}', undefined],
+    ['DeckListAPI', () => DeckListAPI({ userId: 'u1' }), 'API/deckList.php', '{"userId":"u1"}', []],
+    ['CommunityDeckListAPI, without a body', () => CommunityDeckListAPI(), 'API/communityDeckList.php', undefined, []],
+    ['AdsClickAPI', () => AdsClickAPI({ id: 3 }), 'API/adsClickIncreament.php', '{"id":3}', undefined],
+  ])('%s sends its fields in order', async (_name, call, path, body, data) => {
+    fetchMock.mockResolvedValue(success(data));
     expect((await call()).ok).toBe(true);
     // The token goes only to the endpoints that ask who the user is.
     expect(sentAuthorization() !== undefined).toBe(!/community|adsClick/.test(path));
@@ -159,7 +165,7 @@ describe('the endpoint calls', () => {
   });
 
   it.each([
-    ['status 200 with a list gives the list', () => json(200, { data: [{ id: 1 }] }), { ok: true, data: [{ id: 1 }] }],
+    ['status 200 with a list gives the list', () => json(200, { data: [banner] }), { ok: true, data: [banner] }],
     [
       'another status refuses, whatever the body',
       () => json(500, { data: [{ id: 1 }] }),
@@ -294,11 +300,10 @@ describe('reading deck lists', () => {
     { id: 1, name: 'Empty', deck_list: '' },
     { id: '2', name: 'Two', deck_list: '"ST1-01:4","ST1-03:2"' },
     { id: 3, name: 'Unknown cards', deck_list: '"ZZ9-99:4"' },
-    { id: 4, name: 'No list' },
     { id: 5, name: 'With a rare', deck_list: '"ST1-01:4","ST1-03:2","BT1-010:1"', publisher: { name: 'Ash' } },
   ];
 
-  it('reads entries and covers in the answer order, leaving out a record without deck list text', async () => {
+  it('reads entries and covers in the answer order, a card unknown to the catalogue giving no cover', async () => {
     fetchMock.mockResolvedValue(success(decks));
     const result = await fetchOwnDecks('u1');
     if (!result.ok) throw new Error(`failed: ${result.reason}`);
@@ -318,7 +323,7 @@ describe('reading deck lists', () => {
   });
 
   it('gives the community strip fresh cover addresses', async () => {
-    fetchMock.mockResolvedValue(success(decks.slice(1, 2)));
+    fetchMock.mockResolvedValue(success([{ ...decks[1], publisher: { name: 'Ash' } }]));
     const result = await fetchCommunityDecks({ pictures: { freshOnline: true } });
     if (!result.ok) throw new Error(`failed: ${result.reason}`);
     expect(result.data[0].coverCard?.imageUrl).toEqual({ uri: expect.stringMatching(/ST1-01\.jpg\?\d+$/) });

@@ -1,19 +1,22 @@
 import {
-  addedEndpoints,
   endpoints,
   type AdsClickRequest,
+  type BannerRecord,
   type CollectionBackup,
   type CollectionRequest,
   type DeckListRequest,
   type DeleteDeckRequest,
   type EditDeckRequest,
+  type EndpointName,
   type LoginRequest,
   type SaveCollectionRequest,
   type SavedCollection,
+  type ServerDeckRecord,
   type SubmitDeckRequest,
+  type SuccessAnswers,
 } from '@velmora/core';
 import { log } from '../platform/log';
-import { answerReaders, type AnswerReader } from './answers';
+import { readAnswer } from './answers';
 import {
   callEndpoint,
   failure,
@@ -34,20 +37,25 @@ export {
   type RequestOptions,
 } from './transport';
 
-/** A call whose answer is read by `reader`: an answer that does not fit fails as an unreadable one. */
-async function readCall<T>(
-  path: string,
+/**
+ * A call of `endpoint` whose success answer is read through the contract: an answer that does not
+ * fit fails as an unreadable one, exactly as a body that is not JSON does.
+ */
+async function readCall<Name extends EndpointName>(
+  endpoint: Name,
   body: unknown,
-  reader: AnswerReader<T>,
   options: CallOptions,
-): Promise<ApiResult<T>> {
-  const result = await callEndpoint('POST', path, body, options);
+): Promise<ApiResult<SuccessAnswers[Name]>> {
+  const result = await callEndpoint('POST', endpoints[endpoint], body, options);
   if (!result.ok) return result;
-  const reading = reader(result.data);
+  const reading = readAnswer(endpoint, result.data);
   if (reading.ok) return { ok: true, data: reading.value };
-  log.warn(`the answer of ${path} does not fit: ${reading.error}`);
+  log.warn(`the answer of ${endpoint} does not fit: ${reading.error}`);
   return failure('unreadable');
 }
+
+/** Only whether it worked: the calls whose answers carry nothing the app uses. */
+const done = <T>(result: ApiResult<T>): ApiResult => (result.ok ? { ok: true, data: undefined } : result);
 
 /** Options of the calls that create or change a deck. */
 export interface WriteOptions {
@@ -58,66 +66,61 @@ export interface WriteOptions {
 // Each body is built field by field in the order the server documents; a field without value
 // (no signed-in user's id) is left out of the JSON text.
 
-export function LoginAPI({ id, name, email }: LoginRequest): Promise<ApiResult> {
-  return readCall(endpoints.LoginAPI, { id, name, email }, answerReaders.plain, { identified: true });
+export async function LoginAPI({ id, name, email }: LoginRequest): Promise<ApiResult> {
+  return done(await readCall('LoginAPI', { id, name, email }, { identified: true }));
 }
 
-export function SubmitDeckAPI(
+export async function SubmitDeckAPI(
   { userId, deckList, name }: SubmitDeckRequest,
   { idempotencyKey }: WriteOptions = {},
 ): Promise<ApiResult> {
-  return readCall(endpoints.SubmitDeckAPI, { userId, deckList, name }, answerReaders.savedDeck, {
-    identified: true,
-    idempotencyKey,
-  });
+  return done(await readCall('SubmitDeckAPI', { userId, deckList, name }, { identified: true, idempotencyKey }));
 }
 
-export function EditDeckAPI({ id, deckList, name }: EditDeckRequest, { idempotencyKey }: WriteOptions = {}) {
-  // An edit writes the same deck again when repeated, so its lost answer is asked again too.
-  return readCall(endpoints.EditDeckAPI, { id, deckList, name }, answerReaders.plain, {
-    identified: true,
-    idempotencyKey,
-  });
+/** An edit writes the same deck again when repeated, so its lost answer is asked again too. */
+export async function EditDeckAPI(
+  { id, deckList, name }: EditDeckRequest,
+  { idempotencyKey }: WriteOptions = {},
+): Promise<ApiResult> {
+  return done(await readCall('EditDeckAPI', { id, deckList, name }, { identified: true, idempotencyKey }));
 }
 
-export function PublishDeckAPI(
+export async function PublishDeckAPI(
   { userId, deckList, name }: SubmitDeckRequest,
   { idempotencyKey }: WriteOptions = {},
 ): Promise<ApiResult> {
-  return readCall(endpoints.PublishDeckAPI, { userId, deckList, name }, answerReaders.savedDeck, {
-    identified: true,
-    idempotencyKey,
-  });
+  return done(await readCall('PublishDeckAPI', { userId, deckList, name }, { identified: true, idempotencyKey }));
 }
 
-export function DeleteDeckAPI({ id }: DeleteDeckRequest): Promise<ApiResult> {
-  return readCall(endpoints.DeleteDeckAPI, { id }, answerReaders.plain, { identified: true });
+export async function DeleteDeckAPI({ id }: DeleteDeckRequest): Promise<ApiResult> {
+  return done(await readCall('DeleteDeckAPI', { id }, { identified: true }));
 }
 
-/** The records of the user's decks, as the server sent them; read into decks with covers by `deckLists`. */
-export function DeckListAPI({ userId }: DeckListRequest): Promise<ApiResult<unknown[]>> {
-  return readCall(endpoints.DeckListAPI, { userId }, answerReaders.deckList, { identified: true });
+const dataOf = <T>(result: ApiResult<{ data: T }>): ApiResult<T> =>
+  result.ok ? { ok: true, data: result.data.data } : result;
+
+/** The records of the user's decks; read into decks with covers by `deckLists`. */
+export async function DeckListAPI({ userId }: DeckListRequest): Promise<ApiResult<ServerDeckRecord[]>> {
+  return dataOf(await readCall('DeckListAPI', { userId }, { identified: true }));
 }
 
 /** The records of every published deck; sent without a body. */
-export function CommunityDeckListAPI(): Promise<ApiResult<unknown[]>> {
-  return readCall(endpoints.CommunityDeckListAPI, undefined, answerReaders.deckList, {});
+export async function CommunityDeckListAPI(): Promise<ApiResult<ServerDeckRecord[]>> {
+  return dataOf(await readCall('CommunityDeckListAPI', undefined, {}));
 }
 
 /** The signed-in user's backed-up collection (version 0 and no cards before the first backup). */
-export function CollectionAPI({ userId }: CollectionRequest): Promise<ApiResult<CollectionBackup>> {
-  return readCall(addedEndpoints.CollectionAPI, { userId }, answerReaders.collection, { identified: true });
+export async function CollectionAPI({ userId }: CollectionRequest): Promise<ApiResult<CollectionBackup>> {
+  return dataOf(await readCall('CollectionAPI', { userId }, { identified: true }));
 }
 
 /** Replaces the backup; refused with status 409 when the backup is no longer at `version`. */
-export function SaveCollectionAPI({
+export async function SaveCollectionAPI({
   userId,
   version,
   collection,
 }: SaveCollectionRequest): Promise<ApiResult<SavedCollection>> {
-  return readCall(addedEndpoints.SaveCollectionAPI, { userId, version, collection }, answerReaders.savedCollection, {
-    identified: true,
-  });
+  return dataOf(await readCall('SaveCollectionAPI', { userId, version, collection }, { identified: true }));
 }
 
 /** Counts a tap on a promotional banner; started and not awaited by its caller. */
@@ -127,11 +130,13 @@ export async function AdsClickAPI({ id }: AdsClickRequest): Promise<ApiResult> {
   return isFailure(answer) ? answer : { ok: true, data: undefined };
 }
 
-/** The banner list: success is HTTP status 200 with a list under `data`. */
-export async function BannerListAPI(options?: RequestOptions): Promise<ApiResult<unknown[]>> {
+/** The banner list: success is HTTP status 200 with a list of banner records under `data`. */
+export async function BannerListAPI(options?: RequestOptions): Promise<ApiResult<BannerRecord[]>> {
   const answer = await send('GET', endpoints.BannerListAPI, undefined, { ...options, token: null });
   if (isFailure(answer)) return answer;
   if (answer.status !== 200) return failure('refused', answer.status);
-  const reading = answer.bodyReadable ? answerReaders.bannerList(answer.body) : undefined;
-  return reading?.ok ? { ok: true, data: reading.value } : failure('unreadable', answer.status);
+  const reading = answer.bodyReadable ? readAnswer('BannerListAPI', answer.body) : undefined;
+  if (reading?.ok) return { ok: true, data: reading.value.data };
+  if (reading) log.warn(`the answer of BannerListAPI does not fit: ${reading.error}`);
+  return failure('unreadable', answer.status);
 }

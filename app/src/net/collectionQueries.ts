@@ -1,5 +1,5 @@
 import {
-  addedEndpoints,
+  endpoints,
   type CollectionBackup,
   type CollectionRequest,
   type SaveCollectionRequest,
@@ -11,7 +11,7 @@ import { dataOrThrow, failureOf, queryClient } from './queryClient';
 import { failure, type ApiResult } from './transport';
 
 /** The account's backup, keyed by endpoint and user like every server answer. */
-export const collectionQueryKey = (userId: string | undefined) => [addedEndpoints.CollectionAPI, userId ?? ''] as const;
+export const collectionQueryKey = (userId: string | undefined) => [endpoints.CollectionAPI, userId ?? ''] as const;
 
 const asResult = <T>(error: unknown): ApiResult<T> => failureOf(error) ?? failure('network');
 

@@ -25,10 +25,17 @@ export const failureOf = (error: unknown): ApiFailure | undefined =>
  * every request is sent whatever the browser thinks of the connection: the time limit, not a
  * paused query, ends a wait without answer.
  */
-export function createQueryClient(): QueryClient {
+export function createQueryClient({ keepUnused = false }: { keepUnused?: boolean } = {}): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { retry: false, networkMode: 'always', refetchOnWindowFocus: false, refetchOnReconnect: false },
+      queries: {
+        retry: false,
+        networkMode: 'always',
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        // A client that lives only as long as a test keeps what it fetched rather than timing its removal.
+        ...(keepUnused ? { gcTime: Infinity } : {}),
+      },
       mutations: { retry: false, networkMode: 'always' },
     },
   });

@@ -1,5 +1,7 @@
+import { IDEMPOTENCY_KEY_HEADER, isSuccessResponse } from '@velmora/core';
 import { log } from '../platform/log';
 import { SERVER, settings } from '../state/settings';
+import { failureMessage } from './answers';
 import { session } from './session';
 import { RequestTimeoutError, withTimeLimit } from './timeLimit';
 
@@ -28,7 +30,7 @@ function headers(withBody: boolean, token: string | null, idempotencyKey: string
   // Bodies are JSON text labelled as plain text, as the phone's HTTP client sends them.
   if (withBody) result['Content-Type'] = 'text/plain;charset=UTF-8';
   if (token) result.Authorization = `Bearer ${token}`;
-  if (idempotencyKey) result['Idempotency-Key'] = idempotencyKey;
+  if (idempotencyKey) result[IDEMPOTENCY_KEY_HEADER] = idempotencyKey;
   return result;
 }
 
@@ -101,15 +103,6 @@ export const failure = (reason: ApiFailureReason, status?: number, message?: str
   return result;
 };
 
-/** The answer's body as a record of fields, or undefined for anything else. */
-export const fieldsOf = (body: unknown): Record<string, unknown> | undefined =>
-  typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
-
-const serverMessage = (body: unknown): string | undefined => {
-  const message = fieldsOf(body)?.message;
-  return typeof message === 'string' ? message : undefined;
-};
-
 export async function send(
   method: 'GET' | 'POST',
   path: string,
@@ -154,7 +147,8 @@ async function sendOnce(
 }
 
 /**
- * One call of an endpoint: the answer's body when its `responseStatus` is "SUCCESS". An
+ * One call of an endpoint: the answer's whole body when its `responseStatus` is "SUCCESS", for
+ * the caller to read through the endpoint's schema. An
  * identified call goes out with a valid token; one answered 401 gets a fresh token and is sent
  * once more; a second 401 signs out.
  */
@@ -178,12 +172,11 @@ export async function callEndpoint(
     answer = await sendOnce(method, path, body, options);
     if (!isFailure(answer) && answer.status === 401) {
       session.reportSignedOut();
-      return failure('signedOut', 401, serverMessage(answer.body));
+      return failure('signedOut', 401, failureMessage(answer.body));
     }
   }
   if (isFailure(answer)) return answer;
   if (!answer.bodyReadable) return failure('unreadable', answer.status);
-  if (fieldsOf(answer.body)?.responseStatus !== 'SUCCESS')
-    return failure('refused', answer.status, serverMessage(answer.body));
+  if (!isSuccessResponse(answer.body)) return failure('refused', answer.status, failureMessage(answer.body));
   return { ok: true, data: answer.body };
 }

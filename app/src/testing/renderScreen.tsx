@@ -17,7 +17,7 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 
 /** The providers the root shell puts around the app, with a query client of the test's own. */
 export function Providers({ store, children }: { store: AppStore; children: ReactNode }) {
-  const [client] = useState(createQueryClient);
+  const [client] = useState(() => createQueryClient({ keepUnused: true }));
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={store}>

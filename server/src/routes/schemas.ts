@@ -1,4 +1,4 @@
-import { COLLECTION_AMOUNT_MAX, type AddedRequestBodies, type RequestBodies } from '@velmora/core';
+import { COLLECTION_AMOUNT_MAX, type RequestBodies } from '@velmora/core';
 import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
 import type { DeckRecord, PublishedDeckRecord } from '../db/decks.js';
 import { ApiError } from '../plugins/replies.js';
@@ -247,8 +247,8 @@ export const bodiesAgreeWithTheApp: [
 ] = [true, true, true, true, true, true, true];
 
 export const addedBodiesAgreeWithTheApp: [
-  Agree<typeof collectionBody, AddedRequestBodies['CollectionAPI']>,
-  Agree<typeof saveCollectionBody, AddedRequestBodies['SaveCollectionAPI']>,
+  Agree<typeof collectionBody, RequestBodies['CollectionAPI']>,
+  Agree<typeof saveCollectionBody, RequestBodies['SaveCollectionAPI']>,
 ] = [true, true];
 
 // The two deck lists are encoded outside the serialiser (services/listAnswers.ts), so their

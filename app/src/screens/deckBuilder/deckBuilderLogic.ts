@@ -13,7 +13,6 @@ export function loweredNotice(lowered: number): string {
 }
 
 export const SAVE_ERROR = 'There is an error occured, try again.';
-export const NAME_LIMIT = 35;
 export const COPY_FAILED = 'The text could not be put on the clipboard, try again.';
 
 export const DECK_NOT_ON_SERVER = 'This deck is no longer on the server.';
