@@ -36,7 +36,7 @@ export function createQueryClient({ keepUnused = false }: { keepUnused?: boolean
         // A client that lives only as long as a test keeps what it fetched rather than timing its removal.
         ...(keepUnused ? { gcTime: Infinity } : {}),
       },
-      mutations: { retry: false, networkMode: 'always' },
+      mutations: { retry: false, networkMode: 'always', ...(keepUnused ? { gcTime: Infinity } : {}) },
     },
   });
 }

@@ -51,8 +51,9 @@ export function useDeckSaving({ params, navigation, nameRef, shownRef, onPublish
   const userId = useAppSelector((state) => state.userInfoReducer.userInfo.id);
   const saveAttempt = useRef<Attempt | null>(null);
   const publishAttempt = useRef<Attempt | null>(null);
-  // A write that found the session lost runs again once the player has signed in.
-  const [afterSignIn, setAfterSignIn] = useState<(() => void) | null>(null);
+  // A write that found the session lost runs again once the player has signed in anew (the
+  // store passes through signed-out first, which arms it).
+  const [afterSignIn, setAfterSignIn] = useState<{ run: () => void; armed: boolean } | null>(null);
 
   const write = useMutation({
     mutationFn: async ({ kind, deckList, name }: Write): Promise<ApiResult> => {
@@ -93,7 +94,8 @@ export function useDeckSaving({ params, navigation, nameRef, shownRef, onPublish
       // The callbacks of one write run only while the builder is still open.
       mutate(request, {
         onSuccess: (result) => {
-          if (!result.ok && result.reason === 'signedOut') setAfterSignIn(() => () => send(request, answered));
+          if (!result.ok && result.reason === 'signedOut')
+            setAfterSignIn({ run: () => send(request, answered), armed: false });
           answered(result);
         },
       });
@@ -117,9 +119,13 @@ export function useDeckSaving({ params, navigation, nameRef, shownRef, onPublish
   }, [current, params, leave, send, saveAsNew]);
 
   useEffect(() => {
-    if (afterSignIn === null || !isSignedIn({ id: userId })) return;
-    setAfterSignIn(null);
-    afterSignIn();
+    if (afterSignIn === null) return;
+    if (!isSignedIn({ id: userId })) {
+      if (!afterSignIn.armed) setAfterSignIn({ ...afterSignIn, armed: true });
+    } else if (afterSignIn.armed) {
+      setAfterSignIn(null);
+      afterSignIn.run();
+    }
   }, [afterSignIn, userId]);
 
   const askToSave = useCallback(() => {

@@ -10,7 +10,8 @@ import { dialogs } from '../../platform/dialogs';
 import { setOptionLowMode, setUserInfo } from '../../state/actions';
 import { createAppStore, type AppStore } from '../../state/store';
 import { renderScreens } from '../../testing/renderScreen';
-import { DeckListPage } from './DeckListPage';
+import { DECK_GONE, DELETE_ERROR, DeckListPage } from './DeckListPage';
+import { LIST_NOT_LOADED, TRY_AGAIN } from './components/NotLoadedView';
 import { DECKS_NOT_LOADED } from './useDeckList';
 
 jest.mock('../../net/deckLists', () => ({ fetchOwnDecks: jest.fn(), fetchCommunityDecks: jest.fn() }));
@@ -126,10 +127,19 @@ describe('opening', () => {
     openDeckList(signedInStore());
     expect(await screen.findByText('Your Deck')).toBeTruthy();
     expect(toast.mock.calls).toEqual([[DECKS_NOT_LOADED]]);
+    // In place of the list, so that it does not pass for an empty one.
+    expect(screen.getByText(LIST_NOT_LOADED)).toBeTruthy();
 
     deckListAPI.mockResolvedValueOnce(ok([deck(1, 'Kept', 'ST1-01')]));
-    await refocus();
+    communityAPI.mockResolvedValueOnce(ok([]));
+    await act(async () => fireEvent.press(screen.getByText(TRY_AGAIN)));
     expect(ownTiles()).toEqual(['own-tile-1']);
+    expect(screen.queryByText(LIST_NOT_LOADED)).toBeNull();
+
+    deckListAPI.mockResolvedValueOnce(ok([deck(1, 'Kept', 'ST1-01'), deck(2, 'New', 'ST1-02')]));
+    communityAPI.mockResolvedValueOnce(ok([]));
+    await refocus();
+    expect(ownTiles()).toEqual(['own-tile-1', 'own-tile-2']);
   });
 
   it('reports nothing when the server refuses, and keeps the list', async () => {
@@ -221,6 +231,45 @@ describe('deleting', () => {
     expect(toast.mock.calls).toEqual([['Delete Error, Try Again']]);
     expect(deckListAPI).toHaveBeenCalledTimes(1);
     expect(ownTiles()).toEqual(['own-tile-1']);
+  });
+
+  it('takes away the tile of a deck already deleted elsewhere, and says it is no longer on the server', async () => {
+    deckListAPI.mockResolvedValueOnce(ok([deck(1, 'A', 'ST1-01'), deck(2, 'B', 'ST1-02')]));
+    openDeckList(signedInStore());
+    await screen.findByTestId('own-tile-2');
+    fireEvent.press(screen.getByTestId('delete-2'));
+    deleteAPI.mockResolvedValueOnce({
+      ok: false,
+      reason: 'refused',
+      status: 404,
+      message: 'There is no deck with this id.',
+    });
+    deckListAPI.mockResolvedValueOnce(ok([deck(1, 'A', 'ST1-01')]));
+    pressAlertButton('Yes');
+    await act(async () => undefined);
+    expect(ownTiles()).toEqual(['own-tile-1']);
+    expect(toast.mock.calls).toEqual([[DECK_GONE]]);
+  });
+
+  it.each([
+    ['gone from a fresh list counts as deleted', [deck(1, 'A', 'ST1-01')], [], ['own-tile-1']],
+    [
+      'still in a fresh list is a failed delete',
+      [deck(1, 'A', 'ST1-01'), deck(2, 'B', 'ST1-02')],
+      [[DELETE_ERROR]],
+      ['own-tile-1', 'own-tile-2'],
+    ],
+  ])('a delete answered too late, with the deck %s', async (_name, fresh, notices, tiles) => {
+    deckListAPI.mockResolvedValueOnce(ok([deck(1, 'A', 'ST1-01'), deck(2, 'B', 'ST1-02')]));
+    openDeckList(signedInStore());
+    await screen.findByTestId('own-tile-2');
+    fireEvent.press(screen.getByTestId('delete-2'));
+    deleteAPI.mockResolvedValueOnce({ ok: false, reason: 'timeout' });
+    deckListAPI.mockResolvedValue(ok(fresh));
+    pressAlertButton('Yes');
+    await act(async () => undefined);
+    expect(toast.mock.calls).toEqual(notices);
+    expect(ownTiles()).toEqual(tiles);
   });
 
   it('never lets an older refresh that answers late bring back a deleted deck', async () => {
