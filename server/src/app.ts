@@ -14,6 +14,7 @@ import {
 import { migrateToLatest, openDatabase, type DatabaseHandle } from './db/database.js';
 import { pictureRoutes } from './images/pictures.js';
 import { installJsonTextBodies } from './plugins/body.js';
+import { installContract } from './plugins/contract.js';
 import { installRateLimits } from './plugins/rateLimits.js';
 import { COMPRESS_FROM_BYTES } from './plugins/keptAnswers.js';
 import { answerClientError, answerFrameworkError, installReplies } from './plugins/replies.js';
@@ -70,11 +71,11 @@ export async function buildApp(settings: Settings, extras: AppExtras = {}): Prom
       trustProxy: trustedProxies(settings.trustProxy),
       frameworkErrors: answerFrameworkError,
       clientErrorHandler: answerClientError,
-      ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
     });
     if (extras.onRoute !== undefined) app.addHook('onRoute', extras.onRoute);
     app.decorateRequest('identity', null);
     installReplies(app);
+    installContract(app);
     installJsonTextBodies(app, settings.bodyLimit);
     // Without allowed origins the plugin would only add a hook to every request that does nothing.
     if (settings.corsOrigins.length > 0) await app.register(cors, { origin: settings.corsOrigins });
@@ -90,7 +91,7 @@ export async function buildApp(settings: Settings, extras: AppExtras = {}): Prom
     const { db } = database;
     const catalogue = indexCatalogue(extras.catalogue ?? shippedCatalogue);
     await app.register(loginRoutes, { db, verifier, rateLimits });
-    await app.register(deckRoutes, { db, readValueNow: database.readValueNow, verifier, rateLimits });
+    await app.register(deckRoutes, { db, readValueNow: database.readValueNow, verifier, rateLimits, catalogue });
     await app.register(collectionRoutes, { db, verifier, rateLimits, catalogue, bodyLimit: settings.bodyLimit });
     await app.register(bannerRoutes, { db, rateLimits });
     await app.register(statsRoutes, { db, catalogue });

@@ -2,7 +2,7 @@ import { generateKeyPair, SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bannerSummaries, insertBanner } from '../src/db/banners.js';
 import { startServer } from '../src/start.js';
-import { backends, savedId, startTestServer, type TestServer } from './helpers.js';
+import { backends, completeDeckList, savedId, startTestServer, type TestServer } from './helpers.js';
 
 const ash = { id: 'dev-ash', name: 'Ash Tester', email: 'ash.tester@example.com' };
 const brook = { id: 'dev-brook', name: 'Brook Tester', email: 'brook.tester@example.com' };
@@ -332,7 +332,7 @@ describe.each(backends)('the endpoints on %s', (backend) => {
       ] as const) {
         const answer = await server.post(
           'API/submitDeckPublish.php',
-          { userId: token === ashToken ? 'dev-ash' : 'dev-brook', deckList: fourAndTwo, name },
+          { userId: token === ashToken ? 'dev-ash' : 'dev-brook', deckList: completeDeckList, name },
           token,
         );
         expect(answer.body.responseStatus).toBe('SUCCESS');
@@ -341,19 +341,25 @@ describe.each(backends)('the endpoints on %s', (backend) => {
       const answer = await server.post('API/communityDeckList.php');
       expect(answer.status).toBe(200);
       expect((answer.body.data as unknown[]).slice(0, 3)).toEqual([
-        { id: expect.any(Number), name: 'Brook Published', deck_list: fourAndTwo, publisher: { name: 'Brook Tester' } },
-        { id: expect.any(Number), name: 'Twice', deck_list: fourAndTwo, publisher: { name: 'Ash Tester' } },
-        { id: expect.any(Number), name: 'Twice', deck_list: fourAndTwo, publisher: { name: 'Ash Tester' } },
+        {
+          id: expect.any(Number),
+          name: 'Brook Published',
+          deck_list: completeDeckList,
+          publisher: { name: 'Brook Tester' },
+        },
+        { id: expect.any(Number), name: 'Twice', deck_list: completeDeckList, publisher: { name: 'Ash Tester' } },
+        { id: expect.any(Number), name: 'Twice', deck_list: completeDeckList, publisher: { name: 'Ash Tester' } },
       ]);
     });
 
     it('publishing leaves the own decks alone', async () => {
       const before = await ownDecks(ashToken);
-      await server.post(
+      const published = await server.post(
         'API/submitDeckPublish.php',
-        { userId: 'dev-ash', deckList: '', name: 'Only Public' },
+        { userId: 'dev-ash', deckList: completeDeckList, name: 'Only Public' },
         ashToken,
       );
+      expect(published.status).toBe(201);
       expect(await ownDecks(ashToken)).toEqual(before);
     });
   });
@@ -404,7 +410,7 @@ describe.each(backends)('the endpoints on %s', (backend) => {
 
         await server.post(
           'API/submitDeckPublish.php',
-          { deckList: fourAndTwo, name: 'Published Elsewhere' },
+          { deckList: completeDeckList, name: 'Published Elsewhere' },
           brookToken,
         );
         expect((await viaOther('API/communityDeckList.php')).data[0]).toMatchObject({

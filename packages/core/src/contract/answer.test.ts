@@ -49,3 +49,13 @@ describe('the success answers', () => {
     expect(successAnswerSchemas.BannerListAPI.safeParse({ data: [banner] }).success).toBe(true);
   });
 });
+
+describe('the collection answer', () => {
+  it('reads a backup whose cards carry a field it does not name', () => {
+    const answer = {
+      responseStatus: 'SUCCESS',
+      data: { version: 2, savedAt: '2026-12-30T07:00:00.000Z', collection: [{ id: 'ST1-01', amount: 3, note: 'x' }] },
+    };
+    expect(successAnswerSchemas.CollectionAPI.parse(answer).data.collection).toEqual([{ id: 'ST1-01', amount: 3 }]);
+  });
+});

@@ -14,7 +14,7 @@ export interface ApiResponse<Data = unknown> {
   message?: string;
 }
 
-export const SUCCESS = 'SUCCESS';
+export const SUCCESS = 'SUCCESS' as const;
 
 /** Success is the exact text "SUCCESS"; any other value, or none, is failure. */
 export function isSuccessResponse(response: unknown): boolean {
@@ -68,7 +68,8 @@ const serverTimeSchema = z.string().refine((text) => !Number.isNaN(Date.parse(te
 export const collectionBackupSchema = z.object({
   version: z.int().min(0),
   savedAt: serverTimeSchema.nullable(),
-  collection: z.array(collectionItemSchema),
+  // As a body takes them, but a field beyond id and amount is dropped here, not refused.
+  collection: z.array(z.object(collectionItemSchema.shape)),
 });
 
 /** What a successful collection write answers: the backup's new version and its time. */

@@ -116,6 +116,3 @@ export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
 /** A client-made random text: 16 to 64 of the characters an address may carry unescaped. */
 export const idempotencyKeySchema = z.string().regex(/^[A-Za-z0-9._~-]{16,64}$/);
-
-/** The endpoints that create, and so take an idempotency key. */
-export const createEndpoints = ['SubmitDeckAPI', 'PublishDeckAPI'] as const satisfies readonly EndpointName[];
