@@ -32,8 +32,10 @@ export function RootShell() {
     <SafeAreaProvider style={{ backgroundColor: 'transparent' }}>
       <Root>
         <Provider store={store}>
-          <QueryProvider client={queryClient}>{fontsLoaded || fontError ? <AppNavigator /> : null}</QueryProvider>
-          <SessionLostSheet />
+          <QueryProvider client={queryClient}>
+            {fontsLoaded || fontError ? <AppNavigator /> : null}
+            <SessionLostSheet />
+          </QueryProvider>
         </Provider>
         <DialogHost />
       </Root>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { session } from '../net/session';
-import { signInWithGoogle } from '../net/signIn';
+import { useSignIn } from '../net/useSignIn';
 import { dialogs } from '../platform/dialogs';
 import { BLACK, SHADE_WHITE, WHITE } from '../ui/colors';
 import { SignInButton } from '../ui/SignInButton';
@@ -17,6 +17,7 @@ export const SIGNED_OUT_MESSAGE = 'Sign in again here; what you were working on 
  */
 export function SessionLostSheet() {
   const [visible, setVisible] = useState(false);
+  const { busy, signIn } = useSignIn(() => setVisible(false));
 
   useEffect(
     () =>
@@ -27,17 +28,15 @@ export function SessionLostSheet() {
     [],
   );
 
-  if (!visible) return null;
-  const signIn = async () => {
-    if (await signInWithGoogle()) setVisible(false);
-  };
+  // Out of the way while the sign-in runs: its account picker comes up over the screen.
+  if (!visible || busy) return null;
   return (
     <Modal transparent visible animationType="slide" onRequestClose={() => setVisible(false)}>
       <View style={styles.layer}>
         <View style={styles.sheet} testID="sign-in-sheet">
           <Text style={styles.title}>{SIGNED_OUT_TITLE}</Text>
           <Text style={styles.message}>{SIGNED_OUT_MESSAGE}</Text>
-          <SignInButton onPress={() => void signIn()} />
+          <SignInButton onPress={signIn} busy={busy} />
           <Pressable
             onPress={() => setVisible(false)}
             accessibilityRole="button"

@@ -1,15 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { signInWithGoogle } from '../../../net/signIn';
+import { useSignIn } from '../../../net/useSignIn';
 import { SignInButton } from '../../../ui/SignInButton';
 
 /** The signed-out view of the deck screens: the sign-in button alone, centred; `onSignedIn` refreshes the screen. */
 export function SignInView({ onSignedIn }: { onSignedIn: () => void }) {
-  const signIn = async () => {
-    if (await signInWithGoogle()) onSignedIn();
-  };
+  const { busy, signIn } = useSignIn(onSignedIn);
   return (
     <View style={styles.centre} testID="not-login-view">
-      <SignInButton onPress={() => void signIn()} />
+      <SignInButton onPress={signIn} busy={busy} />
     </View>
   );
 }
