@@ -94,7 +94,7 @@ export function CommunityDeckListPage({ route }: StackScreenProps<'CommunityDeck
 
   let body = null;
   if (!isLoading && !isSignedIn({ id: userId })) {
-    body = <SignInView onSignedIn={service.signedInHere} />;
+    body = <SignInView />;
   } else if (!isLoading && query.data === undefined && isNotLoaded(query.error)) {
     body = <NotLoadedView onRetry={() => void query.refetch()} />;
   } else if (!isLoading) {

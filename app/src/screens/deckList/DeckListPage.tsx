@@ -63,15 +63,13 @@ export function useDeckListTab() {
     deleting: deletion.isPending,
     removeDeck,
     retry,
-    signedInHere: service.signedInHere,
   };
 }
 
 /** The "Deck Builder" tab: the community strip, the user's own decks, and the way to a new deck. */
 export function DeckListPage() {
   const lowModeIsOn = useAppSelector((state) => state.optionReducer.lowModeIsOn);
-  const { userId, isLoading, ownDeckList, ownNotLoaded, communityDeck, deleting, removeDeck, retry, signedInHere } =
-    useDeckListTab();
+  const { userId, isLoading, ownDeckList, ownNotLoaded, communityDeck, deleting, removeDeck, retry } = useDeckListTab();
 
   const confirmDelete = useCallback(
     (deck: DeckWithCover) =>
@@ -148,7 +146,7 @@ export function DeckListPage() {
   if (!isSignedIn({ id: userId })) {
     return (
       <View style={styles.fill}>
-        <SignInView onSignedIn={signedInHere} />
+        <SignInView />
       </View>
     );
   }
