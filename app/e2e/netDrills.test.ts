@@ -1,4 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
+import { completeDeckText as completeDeck } from './deckBuilderHelpers';
 import { expect, test } from './fixtures';
 import { startLossyProxy, type LossyProxy } from './lossyProxy';
 import { notices, phone, recordNotices } from './phone';
@@ -28,14 +29,6 @@ async function menu(page: Page, row: 'save' | 'publish' | 'import-export') {
 }
 
 const tapButton = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true }).tap();
-
-// Five digi-eggs and fifty cards of the main deck.
-const completeDeck = [
-  '4 BT1-001',
-  '1 BT1-002',
-  ...['009', '010', '011', '012', '013', '014', '015', '016', '017', '018', '019', '020'].map((n) => `4 BT1-${n}`),
-  '2 BT1-021',
-].join('\n');
 
 interface StoredDeck {
   id: number;
