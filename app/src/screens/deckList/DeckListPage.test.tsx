@@ -10,7 +10,8 @@ import { dialogs } from '../../platform/dialogs';
 import { setOptionLowMode, setUserInfo } from '../../state/actions';
 import { createAppStore, type AppStore } from '../../state/store';
 import { renderScreens } from '../../testing/renderScreen';
-import { DECK_GONE, DELETE_ERROR, DeckListPage } from './DeckListPage';
+import { DeckListPage } from './DeckListPage';
+import { DECK_GONE, DELETE_ERROR } from './useDeckListTab';
 import { LIST_NOT_LOADED, TRY_AGAIN } from './components/NotLoadedView';
 import { DECKS_NOT_LOADED } from './useDeckList';
 

@@ -4,7 +4,6 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { navigate } from '../../navigation/navigationRef';
 import { RouterList } from '../../navigation/routes';
 import type { DeckWithCover } from '../../net/deckLists';
-import { isNotLoaded, useCommunityDecks, useDeleteDeck, useOwnDecks } from '../../net/deckQueries';
 import { dialogs } from '../../platform/dialogs';
 import { useAppSelector } from '../../state/store';
 import { BLUE, WHITE } from '../../ui/colors';
@@ -16,55 +15,7 @@ import { Text } from '../../ui/Text';
 import { CommunityStripTile, OwnDeckTile, STRIP_HEIGHT, TILE_GAP } from './components/deckTiles';
 import { NotLoadedView } from './components/NotLoadedView';
 import { SignInView } from './components/SignInView';
-import { useNotLoadedNotice, useServiceSignIn } from './useDeckList';
-
-export const DELETE_ERROR = 'Delete Error, Try Again';
-export const DECK_GONE = 'This deck is no longer on the server.';
-
-const NO_DECKS: DeckWithCover[] = [];
-
-/**
- * The data of the deck list tab: the user's decks, then the community strip, fetched when the
- * tab opens and each time it comes back into focus while the sign-in service has the account.
- */
-export function useDeckListTab() {
-  const userId = useAppSelector((state) => state.userInfoReducer.userInfo.id);
-  const service = useServiceSignIn({ restore: true });
-  const own = useOwnDecks(userId, { enabled: service.signedIn });
-  // On opening, the user's decks are asked for before the community's.
-  const community = useCommunityDecks(userId, 'strip', { enabled: service.signedIn && own.isFetched });
-  useNotLoadedNotice([own, community]);
-  const deletion = useDeleteDeck(userId);
-
-  const removeDeck = useCallback(
-    (id: DeckWithCover['id']) =>
-      deletion.mutate(id, {
-        onSuccess: (outcome) => {
-          if (outcome === 'gone') dialogs.toast(DECK_GONE);
-        },
-        onError: () => dialogs.toast(DELETE_ERROR),
-      }),
-    [deletion],
-  );
-
-  const { refetch: refetchOwn } = own;
-  const { refetch: refetchCommunity } = community;
-  const retry = useCallback(() => {
-    void refetchOwn();
-    void refetchCommunity();
-  }, [refetchCommunity, refetchOwn]);
-
-  return {
-    userId,
-    isLoading: !service.checked || own.isLoading,
-    ownDeckList: own.data ?? NO_DECKS,
-    ownNotLoaded: own.data === undefined && isNotLoaded(own.error),
-    communityDeck: community.data ?? NO_DECKS,
-    deleting: deletion.isPending,
-    removeDeck,
-    retry,
-  };
-}
+import { useDeckListTab } from './useDeckListTab';
 
 /** The "Deck Builder" tab: the community strip, the user's own decks, and the way to a new deck. */
 export function DeckListPage() {
