@@ -199,12 +199,12 @@ describe.each(backends)('the contract on %s', (backend) => {
     '%s: a body beyond %s is refused with 400 and changes nothing',
     async (name, _limit, within, beyond, message) => {
       if (within !== undefined) expect((await send(name, within)).status).not.toBe(400);
-      const before = await storedRows(server);
+      const before = await storedRows(server.database);
       const answer = await send(name, beyond);
       expect(answer.status).toBe(400);
       expect(failureAnswerSchema.parse(answer.body)).toEqual(answer.body);
       expect(answer.body).toEqual({ responseStatus: 'FAILED', message: expect.stringMatching(message) });
-      expect(await storedRows(server)).toEqual(before);
+      expect(await storedRows(server.database)).toEqual(before);
     },
   );
 

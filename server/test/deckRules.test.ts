@@ -54,13 +54,13 @@ describe.each(backends)('the deck rules on %s', (backend) => {
     const body = (deckList: string) => ({ ...(editsOwnDeck ? { id: ownDeckId } : {}), deckList, name: 'Ruled' });
 
     it.each(refusedSaves)('refuses %s with 400 and stores nothing', async (_case, deckList, message) => {
-      const before = await storedRows(server);
+      const before = await storedRows(server.database);
       const answer = await server.post(path, body(deckList), token);
       expect([answer.status, answer.body]).toEqual([
         400,
         { responseStatus: 'FAILED', message: expect.stringMatching(message) },
       ]);
-      expect(await storedRows(server)).toEqual(before);
+      expect(await storedRows(server.database)).toEqual(before);
     });
 
     it.each(savedDecks)('saves %s', async (_case, deckList) => {
@@ -83,13 +83,13 @@ describe.each(backends)('the deck rules on %s', (backend) => {
       );
 
     it.each(refusedPublishes)('refuses %s with 400 and publishes nothing', async (_case, deckList, message) => {
-      const before = await storedRows(server);
+      const before = await storedRows(server.database);
       const answer = await server.post('API/submitDeckPublish.php', { deckList, name: 'Public' }, token);
       expect([answer.status, answer.body]).toEqual([
         400,
         { responseStatus: 'FAILED', message: expect.stringMatching(message) },
       ]);
-      expect(await storedRows(server)).toEqual(before);
+      expect(await storedRows(server.database)).toEqual(before);
     });
 
     it('publishes 50 main deck cards and 5 digitama of the catalogue', async () => {

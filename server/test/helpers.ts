@@ -41,13 +41,13 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** Every row a request could change, to show that a refused one changed nothing. */
-export async function storedRows(server: TestServer) {
-  const { db } = server.database;
+/** Every row a request could add or change, to compare before and after a refused one. */
+export async function storedRows(database: DatabaseHandle) {
+  const { db } = database;
   return {
-    users: await db.selectFrom('users').select(['id', 'name', 'email']).orderBy('id').execute(),
     decks: await db.selectFrom('decks').selectAll().orderBy('id').execute(),
     published: await db.selectFrom('published_decks').selectAll().orderBy('id').execute(),
+    users: await db.selectFrom('users').select(['id', 'name', 'email']).orderBy('id').execute(),
     clicks: await db.selectFrom('banners').select(['id', 'click_count']).orderBy('id').execute(),
     collections: await db.selectFrom('collections').selectAll().orderBy('user_id').execute(),
     keys: await db.selectFrom('idempotency_keys').selectAll().orderBy('user_id').orderBy('key').execute(),

@@ -59,13 +59,13 @@ describe.each(backends)('idempotency keys on %s', (backend) => {
     it('refuses the same key with another body with 422, and creates nothing', async () => {
       const key = newKey();
       await send(path, { deckList, name: `First ${key}` }, ash, key);
-      const before = await storedRows(server);
+      const before = await storedRows(server.database);
       const other = await send(path, { deckList, name: `Other ${key}` }, ash, key);
       expect([other.status, other.body]).toEqual([
         422,
         { responseStatus: 'FAILED', message: expect.stringMatching(/Idempotency-Key .* another request/) },
       ]);
-      expect(await storedRows(server)).toEqual(before);
+      expect(await storedRows(server.database)).toEqual(before);
     });
 
     it("gives another user's key of the same text its own deck", async () => {
@@ -108,13 +108,13 @@ describe.each(backends)('idempotency keys on %s', (backend) => {
       ['a slash', 'abcdefgh/ijklmnop'],
       ['two keys', `${'a'.repeat(16)}, ${'b'.repeat(16)}`],
     ])('refuses a key of %s with 400, and creates nothing', async (_case, key) => {
-      const before = await storedRows(server);
+      const before = await storedRows(server.database);
       const answer = await send(path, { deckList, name: 'Bad key' }, ash, key);
       expect([answer.status, answer.body]).toEqual([
         400,
         { responseStatus: 'FAILED', message: expect.stringMatching(/"Idempotency-Key" must be 16 to 64/) },
       ]);
-      expect(await storedRows(server)).toEqual(before);
+      expect(await storedRows(server.database)).toEqual(before);
     });
   });
 

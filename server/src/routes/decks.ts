@@ -20,7 +20,7 @@ import { assertOwnUserId, identityOf, requireIdentity } from '../plugins/identit
 import { sendKeptJson } from '../plugins/keptAnswers.js';
 import { ApiError } from '../plugins/replies.js';
 import type { RateLimits } from '../plugins/rateLimits.js';
-import { createIdempotentCreates, type CreateAnswer } from '../services/idempotentCreates.js';
+import { USED_FOR_ANOTHER_REQUEST, createIdempotentCreates, type CreateAnswer } from '../services/idempotentCreates.js';
 import { createListAnswers, type ReadValueNow } from '../services/listAnswers.js';
 import { routeOf } from './paths.js';
 import { answersOf, createdAnswersOf } from './schemas.js';
@@ -93,6 +93,8 @@ export const deckRoutes: FastifyPluginAsyncZod<DeckRouteOptions> = async (
           key === undefined
             ? await create(db)
             : await creates.createOnce({ userId: identity.userId, key, asked: [name, deckList, deckName] }, create);
+        if (answer === USED_FOR_ANOTHER_REQUEST)
+          throw new ApiError(422, `This ${IDEMPOTENCY_KEY_HEADER} was already used for another request.`);
         return reply.code(answer.status).send(answer.body as never);
       },
     );

@@ -2,7 +2,6 @@ import { createHash } from 'node:crypto';
 import type { Kysely, Transaction } from 'kysely';
 import { claimIdempotencyKey, keepIdempotentAnswer, pruneIdempotencyKeys } from '../db/idempotencyKeys.js';
 import type { Database } from '../db/tables.js';
-import { ApiError } from '../plugins/replies.js';
 
 /** How long a key gives its first answer again. */
 export const IDEMPOTENCY_KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
@@ -14,15 +13,18 @@ export interface CreateAnswer {
   body: unknown;
 }
 
+/** What a key already used for another request gives in place of an answer. */
+export const USED_FOR_ANOTHER_REQUEST = 'used for another request';
+
 export interface IdempotentCreates {
   /**
    * Runs a create once per user and key: the same key with the same request gives the first
-   * answer again and creates nothing; with another request it is refused with 422.
+   * answer again and creates nothing; with another request it creates nothing and says so.
    */
   createOnce(
     request: { userId: string; key: string; asked: unknown },
     create: (trx: Transaction<Database>) => Promise<CreateAnswer>,
-  ): Promise<CreateAnswer>;
+  ): Promise<CreateAnswer | typeof USED_FOR_ANOTHER_REQUEST>;
 }
 
 /** A digest of what a request asks for (its endpoint and its checked body). */
@@ -40,8 +42,7 @@ export function createIdempotentCreates(db: Kysely<Database>, now: () => Date = 
       const answer = await db.transaction().execute(async (trx) => {
         const kept = await claimIdempotencyKey(trx, { userId, key, requestHash, now: at, keptFrom });
         if (kept !== undefined) {
-          if (kept.requestHash !== requestHash)
-            throw new ApiError(422, 'This Idempotency-Key was already used for another request.');
+          if (kept.requestHash !== requestHash) return USED_FOR_ANOTHER_REQUEST;
           return { status: kept.status, body: JSON.parse(kept.answer) as unknown };
         }
         const created = await create(trx);
