@@ -17,6 +17,7 @@ import { Image } from '../../ui/Image';
 import { SignInButton } from '../../ui/SignInButton';
 import { Text } from '../../ui/Text';
 import { BackupRows } from './components/BackupRows';
+import { CollectionFileRows } from './components/CollectionFileRows';
 import { ICON_SQUARE, OptionRow, OptionSection } from './components/OptionRow';
 import { feedbackLink } from './feedbackLink';
 
@@ -127,6 +128,7 @@ export function OptionPage() {
             />
           ))}
           <BackupRows signedIn={signedIn} />
+          <CollectionFileRows />
           <OptionRow
             title="Format"
             icon={{ name: 'language', type: 'material' }}
