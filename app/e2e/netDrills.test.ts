@@ -1,8 +1,10 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Page, TestInfo } from '@playwright/test';
 import { completeDeckText as completeDeck } from './deckBuilderHelpers';
 import { expect, test } from './fixtures';
+import { elementsOutsideWindow } from './layoutChecks';
 import { startLossyProxy, type LossyProxy } from './lossyProxy';
 import { notices, phone, recordNotices } from './phone';
+import { PHONE, SMALL_PHONE } from './phones';
 import { startTestServer, type TestServer } from './testServer';
 
 // Drills of a server that stops answering, answers late, loses or breaks its answers, or keeps
@@ -26,6 +28,21 @@ async function menu(page: Page, row: 'save' | 'publish' | 'import-export') {
   const rowButton = visible(page, `menu-${row}`);
   await rowButton.waitFor();
   await rowButton.tap();
+}
+
+/**
+ * What the player sees now, on this phone and on a small one: nothing beyond the window's sides,
+ * and a screenshot of each kept with the results for a person to look at.
+ */
+async function checkOnBothPhones(page: Page, testInfo: TestInfo, name: string) {
+  for (const size of [PHONE, SMALL_PHONE]) {
+    await page.setViewportSize(size);
+    expect(await elementsOutsideWindow(page)).toEqual([]);
+    const path = testInfo.outputPath(`${name}-${size.width}.png`);
+    await page.screenshot({ path });
+    await testInfo.attach(`${name}-${size.width}`, { path, contentType: 'image/png' });
+  }
+  await page.setViewportSize(PHONE);
 }
 
 const tapButton = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true }).tap();
@@ -234,7 +251,7 @@ test.describe('a server that fails the player', () => {
 
   test('a session the server keeps refusing during a save: the notice, the sign-in sheet over the builder, then the save', async ({
     browser,
-  }) => {
+  }, testInfo) => {
     const page = await openPhone(browser);
     await signIn(page, 'Ash Tester');
     await expect(page.getByText('Your Deck')).toBeVisible();
@@ -245,6 +262,8 @@ test.describe('a server that fails the player', () => {
 
     await expect(page.getByTestId('sign-in-sheet')).toBeVisible();
     expect(await notices(page)).toContain('You were signed out. Sign in again to go on.');
+    await expect(page.getByTestId('sign-in-sheet')).toBeInViewport({ ratio: 1 });
+    await checkOnBothPhones(page, testInfo, 'sign-in-sheet');
     // The builder is still there under the sheet, with its deck.
     await expect(page.getByTestId('deck-name')).toHaveValue('After Sign In');
     expect((await storedDecks('dev-ash')).filter((deck) => deck.name === 'After Sign In')).toHaveLength(0);
@@ -274,7 +293,7 @@ test.describe('a server that fails the player', () => {
 
   test('a server paused at the deck list after a reload: the loader, then a notice and a way to try again', async ({
     browser,
-  }) => {
+  }, testInfo) => {
     const page = await openPhone(browser);
     await signIn(page, 'Brook Tester');
     await expect(page.getByText('LOST ANSWER')).toBeVisible();
@@ -294,6 +313,8 @@ test.describe('a server that fails the player', () => {
     } finally {
       server.resume();
     }
+    // Looked at once the server is back: a screenshot waits for what the page is still loading.
+    await checkOnBothPhones(page, testInfo, 'decks-not-loaded');
     await visible(page, 'decks-try-again').tap();
     await expect(page.getByText('LOST ANSWER')).toBeVisible();
   });

@@ -31,7 +31,7 @@ export function SessionLostSheet() {
   // Out of the way while the sign-in runs: its account picker comes up over the screen.
   if (!visible || busy) return null;
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => setVisible(false)}>
+    <Modal transparent visible animationType="fade" onRequestClose={() => setVisible(false)}>
       <View style={styles.layer}>
         <View style={styles.sheet} testID="sign-in-sheet">
           <Text style={styles.title}>{SIGNED_OUT_TITLE}</Text>
@@ -52,15 +52,9 @@ export function SessionLostSheet() {
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: {
-    backgroundColor: BLACK,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: 20,
-    paddingBottom: 28,
-    alignItems: 'center',
-  },
+  // Centred, so that the notice near the window's foot stays readable below it.
+  layer: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: { backgroundColor: BLACK, borderRadius: 16, padding: 20, alignItems: 'center' },
   title: { color: WHITE, fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
   message: { color: SHADE_WHITE, fontSize: 14, textAlign: 'center', marginBottom: 16 },
   later: { marginTop: 12, paddingVertical: 8, paddingHorizontal: 16 },
