@@ -126,8 +126,14 @@ test.describe('a server that fails the player', () => {
     browser,
   }) => {
     const page = await openPhone(browser);
+    const lists = () => [proxy.count('API/deckList.php'), proxy.count('API/communityDeckList.php')];
+    const before = lists();
     await signIn(page, 'Ash Tester');
     await expect(page.getByText('Your Deck')).toBeVisible();
+    // Signing in on the tab asks for each list once.
+    await expect.poll(lists).toEqual([before[0] + 1, before[1] + 1]);
+    await page.waitForTimeout(500);
+    expect(lists()).toEqual([before[0] + 1, before[1] + 1]);
     await newDeckNamed(page, 'Paused Save');
 
     server.pause();

@@ -22,6 +22,13 @@ export interface DeckListQueryOptions {
   enabled?: boolean;
 }
 
+/** The community list of a place: its key and how it is fetched. */
+const communityQuery = (owner: string, place: CommunityListPlace) => ({
+  queryKey: deckQueryKeys.community(owner, place),
+  queryFn: async () =>
+    dataOrThrow(await fetchCommunityDecks(place === 'strip' ? { pictures: picturePlaces.communityStrip } : {})),
+});
+
 /** A failure the player is told of as "could not be loaded": no answer, or one that does not fit. */
 export const isNotLoaded = (error: unknown): boolean => {
   const failure = failureOf(error);
@@ -33,12 +40,25 @@ export const isNotLoaded = (error: unknown): boolean => {
  * (the query listens only while its screen is focused); a refetch replaces one still under way,
  * so only the newest answer is shown.
  */
-export function useOwnDecks(userId: string | undefined, { enabled = true }: DeckListQueryOptions = {}) {
+export function useOwnDecks(
+  userId: string | undefined,
+  { enabled = true, followedBy }: DeckListQueryOptions & { followedBy?: CommunityListPlace } = {},
+) {
   const focused = useIsFocused();
+  const client = useQueryClient();
   const owner = userId ?? '';
   return useQuery({
     queryKey: deckQueryKeys.own(owner),
-    queryFn: async () => dataOrThrow(await fetchOwnDecks(owner)),
+    queryFn: async () => {
+      try {
+        return dataOrThrow(await fetchOwnDecks(owner));
+      } finally {
+        // The first time, the community list is asked for as soon as the user's decks are in,
+        // not a drawing of them later, when its own query would start.
+        const next = followedBy && communityQuery(owner, followedBy);
+        if (next && client.getQueryState(next.queryKey) === undefined) void client.prefetchQuery(next);
+      }
+    },
     enabled: enabled && isSignedIn({ id: owner }),
     subscribed: focused,
     refetchOnMount: 'always',
@@ -59,9 +79,7 @@ export function useCommunityDecks(
   const owner = userId ?? '';
   const strip = place === 'strip';
   return useQuery({
-    queryKey: deckQueryKeys.community(owner, place),
-    queryFn: async () =>
-      dataOrThrow(await fetchCommunityDecks(strip ? { pictures: picturePlaces.communityStrip } : {})),
+    ...communityQuery(owner, place),
     enabled: enabled && isSignedIn({ id: owner }),
     subscribed: strip ? focused : true,
     refetchOnMount: strip ? 'always' : true,

@@ -110,8 +110,9 @@ describe('opening', () => {
     expect(screen.queryByText('Community Deck')).toBeNull();
     expect(screen.queryByText('See All')).toBeNull();
     expect(ownTiles()).toEqual([]);
-    // The own decks are asked for first, then the community's.
+    // The own decks are asked for first, then the community's, once each.
     expect(deckListAPI.mock.invocationCallOrder[0]).toBeLessThan(communityAPI.mock.invocationCallOrder[0]);
+    expect([deckListAPI.mock.calls.length, communityAPI.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('shows only the sign-in view when nobody is signed in, and fetches nothing', async () => {

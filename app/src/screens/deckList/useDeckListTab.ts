@@ -17,7 +17,7 @@ const NO_DECKS: DeckWithCover[] = [];
 export function useDeckListTab() {
   const userId = useAppSelector((state) => state.userInfoReducer.userInfo.id);
   const service = useServiceSignIn({ restore: true });
-  const own = useOwnDecks(userId, { enabled: service.signedIn });
+  const own = useOwnDecks(userId, { enabled: service.signedIn, followedBy: 'strip' });
   // On opening, the user's decks are asked for before the community's.
   const community = useCommunityDecks(userId, 'strip', { enabled: service.signedIn && own.isFetched });
   useNotLoadedNotice([own, community]);
