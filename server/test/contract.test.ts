@@ -131,9 +131,16 @@ const limits: [EndpointName, string, Body | undefined, Body, RegExp][] = [
   [
     'SaveCollectionAPI',
     'the lowest amount',
+    { version: 0, collection: [{ id: 'ST1-01', amount: 0, changedAt: 1 }] },
+    { version: 0, collection: [{ id: 'ST1-01', amount: -1, changedAt: 1 }] },
+    /"collection.0.amount" must be >= 0/,
+  ],
+  [
+    'SaveCollectionAPI',
+    'a count of none, which needs its time',
     undefined,
     { version: 0, collection: [{ id: 'ST1-01', amount: 0 }] },
-    /"collection.0.amount" must be >= 1/,
+    /no copies and no time of that change/,
   ],
   [
     'SaveCollectionAPI',

@@ -21,6 +21,8 @@ interface DeckSavingOptions {
   shownRef: RefObject<ShownDeckOnScreen>;
   /** Called once a publish request has been answered, before its outcome is shown. */
   onPublishAnswered: () => void;
+  /** Called as the screen closes by "No" or after a save: the deck's draft is no longer needed. */
+  onLeave: () => void;
 }
 
 /** One attempt at a write: its key is kept while what it sends stays the same. */
@@ -44,7 +46,14 @@ interface Write {
 }
 
 /** Leaving the screen, with the question to save first; saving and publishing the working deck. */
-export function useDeckSaving({ params, navigation, nameRef, shownRef, onPublishAnswered }: DeckSavingOptions) {
+export function useDeckSaving({
+  params,
+  navigation,
+  nameRef,
+  shownRef,
+  onPublishAnswered,
+  onLeave,
+}: DeckSavingOptions) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const client = useQueryClient();
@@ -76,9 +85,10 @@ export function useDeckSaving({ params, navigation, nameRef, shownRef, onPublish
   const { mutate } = write;
 
   const leave = useCallback(() => {
+    onLeave();
     dispatch(setDeckBuilderList([]));
     pop();
-  }, [dispatch]);
+  }, [dispatch, onLeave]);
 
   const current = useCallback(
     (kind: WriteKind): Write => ({

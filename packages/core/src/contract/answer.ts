@@ -68,7 +68,7 @@ const serverTimeSchema = z.string().refine((text) => !Number.isNaN(Date.parse(te
 export const collectionBackupSchema = z.object({
   version: z.int().min(0),
   savedAt: serverTimeSchema.nullable(),
-  // As a body takes them, but a field beyond id and amount is dropped here, not refused.
+  // As a body takes them, but a field beyond id, amount and changedAt is dropped here, not refused.
   collection: z.array(z.object(collectionItemSchema.shape)),
 });
 

@@ -57,10 +57,15 @@ export const userOnlyBodySchema = z.object({ userId: userIdSchema.optional() });
 /** A deck to delete, or a tapped banner: its `id` as received. */
 export const rowIdBodySchema = z.object({ id: rowIdFieldSchema });
 
-/** One card of a backed-up collection: its id and the copies owned (1 to 999). */
+/**
+ * One card of a backed-up collection: its id, the copies owned (0 to 999) and when that count last
+ * changed, in milliseconds since 1970 (UTC). A count of 0 is a card counted down to none and always
+ * has its time (checked by the route); backups made before times were kept have none.
+ */
 export const collectionItemSchema = z.strictObject({
   id: textOf({ min: 1, max: CARD_ID_MAX_LENGTH }),
-  amount: z.int().min(1).max(COLLECTION_AMOUNT_MAX),
+  amount: z.int().min(0).max(COLLECTION_AMOUNT_MAX),
+  changedAt: z.int().min(0).max(Number.MAX_SAFE_INTEGER).optional(),
 });
 
 /**
