@@ -75,7 +75,7 @@ benchInBrowser(async (browser, url) => {
   const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   const page = await context.newPage();
   await page.goto(url);
-  await page.getByRole('button', { name: 'Option', exact: true }).tap();
+  await page.getByRole('tab', { name: 'Option', exact: true }).tap();
   await page.getByRole('button').getByText('Memory Counter', { exact: true }).tap();
   await page.getByTestId('memory-marker').waitFor();
   const area = (await page.getByTestId('memory-area').boundingBox())!;

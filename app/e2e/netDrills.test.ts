@@ -108,7 +108,7 @@ test.describe('a server that fails the player', () => {
     await recordNotices(page);
     await page.goto(proxy.url);
     await expect(page.getByTestId('group-Booster')).toBeVisible();
-    await page.getByRole('button', { name: 'Deck Builder', exact: true }).tap();
+    await page.getByRole('tab', { name: 'Deck Builder', exact: true }).tap();
     return page;
   }
 
@@ -309,7 +309,7 @@ test.describe('a server that fails the player', () => {
     server.pause();
     try {
       const opened = Date.now();
-      await page.getByRole('button', { name: 'Deck Builder', exact: true }).tap();
+      await page.getByRole('tab', { name: 'Deck Builder', exact: true }).tap();
       await expect(page.getByTestId('loader')).toBeVisible();
       await expect(page.getByTestId('toast')).toHaveText('Decks could not be loaded, Try Again.', {
         timeout: LIMIT_MS + 2000,

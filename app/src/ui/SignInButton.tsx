@@ -36,7 +36,9 @@ export function SignInButton({
         color={WHITE}
         style={styles.loading}
         testID={busy ? 'sign-in-loading' : undefined}
-        accessibilityLabel={busy ? 'Signing in' : undefined}
+        accessibilityLabel="Signing in"
+        // While it does not turn it is not there for a reader either.
+        aria-hidden={!busy}
       />
     </View>
   );
