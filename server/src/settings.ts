@@ -35,6 +35,16 @@ export interface Settings {
    */
   trustProxy: TrustProxy;
   logLevel: string;
+  /** The address shared deck pages link to ("https://velmora.example.com"); the request's own when unset. */
+  publicOrigin: string | undefined;
+  /** The Android app that may open the server's deck links, for /.well-known/assetlinks.json; none when unset. */
+  androidAppLinks: AndroidAppLinks | undefined;
+}
+
+export interface AndroidAppLinks {
+  packageName: string;
+  /** SHA-256 fingerprints of the app's signing certificates, "AB:CD:…" in capitals. */
+  certFingerprints: string[];
 }
 
 export class SettingsError extends Error {
@@ -62,6 +72,8 @@ export const defaultSettings = (): Settings => ({
   redisUrl: undefined,
   trustProxy: false,
   logLevel: 'info',
+  publicOrigin: undefined,
+  androidAppLinks: undefined,
 });
 
 type Env = Record<string, string | undefined>;
@@ -155,6 +167,27 @@ function origin(name: string, value: string): string {
   return url.origin;
 }
 
+const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+const SHA256_FINGERPRINT = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;
+
+/** Both or neither: a package without a certificate (or the reverse) would verify nothing. */
+function androidAppLinks(env: Env): AndroidAppLinks | undefined {
+  const packageName = text(env, 'ANDROID_PACKAGE');
+  const certFingerprints = list(env, 'ANDROID_CERT_SHA256').map((value) => value.toUpperCase());
+  if (packageName === undefined && certFingerprints.length === 0) return undefined;
+  if (packageName === undefined) throw new SettingsError('ANDROID_PACKAGE', 'is needed with ANDROID_CERT_SHA256');
+  if (!ANDROID_PACKAGE.test(packageName))
+    throw new SettingsError('ANDROID_PACKAGE', `"${packageName}" is not an Android package name`);
+  if (certFingerprints.length === 0) throw new SettingsError('ANDROID_CERT_SHA256', 'is needed with ANDROID_PACKAGE');
+  for (const fingerprint of certFingerprints)
+    if (!SHA256_FINGERPRINT.test(fingerprint))
+      throw new SettingsError(
+        'ANDROID_CERT_SHA256',
+        `"${fingerprint}" is not a SHA-256 fingerprint (32 hex pairs and colons)`,
+      );
+  return { packageName, certFingerprints };
+}
+
 /** Reads the settings from environment variables; a wrong value throws a SettingsError naming it. */
 export function settingsFromEnv(env: Env = process.env): Settings {
   const defaults = defaultSettings();
@@ -178,6 +211,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
   if (!['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'].includes(logLevel)) {
     throw new SettingsError('LOG_LEVEL', `"${logLevel}" is not one of fatal, error, warn, info, debug, trace, silent`);
   }
+  const publicOrigin = text(env, 'PUBLIC_ORIGIN');
   return {
     host,
     port: wholeNumber(env, 'PORT', defaults.port, 0, 65535),
@@ -197,5 +231,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     redisUrl,
     trustProxy: trustProxy(env),
     logLevel,
+    publicOrigin: publicOrigin === undefined ? undefined : origin('PUBLIC_ORIGIN', publicOrigin),
+    androidAppLinks: androidAppLinks(env),
   };
 }

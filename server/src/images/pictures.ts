@@ -28,7 +28,7 @@ const SCAN_CACHE = 'public, max-age=86400';
 const PROXY_CACHE = 'public, max-age=3600';
 const MEMORY_LIMIT = 300;
 
-function inside(folder: string, ...segments: string[]): string | undefined {
+export function inside(folder: string, ...segments: string[]): string | undefined {
   const root = resolve(folder);
   const path = resolve(root, ...segments);
   return path.startsWith(root + sep) ? path : undefined;
