@@ -30,3 +30,4 @@ export * from './deckPicture/deckPicture';
 export * from './newestOnly/newestOnly';
 export * from './deckStatistics/deckStatistics';
 export * from './sampleHand/sampleHand';
+export * from './sharedDeckLink/sharedDeckLink';

@@ -5,7 +5,9 @@ import {
   dealSampleHand,
   deckCopies,
   drawCard,
+  openingHandOdds,
   openingHandPercent,
+  sampleHandDecks,
   seededRandom,
   shuffle,
   type RandomSource,
@@ -140,5 +142,31 @@ describe('chance of a card in the opening hand', () => {
   it('matches the hand-computed fraction for a 4-of in 50', () => {
     // 1 − (46·45·44·43·42) / (50·49·48·47·46)
     expect(chanceInOpeningHand(4, 50)).toBeCloseTo(1 - (45 * 44 * 43 * 42) / (50 * 49 * 48 * 47), 12);
+  });
+});
+
+describe('the decks and odds of a shown deck', () => {
+  const shown = {
+    cards: [
+      { id: 'BT1-001', amount: 4, cardType: 'digitama' },
+      { id: 'BT1-010', amount: 4, cardType: 'digimon' },
+      { id: 'BT1-090', amount: 1, cardType: 'option' },
+    ],
+    unknown: [{ id: 'BT99-001', amount: 45 }],
+  };
+
+  it('puts digitama in their own deck and every other card, unknown ones too, in the main deck', () => {
+    expect(sampleHandDecks(shown)).toEqual({
+      digitamaDeck: [{ id: 'BT1-001', amount: 4 }],
+      mainDeck: [
+        { id: 'BT1-010', amount: 4 },
+        { id: 'BT1-090', amount: 1 },
+        { id: 'BT99-001', amount: 45 },
+      ],
+    });
+  });
+
+  it('gives each main deck card its chance against the whole main deck', () => {
+    expect(openingHandOdds(sampleHandDecks(shown).mainDeck).map((entry) => entry.percent)).toEqual([35, 10, 100]);
   });
 });

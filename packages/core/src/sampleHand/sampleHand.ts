@@ -100,3 +100,25 @@ export function chanceInOpeningHand(copies: number, deckSize: number, handSize: 
 export function openingHandPercent(copies: number, deckSize: number, handSize: number = OPENING_HAND_SIZE): number {
   return Math.round(chanceInOpeningHand(copies, deckSize, handSize) * 100);
 }
+
+/**
+ * The two decks a game starts from: the digitama deck, and the main deck of everything else. A card
+ * the catalogue lacks has no known type; it counts in the main deck, where the totals count it too.
+ */
+export function sampleHandDecks(shown: {
+  cards: readonly { id: string; amount: number; cardType: string }[];
+  unknown: readonly DeckEntry[];
+}): { mainDeck: DeckEntry[]; digitamaDeck: DeckEntry[] } {
+  const mainDeck: DeckEntry[] = [];
+  const digitamaDeck: DeckEntry[] = [];
+  for (const card of shown.cards)
+    (card.cardType === 'digitama' ? digitamaDeck : mainDeck).push({ id: card.id, amount: card.amount });
+  for (const entry of shown.unknown) mainDeck.push({ id: entry.id, amount: entry.amount });
+  return { mainDeck, digitamaDeck };
+}
+
+/** Each distinct card of a main deck with its chance, in whole percent, to be in the opening hand. */
+export function openingHandOdds(mainDeck: readonly DeckEntry[]): (DeckEntry & { percent: number })[] {
+  const deckSize = mainDeck.reduce((sum, entry) => sum + entry.amount, 0);
+  return mainDeck.map((entry) => ({ ...entry, percent: openingHandPercent(entry.amount, deckSize) }));
+}
