@@ -15,7 +15,9 @@ import { DeckMenu, MENU_BUTTON_OFFSET, MENU_BUTTON_SIZE } from './components/Dec
 import { DeckNameField } from './components/DeckNameField';
 import { DeckSections } from './components/DeckSections';
 import { DeckStatisticsPanel } from './components/DeckStatisticsPanel';
+import { SampleHandPanel } from './components/SampleHandPanel';
 import { TotalsRow } from './components/TotalsRow';
+import { shareDeckLink, sharedDeckIdOf } from './shareDeck';
 import { useDeckSaving } from './useDeckSaving';
 import { useImportExport } from './useImportExport';
 import { useShownDeck } from './useShownDeck';
@@ -35,6 +37,8 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
   const [openMenu, setOpenMenu] = useState(false);
   const [deckWidth, setDeckWidth] = useState(0);
   const [statisticsVisible, setStatisticsVisible] = useState(false);
+  const [sampleHandVisible, setSampleHandVisible] = useState(false);
+  const sharedDeckId = sharedDeckIdOf(params);
 
   const deckViewRef = useRef<View>(null);
   const nameRef = useRef(nameValue);
@@ -134,12 +138,30 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
           setOpenMenu(false);
           setStatisticsVisible(true);
         }}
+        onSampleHand={() => {
+          setOpenMenu(false);
+          setSampleHandVisible(true);
+        }}
+        onShare={
+          sharedDeckId === undefined
+            ? undefined
+            : () => {
+                setOpenMenu(false);
+                void shareDeckLink(sharedDeckId, nameRef.current);
+              }
+        }
       />
       {/* Outside the deck view, so the deck picture never holds it. */}
       <DeckStatisticsPanel
         visible={statisticsVisible}
         shown={cardDeckList}
         onClose={() => setStatisticsVisible(false)}
+      />
+      <SampleHandPanel
+        visible={sampleHandVisible}
+        shown={cardDeckList}
+        lowModeIsOn={lowModeIsOn}
+        onClose={() => setSampleHandVisible(false)}
       />
       {importExport.panel}
       {detailView}
