@@ -4,11 +4,13 @@ import type { StartLinkService } from './startLink';
 export const startLink = {
   takeOpenPath() {
     if (typeof window === 'undefined') return null;
-    const address = new URL(window.location.href);
-    const path = address.searchParams.get(OPEN_QUERY_FIELD);
+    const { pathname, search, hash } = window.location;
+    const fields = new URLSearchParams(search);
+    const path = fields.get(OPEN_QUERY_FIELD);
     if (path === null) return null;
-    address.searchParams.delete(OPEN_QUERY_FIELD);
-    window.history.replaceState(window.history.state, '', address.pathname + address.search + address.hash);
+    fields.delete(OPEN_QUERY_FIELD);
+    const rest = fields.toString();
+    window.history.replaceState(window.history.state, '', `${pathname}${rest === '' ? '' : `?${rest}`}${hash}`);
     return path;
   },
 } satisfies StartLinkService;

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { CatalogueIndex } from '@velmora/core';
+import { isSharedDeckId, type CatalogueIndex } from '@velmora/core';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/tables.js';
@@ -9,7 +9,7 @@ import { failure } from '../plugins/replies.js';
 import { PAGE_SECURITY_POLICY, deckNotFoundHtml, deckPageHtml } from '../services/deckPage.js';
 import { sharedDeck } from '../services/sharedDeck.js';
 import type { AndroidAppLinks } from '../settings.js';
-import { ROW_ID_MAX, failureAnswers } from './schemas.js';
+import { failureAnswers } from './schemas.js';
 
 export interface SharedDeckRouteOptions {
   db: Kysely<Database>;
@@ -26,7 +26,7 @@ const NOT_FOUND_CACHE = 'public, max-age=60';
 const PAGE_VERSION = 'page-1';
 const KEPT_PICTURES = 50;
 // "12" for the page, "12.jpg" for its picture.
-const DECK_FILE = /^([1-9]\d{0,9})(\.jpg)?$/;
+const DECK_FILE = /^([^.]+)(\.jpg)?$/;
 const HOST = /^([A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 
 const tagOf = (...parts: string[]) => `"${createHash('sha1').update(parts.join('\n')).digest('hex').slice(0, 27)}"`;
@@ -84,9 +84,8 @@ export async function sharedDeckRoutes(app: FastifyInstance, options: SharedDeck
   const route = { schema: { response: failureAnswers } };
   app.get<{ Params: { file: string } }>('/deck/:file', route, async (request, reply) => {
     const match = DECK_FILE.exec(request.params.file);
-    const deckId = match === null ? undefined : Number(match[1]);
-    if (match === null || deckId === undefined || deckId > ROW_ID_MAX) return notFound(reply);
-    const deck = await sharedDeck(db, catalogue, deckId);
+    if (match === null || !isSharedDeckId(match[1])) return notFound(reply);
+    const deck = await sharedDeck(db, catalogue, Number(match[1]));
     if (deck === undefined) return notFound(reply);
     reply.header('x-content-type-options', 'nosniff');
 

@@ -131,6 +131,8 @@ describe('chance of a card in the opening hand', () => {
     ['a 1-of in 50 cards', 1, 50, 10],
     ['a 2-of in 50 cards', 2, 50, 19],
     ['a 3-of in 50 cards', 3, 50, 28],
+    ['a 4-of in 11 cards, where fewer cards are left out than drawn', 4, 11, 95],
+    ['a 1-of in 8 cards', 1, 8, 63],
     ['every card of a 5-card deck', 1, 5, 100],
     ['a 50-of that is the whole deck', 50, 50, 100],
     ['a card in a deck smaller than the hand', 1, 3, 100],

@@ -80,8 +80,10 @@ export function drawCard(deal: SampleDeal): SampleDeal {
 /** The number of ways to choose `k` of `n`, as a float (exact for the sizes of a deck). */
 function choose(n: number, k: number): number {
   if (k < 0 || k > n) return 0;
+  // C(n, k) = C(n, n - k): the shorter product of the two.
+  const shorter = Math.min(k, n - k);
   let ways = 1;
-  for (let i = 1; i <= Math.min(k, n - k); i++) ways = (ways * (n - k + i)) / i;
+  for (let i = 1; i <= shorter; i++) ways = (ways * (n - shorter + i)) / i;
   return ways;
 }
 
