@@ -24,7 +24,7 @@ h2{font-size:17px;margin:0;padding:8px 12px;display:flex;justify-content:space-b
 .s-DIGITAMA{background:#009867}.s-OPTION{background:#9213d1}.s-TAMER{background:#0a66b2}.s-level{background:#cc2745}.s-unknown{background:#808080}
 h2 small{background:#fff;color:#303030;border-radius:4px;padding:1px 8px;font-size:14px}
 ul{list-style:none;margin:0;padding:4px 12px 8px}
-li{display:flex;gap:10px;padding:4px 0;border-bottom:1px solid #4b4d4b}
+li{display:flex;gap:10px;align-items:baseline;padding:4px 0;border-bottom:1px solid #4b4d4b}
 li:last-child{border-bottom:0}
 .n{min-width:2ch;text-align:right;font-weight:bold}
 .name{flex:1;overflow-wrap:anywhere}
