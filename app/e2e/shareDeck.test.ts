@@ -2,7 +2,9 @@ import { exportDeckText, formatDeckListText, indexCatalogue, shippedCatalogue } 
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { completeDeck, serverDecks, signIn, workingDeck } from './deckBuilderHelpers';
+import { elementsOutsideWindow } from './layoutChecks';
 import { phone, recordNotices, notices } from './phone';
+import { SMALL_PHONE } from './phones';
 import { startTestServer, type TestServer } from './testServer';
 
 test.use(phone);
@@ -97,4 +99,26 @@ test('a link to a deck that is not published shows a 404 page, and the app says 
   await expect(page.getByTestId('shared-deck-failure')).toHaveText('This deck is not published any more.');
   await page.getByTestId('header-back').tap();
   await expect(page.getByTestId('group-Booster')).toBeVisible();
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: SMALL_PHONE });
+
+  test('every menu row of a shared deck and the whole sample hand stay inside the window', async ({ page }) => {
+    const deckId = await publishAsBrook(page.request);
+    await page.goto(`${server.url}?open=/deck/${deckId}`);
+    await expect(page.getByTestId('deck-name')).toHaveValue(DECK_NAME);
+    await visible(page, 'deck-menu-button').tap();
+    // Every row on screen, the upper ones smaller where the full size would not fit.
+    for (const row of ['close', 'edit', 'add', 'import-export', 'save', 'publish', 'bar-chart', 'style', 'share'])
+      await expect(visible(page, `menu-${row}`)).toBeInViewport({ ratio: 1 });
+    expect(await elementsOutsideWindow(page)).toEqual([]);
+    await visible(page, 'menu-style').tap();
+    await expect(page.getByTestId('hand-panel')).toBeVisible();
+    for (const button of ['hand-draw', 'hand-new', 'hand-close'])
+      await expect(page.getByTestId(button)).toBeInViewport({ ratio: 1 });
+    await page.getByTestId('hand-draw').tap();
+    await expect(page.getByTestId('hand-count')).toHaveText('Hand (6)');
+    expect(await elementsOutsideWindow(page)).toEqual([]);
+  });
 });
