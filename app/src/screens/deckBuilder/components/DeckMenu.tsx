@@ -30,6 +30,9 @@ const ROW_GAP = 14;
 const COMPACT_BUTTON_SIZE = 44;
 const COMPACT_ROW_GAP = 6;
 
+// A row keeps its test id when its icon changes with the mode.
+const rowId = (icon: string) => (icon === 'edit-off' ? 'edit' : icon);
+
 /** The deck menu: its rows at the bottom right, listed here from the bottom up. */
 export function DeckMenu(props: DeckMenuProps) {
   const { visible, editable, complete, onClose } = props;
@@ -63,7 +66,7 @@ export function DeckMenu(props: DeckMenuProps) {
               accessibilityLabel={row.label}
               accessibilityState={{ disabled: row.disabled === true }}
               aria-disabled={row.disabled === true}
-              testID={`menu-${row.icon === 'edit-off' ? 'edit' : row.icon}`}
+              testID={`menu-${rowId(row.icon)}`}
             >
               <Text style={styles.label}>{row.label}</Text>
               <View
@@ -72,6 +75,7 @@ export function DeckMenu(props: DeckMenuProps) {
                   compact && index > 0 && styles.compactButton,
                   { backgroundColor: row.red ? RED : BLUE },
                 ]}
+                testID={`menu-${rowId(row.icon)}-button`}
               >
                 <Icon name={row.icon} type="material" size={compact && index > 0 ? 22 : 26} color={WHITE} />
               </View>
