@@ -15,6 +15,8 @@ export interface DeckMenuProps {
   onSave: () => void;
   onPublish: () => void;
   onStatistics: () => void;
+  /** In collection mode only: the cards the collection lacks for the deck. */
+  onMissingCards?: () => void;
   onSampleHand: () => void;
   /** Given only for a published deck, which has a page to link to. */
   onShare?: () => void;
@@ -45,6 +47,7 @@ export function DeckMenu(props: DeckMenuProps) {
     { label: 'Save Deck', icon: 'save', onPress: props.onSave },
     { label: 'Publish Deck', icon: 'publish', onPress: props.onPublish, disabled: !complete },
     { label: 'Deck Statistics', icon: 'bar-chart', onPress: props.onStatistics },
+    ...(props.onMissingCards ? [{ label: 'Missing Cards', icon: 'shopping-cart', onPress: props.onMissingCards }] : []),
     { label: 'Sample Hand', icon: 'style', onPress: props.onSampleHand },
     ...(props.onShare ? [{ label: 'Share Deck', icon: 'share', onPress: props.onShare }] : []),
   ];
