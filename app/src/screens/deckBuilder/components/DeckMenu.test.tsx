@@ -28,3 +28,19 @@ describe('deck menu rows', () => {
     for (const row of ['edit', 'publish', 'bar-chart', 'style', 'share']) expect(buttonWidth(row)).toBe(upper);
   });
 });
+
+it('stands the added rows above the six of the deck builder, from the bottom up', () => {
+  render(<DeckMenu visible editable={false} complete {...handlers} onMissingCards={noop} />);
+  expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
+    'Close Menu',
+    'Edit Mode',
+    'Add Card',
+    'Import / Export Deck',
+    'Save Deck',
+    'Publish Deck',
+    'Deck Statistics',
+    'Missing Cards',
+    'Sample Hand',
+    'Share Deck',
+  ]);
+});
