@@ -42,8 +42,8 @@ jest.mock('../../platform/deckPicture', () => ({
     saveDeckPicture: () => new Promise((resolve) => (mockPicture.resolve = resolve)),
   },
 }));
-jest.mock('../../platform/share', () => ({
-  share: {
+jest.mock('../../platform/linkSharing', () => ({
+  linkSharing: {
     shareLink: async (link: string, title: string) => {
       mockShare.links.push([link, title]);
       return mockShare.outcome;

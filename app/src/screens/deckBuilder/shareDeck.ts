@@ -1,7 +1,7 @@
 import { isSharedDeckId, sharedDeckLink } from '@velmora/core';
 import type { DeckBuilderParams } from '../../navigation/routes';
 import { dialogs } from '../../platform/dialogs';
-import { share } from '../../platform/share';
+import { linkSharing } from '../../platform/linkSharing';
 import { SERVER } from '../../state/settings';
 
 export const LINK_COPIED = 'Link copied';
@@ -19,7 +19,7 @@ export function sharedDeckIdOf(params: DeckBuilderParams | undefined): string | 
 
 /** Offers the deck's public page: the share sheet on the phone, the link copied on the web. */
 export async function shareDeckLink(deckId: string, deckName: string): Promise<void> {
-  const outcome = await share.shareLink(sharedDeckLink(SERVER, deckId), deckName === '' ? 'Deck' : deckName);
+  const outcome = await linkSharing.shareLink(sharedDeckLink(SERVER, deckId), deckName === '' ? 'Deck' : deckName);
   if (outcome === 'copied') dialogs.toast(LINK_COPIED);
   else if (outcome === 'failed') dialogs.toast(LINK_NOT_SHARED);
 }

@@ -1,8 +1,8 @@
 import { Share } from 'react-native';
 import { log } from './log';
-import type { ShareService } from './share';
+import type { LinkSharingService } from './linkSharing';
 
-export const share = {
+export const linkSharing = {
   async shareLink(link, title) {
     try {
       // Android shows `message` alone; the link goes there so every app receives it.
@@ -13,4 +13,4 @@ export const share = {
       return 'failed';
     }
   },
-} satisfies ShareService;
+} satisfies LinkSharingService;

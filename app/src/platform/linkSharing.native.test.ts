@@ -1,5 +1,5 @@
 import { Share } from 'react-native';
-import { share } from './share.native';
+import { linkSharing } from './linkSharing.native';
 
 const shareSheet = jest.spyOn(Share, 'share');
 
@@ -8,7 +8,7 @@ beforeEach(() => shareSheet.mockReset());
 describe('the share sheet on the phone', () => {
   it('hands the link over as the message, which every app of the sheet receives, with the deck name as title', async () => {
     shareSheet.mockResolvedValue({ action: Share.sharedAction });
-    expect(await share.shareLink('https://velmora.example.com/deck/3', 'Red Rush')).toBe('shared');
+    expect(await linkSharing.shareLink('https://velmora.example.com/deck/3', 'Red Rush')).toBe('shared');
     expect(shareSheet).toHaveBeenCalledWith(
       { title: 'Red Rush', message: 'https://velmora.example.com/deck/3', url: 'https://velmora.example.com/deck/3' },
       { dialogTitle: 'Red Rush' },
@@ -20,6 +20,6 @@ describe('the share sheet on the phone', () => {
     ['the sheet failing to open', async () => Promise.reject(new Error('no activity')), 'failed'],
   ])('tells of %s', async (_name, answer, outcome) => {
     shareSheet.mockImplementation(answer);
-    expect(await share.shareLink('https://velmora.example.com/deck/3', 'Red Rush')).toBe(outcome);
+    expect(await linkSharing.shareLink('https://velmora.example.com/deck/3', 'Red Rush')).toBe(outcome);
   });
 });
