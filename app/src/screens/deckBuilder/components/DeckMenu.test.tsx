@@ -15,7 +15,7 @@ const handlers = {
   onShare: noop,
 };
 
-const buttonWidth = (row: string) => StyleSheet.flatten(screen.getByTestId(`menu-${row}-button`).props.style).width;
+const buttonWidth = (row: string) => StyleSheet.flatten(screen.getByTestId(`round-${row}`).props.style).width;
 
 describe('deck menu rows', () => {
   it.each([

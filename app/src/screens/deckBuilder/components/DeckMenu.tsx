@@ -78,7 +78,7 @@ export function DeckMenu(props: DeckMenuProps) {
                   compact && index > 0 && styles.compactButton,
                   { backgroundColor: row.red ? RED : BLUE },
                 ]}
-                testID={`menu-${rowId(row.icon)}-button`}
+                testID={`round-${rowId(row.icon)}`}
               >
                 <Icon name={row.icon} type="material" size={compact && index > 0 ? 22 : 26} color={WHITE} />
               </View>
