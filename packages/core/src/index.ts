@@ -33,5 +33,6 @@ export * from './memoryGauge/memoryGauge';
 export * from './deckPicture/deckPicture';
 export * from './newestOnly/newestOnly';
 export * from './deckStatistics/deckStatistics';
+export * from './deckDraft/deckDraft';
 export * from './sampleHand/sampleHand';
 export * from './sharedDeckLink/sharedDeckLink';
