@@ -14,6 +14,7 @@ import {
 import { migrateToLatest, openDatabase, type DatabaseHandle } from './db/database.js';
 import { pictureRoutes } from './routes/pictures.js';
 import { installJsonTextBodies } from './plugins/body.js';
+import { installContract } from './plugins/contract.js';
 import { connectionOptions, requireHostHeader } from './plugins/connections.js';
 import { installRateLimits } from './plugins/rateLimits.js';
 import { COMPRESS_FROM_BYTES } from './plugins/keptAnswers.js';
@@ -73,11 +74,11 @@ export async function buildApp(settings: Settings, extras: AppExtras = {}): Prom
       trustProxy: trustedProxies(settings.trustProxy),
       frameworkErrors: answerFrameworkError,
       clientErrorHandler: answerClientError,
-      ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
     });
     if (extras.onRoute !== undefined) app.addHook('onRoute', extras.onRoute);
     app.decorateRequest('identity', null);
     installReplies(app);
+    installContract(app);
     requireHostHeader(app);
     installJsonTextBodies(app, settings.bodyLimit, settings.bodyDepthLimit);
     // Without allowed origins the plugin would only add a hook to every request that does nothing.
@@ -94,7 +95,7 @@ export async function buildApp(settings: Settings, extras: AppExtras = {}): Prom
     const { db } = database;
     const catalogue = indexCatalogue(extras.catalogue ?? shippedCatalogue);
     await app.register(loginRoutes, { db, verifier, rateLimits });
-    await app.register(deckRoutes, { db, readValueNow: database.readValueNow, verifier, rateLimits });
+    await app.register(deckRoutes, { db, readValueNow: database.readValueNow, verifier, rateLimits, catalogue });
     await app.register(collectionRoutes, { db, verifier, rateLimits, catalogue, bodyLimit: settings.bodyLimit });
     await app.register(bannerRoutes, { db, rateLimits });
     await app.register(statsRoutes, { db, catalogue });

@@ -1,9 +1,9 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DECK_PICTURE_WIDTH } from '../src/images/deckPicture.js';
-import { backends, savedId, startTestServer, type TestServer } from './helpers.js';
+import { publishDeck } from '../src/db/decks.js';
+import { backends, completeDeckList, savedId, startTestServer, type TestServer } from './helpers.js';
 
-const DECK_LIST = '"ST1-01:4","ST1-03:4","BT1-084:2","BT9-999:1"';
 const HOSTILE_NAME = '<script>alert("x")</script> & Co';
 
 const metaContent = (html: string, key: string) =>
@@ -14,19 +14,23 @@ describe.each(backends)('shared deck pages on %s', (backend) => {
   let publishedId: number;
   let hostileId: number;
   let savedOnlyId: number;
+  let olderId: number;
 
   beforeAll(async () => {
     server = await startTestServer(backend);
     const token = await server.tokenOf('dev-ash');
     await server.post('API/login.php', { id: 'dev-ash', name: 'Ash Tester', email: 'ash.tester@example.com' }, token);
     publishedId = savedId(
-      await server.post('API/submitDeckPublish.php', { deckList: DECK_LIST, name: 'Red Rush' }, token),
+      await server.post('API/submitDeckPublish.php', { deckList: completeDeckList, name: 'Red Rush' }, token),
     );
     hostileId = savedId(
-      await server.post('API/submitDeckPublish.php', { deckList: '"ST1-03:1"', name: HOSTILE_NAME }, token),
+      await server.post('API/submitDeckPublish.php', { deckList: completeDeckList, name: HOSTILE_NAME }, token),
     );
-    // Saved decks have ids of their own: the third is an id that no published deck holds.
-    for (const name of ['a', 'b', 'c'])
+    // Published before the catalogue lost one of its cards: the server takes no such deck now.
+    olderId = await publishDeck(server.database.db, 'dev-ash', { name: 'Older', deckList: '"ST1-03:4","BT9-999:1"' });
+    // Saved decks have ids of their own: the fifth is an id that no published deck holds (there are
+    // three published here and one more in a case below).
+    for (const name of ['a', 'b', 'c', 'd', 'e'])
       savedOnlyId = savedId(await server.post('API/submitDeck.php', { deckList: '"ST1-03:4"', name }, token));
   });
   afterAll(async () => server?.close());
@@ -40,24 +44,34 @@ describe.each(backends)('shared deck pages on %s', (backend) => {
     expect(html).toContain('<h1>Red Rush</h1>');
     expect(html).toContain('by <b>Ash Tester</b>');
     const sections = [...html.matchAll(/<h2 class="[^"]*">([^<]+)/g)].map((found) => found[1]);
-    expect(sections).toEqual(['DIGITAMA', 'LEVEL 3', 'LEVEL 6', 'NOT IN CATALOGUE']);
+    expect(sections).toEqual(['DIGITAMA', 'LEVEL 4']);
     expect(html).toContain('<span class="n">4</span><span class="name">Koromon</span><span class="id">ST1-01</span>');
     expect(html).toContain(
-      '<span class="n">2</span><span class="name">Wargreymon</span><span class="id">BT1-084</span>',
+      '<span class="n">50</span><span class="name">Fenriloogamon</span><span class="id">BT6-085</span>',
     );
-    expect(html).toContain('<span class="name">BT9-999</span>');
-    expect(html).toContain('<small>Amount 4</small>');
-    // The unknown card has no type, so the totals leave it out, as the builder's do.
-    expect(html).toMatch(/Digitama <b class="">4\/5<\/b>.*Main deck <b class="">6\/50<\/b>/s);
-    expect(html).toContain('4 koromon ST1-01\n4 agumon ST1-03\n2 wargreymon BT1-084\n1 - BT9-999\n</textarea>');
+    expect(html).toContain('DIGITAMA<small>Amount 5</small>');
+    expect(html).toMatch(/Digitama <b class="">5\/5<\/b>.*Main deck <b class="">50\/50<\/b>/s);
+    expect(html).toContain('4 koromon ST1-01\n1 agumon ST2-01\n50 fenriloogamon BT6-085\n</textarea>');
     expect(html).toContain(`<img src="/deck/${publishedId}.jpg"`);
+  });
+
+  it('shows the cards of a deck the catalogue no longer holds by their id, apart and left out of the totals', async () => {
+    const html = await (await fetch(`${server.url}deck/${olderId}`)).text();
+    const sections = [...html.matchAll(/<h2 class="[^"]*">([^<]+)/g)].map((found) => found[1]);
+    expect(sections).toEqual(['LEVEL 3', 'NOT IN CATALOGUE']);
+    expect(html).toContain('<span class="n">1</span><span class="name">BT9-999</span>');
+    expect(html).toMatch(/Digitama <b class="">0\/5<\/b>.*Main deck <b class="">4\/50<\/b>/s);
+    expect(html).toContain('4 agumon ST1-03\n1 - BT9-999\n</textarea>');
+    const picture = await fetch(`${server.url}deck/${olderId}.jpg`);
+    const { width, height } = await sharp(Buffer.from(await picture.arrayBuffer())).metadata();
+    expect([width, height]).toEqual([DECK_PICTURE_WIDTH, 104 + 2 * (56 + Math.round(DECK_PICTURE_WIDTH / 3 / 0.7))]);
   });
 
   it('carries Open Graph and Twitter card tags with absolute addresses', async () => {
     const html = await (await fetch(`${server.url}deck/${publishedId}`)).text();
     const page = `${server.url}deck/${publishedId}`;
     expect(metaContent(html, 'og:title')).toBe('Red Rush');
-    expect(metaContent(html, 'og:description')).toBe('by Ash Tester · Digitama 4/5 · Main deck 6/50');
+    expect(metaContent(html, 'og:description')).toBe('by Ash Tester · Digitama 5/5 · Main deck 50/50');
     expect(metaContent(html, 'og:url')).toBe(page);
     expect(metaContent(html, 'og:image')).toBe(`${page}.jpg`);
     expect(metaContent(html, 'twitter:card')).toBe('summary_large_image');
@@ -73,8 +87,8 @@ describe.each(backends)('shared deck pages on %s', (backend) => {
     const { format, width, height } = await sharp(Buffer.from(await response.arrayBuffer())).metadata();
     expect(format).toBe('jpeg');
     expect(width).toBe(DECK_PICTURE_WIDTH);
-    // A title band, then four sections of one row each: a header bar and a tile 7 wide to 10 high.
-    expect(height).toBe(104 + 4 * (56 + Math.round(DECK_PICTURE_WIDTH / 3 / 0.7)));
+    // A title band, then two sections of one row each: a header bar and tiles 7 wide to 10 high.
+    expect(height).toBe(104 + 2 * (56 + Math.round(DECK_PICTURE_WIDTH / 3 / 0.7)));
   });
 
   it.each([
@@ -116,7 +130,7 @@ describe.each(backends)('shared deck pages on %s', (backend) => {
     const takenDown = savedId(
       await server.post(
         'API/submitDeckPublish.php',
-        { deckList: '"ST1-03:1"', name: 'Gone' },
+        { deckList: completeDeckList, name: 'Gone' },
         await server.tokenOf('dev-ash'),
       ),
     );

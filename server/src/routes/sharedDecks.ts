@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { isSharedDeckId, type CatalogueIndex } from '@velmora/core';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
+import { z } from 'zod';
 import type { Database } from '../db/tables.js';
 import { cardPictureFiles } from '../images/cardPictureFiles.js';
 import { DECK_PICTURE_VERSION, renderDeckPicture } from '../images/deckPicture.js';
@@ -28,6 +29,18 @@ const KEPT_PICTURES = 50;
 // "12" for the page, "12.jpg" for its picture.
 const DECK_FILE = /^([^.]+)(\.jpg)?$/;
 const HOST = /^([A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+
+/** Digital Asset Links statements: the Android apps that may open this site's links. */
+const assetStatementsSchema = z.array(
+  z.object({
+    relation: z.array(z.string()),
+    target: z.object({
+      namespace: z.literal('android_app'),
+      package_name: z.string(),
+      sha256_cert_fingerprints: z.array(z.string()),
+    }),
+  }),
+);
 
 const tagOf = (...parts: string[]) => `"${createHash('sha1').update(parts.join('\n')).digest('hex').slice(0, 27)}"`;
 
@@ -107,7 +120,7 @@ export async function sharedDeckRoutes(app: FastifyInstance, options: SharedDeck
   });
 
   // Without a configured app the statement list is empty: valid, and it lets no app open the links.
-  const statements =
+  const statements: z.output<typeof assetStatementsSchema> =
     options.androidAppLinks === undefined
       ? []
       : [
@@ -120,15 +133,12 @@ export async function sharedDeckRoutes(app: FastifyInstance, options: SharedDeck
             },
           },
         ];
-  const statementsText = JSON.stringify(statements);
   app.get(
     '/.well-known/assetlinks.json',
-    { schema: { response: { 200: { type: 'array' }, ...failureAnswers } } },
-    async (_request, reply) =>
-      reply
-        .header('cache-control', 'public, max-age=3600')
-        .type('application/json; charset=utf-8')
-        .serializer((payload) => payload as string)
-        .send(statementsText),
+    { schema: { response: { 200: assetStatementsSchema, ...failureAnswers } } },
+    async (_request, reply) => {
+      reply.header('cache-control', 'public, max-age=3600');
+      return statements;
+    },
   );
 }
