@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigate, navigationRef } from '../../navigation/navigationRef';
-import { CommunityDeckListAPI, type ApiResult, type DeckWithCover } from '../../net/api';
+import type { ApiResult } from '../../net/api';
+import { fetchCommunityDecks, type DeckWithCover } from '../../net/deckLists';
 import { createAppStore } from '../../state/store';
 import { EmptyScreen, ReceivedParams, renderScreens } from '../../testing/renderScreen';
 import { SHARED_DECK_BUILDER_OPEN, SHARED_DECK_GONE, SHARED_DECK_NOT_LOADED, SharedDeckPage } from './SharedDeckPage';
 
-jest.mock('../../net/api', () => ({ CommunityDeckListAPI: jest.fn() }));
-const communityAPI = CommunityDeckListAPI as jest.Mock;
+jest.mock('../../net/deckLists', () => ({ fetchCommunityDecks: jest.fn() }));
+const communityAPI = fetchCommunityDecks as jest.Mock;
 
 const deck = (id: number): DeckWithCover => ({
   id,

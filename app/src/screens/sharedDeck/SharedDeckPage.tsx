@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { pop } from '../../navigation/navigationRef';
 import { RouterList, type StackScreenProps } from '../../navigation/routes';
-import { CommunityDeckListAPI } from '../../net/api';
+import { fetchCommunityDecks } from '../../net/deckLists';
 import { BLUE, WHITE } from '../../ui/colors';
 import { Header } from '../../ui/Header';
 import { Root } from '../../ui/Root';
@@ -38,7 +38,7 @@ export function SharedDeckPage({ route, navigation }: StackScreenProps<'SharedDe
     if (below.some((screen) => screen.name === RouterList.DECK_BUILDER_PAGE))
       return setFailure(SHARED_DECK_BUILDER_OPEN);
     setFailure(undefined);
-    const result = await CommunityDeckListAPI();
+    const result = await fetchCommunityDecks();
     if (!live.current) return;
     if (!result.ok) return setFailure(SHARED_DECK_NOT_LOADED);
     const deck = result.data.find((published) => String(published.id) === id);
