@@ -32,7 +32,6 @@ export * from './missingCards/missingCards';
 export * from './community/community';
 export * from './memoryGauge/memoryGauge';
 export * from './deckPicture/deckPicture';
-export * from './newestOnly/newestOnly';
 export * from './deckStatistics/deckStatistics';
 export * from './deckDraft/deckDraft';
 export * from './sampleHand/sampleHand';
