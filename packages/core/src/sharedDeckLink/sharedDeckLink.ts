@@ -1,3 +1,5 @@
+import { ROW_ID_MAX } from '../contract/fields';
+
 /** The server path of a published deck's public page; the Android app link covers every path under it. */
 export const SHARED_DECK_PATH_PREFIX = 'deck/';
 
@@ -6,7 +8,6 @@ export const OPEN_QUERY_FIELD = 'open';
 
 // Ids of published decks: positive whole numbers without leading zeros, within the database's range.
 const DECK_ID = /^[1-9]\d{0,9}$/;
-const ROW_ID_MAX = 2147483647;
 const SHARED_PATH = /^\/?deck\/([^/?#]+)\/?$/;
 
 /** The link to a published deck's page under a server's base address (ending in "/"). */
