@@ -49,7 +49,7 @@ test('a community deck shared on the web: the copied link, its public page, and 
   await page.goto(server.url);
   await expect(page.getByTestId('group-Booster')).toBeVisible();
   await signIn(page);
-  await page.getByRole('button', { name: 'Deck Builder', exact: true }).tap();
+  await page.getByRole('tab', { name: 'Deck Builder', exact: true }).tap();
   await visible(page, 'see-all').tap();
   await visible(page, `community-deck-${deckId}`).tap();
   await expect(page.getByTestId('deck-name')).toHaveValue(DECK_NAME);
