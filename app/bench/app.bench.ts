@@ -3,10 +3,12 @@
 // where the app cannot start) plus parsing and stringifying the catalogue once; at 1× and with
 // the CPU slowed 4×, floors taken at the same speed.
 import type { Browser } from '@playwright/test';
+import { phone } from '../e2e/phone';
 import {
   atBothSpeeds,
   benchInBrowser,
   bySpeed,
+  pageIn,
   phonePage,
   printFigures,
   SPEEDS,
@@ -16,23 +18,33 @@ import {
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 
-/** Milliseconds from navigation start until the first expansion group is in the page. */
-async function startupLoad(
-  browser: Browser,
-  url: string,
-  stored: Record<string, string> | null,
-  rate: Speed,
-): Promise<number> {
-  const { context, page } = await phonePage(browser, rate);
-  await page.addInitScript((values) => {
-    if (values) for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+/**
+ * Milliseconds from navigation start until the first expansion group is in the page: a first
+ * start in a fresh context, or a later one in a context where the app started once before (its
+ * storage holds what that start stored). Nothing comes from the HTTP cache either way, so both
+ * load and compile the same script as the floor does.
+ */
+async function startupLoad(browser: Browser, url: string, later: boolean, rate: Speed): Promise<number> {
+  const context = await browser.newContext(phone);
+  if (later) {
+    const earlier = await context.newPage();
+    await earlier.goto(url);
+    await earlier.getByTestId('group-Booster').waitFor();
+    // The stored values are written after the tiles are shown.
+    await earlier.waitForTimeout(500);
+    await earlier.close();
+  }
+  const page = await pageIn(context, rate);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.addInitScript(() => {
     new MutationObserver((_changes, observer) => {
       if (document.querySelector('[data-testid="group-Booster"]')) {
         (window as unknown as { tilesAt: number }).tilesAt = performance.now();
         observer.disconnect();
       }
     }).observe(document, { childList: true, subtree: true });
-  }, stored);
+  });
   await page.goto(url);
   const at = await page.waitForFunction(() => (window as unknown as { tilesAt?: number }).tilesAt, undefined, {
     timeout: 60_000,
@@ -114,8 +126,8 @@ benchInBrowser(async (browser, url) => {
   const cards = (JSON.parse(catalogueText) as unknown[]).length;
 
   const medians = await atBothSpeeds(ROUNDS, async (rate) => {
-    const first = await startupLoad(browser, url, null, rate);
-    const later = await startupLoad(browser, url, stored, rate);
+    const first = await startupLoad(browser, url, false, rate);
+    const later = await startupLoad(browser, url, true, rate);
     const measured = await floor(browser, url, catalogueText, rate);
     return { first, later, bundle: measured.bundle, json: measured.json, floor: measured.bundle + measured.json };
   });

@@ -50,10 +50,15 @@ export async function throttle(page: Page, rate: number): Promise<void> {
 /** A page in a fresh phone context (412×915, touch, mobile layout), its CPU slowed `rate` times. */
 export async function phonePage(browser: Browser, rate: number): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext(phone);
+  return { context, page: await pageIn(context, rate) };
+}
+
+/** A new page in `context`, its CPU slowed `rate` times. */
+export async function pageIn(context: BrowserContext, rate: number): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await throttle(page, rate);
-  return { context, page };
+  return page;
 }
 
 /** Bundles a bench's page-side entry (app or core code) into one script for `page.addScriptTag`. */

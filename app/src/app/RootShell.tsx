@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { collectionBackup } from '../net/collectionBackup';
 import { DialogHost } from '../platform/dialogHost';
+import { launchScreen } from '../platform/launchScreen';
 import { statusBar } from '../platform/statusBar';
 import { log } from '../platform/log';
 import { fonts } from '../ui/fonts';
@@ -28,7 +29,9 @@ export function RootShell() {
   return (
     <SafeAreaProvider style={{ backgroundColor: 'transparent' }}>
       <Root>
-        <Provider store={store}>{fontsLoaded || fontError ? <AppNavigator /> : null}</Provider>
+        <Provider store={store}>
+          {fontsLoaded || fontError || !launchScreen.coversStart ? <AppNavigator /> : null}
+        </Provider>
         <DialogHost />
       </Root>
     </SafeAreaProvider>
