@@ -58,8 +58,9 @@ test('a reload with formatBooster "EN" shows the English groups, leaving out an 
   expect(await app.tileIds('Starter Deck')).toEqual(ids(starterListEN));
   expect(await app.tileIds('Others')).toEqual(ids(otherListEN));
   await expect(app.tile('V1.0')).toContainText('V1.0 - Special Release');
-  const v10 = countCardsOfExpansion(shippedCatalogue, 'V1.0', 'EN');
-  await expect(app.page.getByTestId('badge-V1.0')).toHaveText(`0/${v10}`);
+  // Both English releases of BT1–BT3 hold their own cards.
+  await expect(app.page.getByTestId('badge-V1.0')).toHaveText('0/187');
+  await expect(app.page.getByTestId('badge-V1.5')).toHaveText('0/152');
 });
 
 test('a stored list that lacks the newest expansion merges by the rule', async ({ app }) => {

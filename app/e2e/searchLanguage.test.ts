@@ -63,3 +63,22 @@ test('a notice of several pieces fits a small phone', async ({ app }) => {
   const outside = await elementsOutsideWindow(page);
   expect(outside).toEqual([]);
 });
+
+test('a key named like an inherited property, and a pasted page, still end in a card list', async ({ app }) => {
+  await app.open();
+  const page = app.page;
+  await app.tab('Search').tap();
+  const field = page.getByTestId('search-input');
+
+  // A pasted page is cut to what the field takes.
+  await field.fill(`agumon ${'x'.repeat(100_000)}`);
+  expect((await field.inputValue()).length).toBe(500);
+
+  await field.fill('agumon constructor:x');
+  await expect(page.getByTestId('search-unread')).toContainText('constructor:x');
+  await page.getByTestId('search-submit').tap();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  const agumons = shippedCatalogue.filter((card) => card.name.toLowerCase().includes('agumon'));
+  const shown = await app.shownCardIds();
+  expect(shown).toEqual(expectedHead(agumons, shown));
+});

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from './helpers.js';
+import { PROXY_VERSION } from '../src/images/proxyCard.js';
 
 /** GET with the path sent exactly as written, since fetch would tidy "..". */
 function rawGet(base: string, path: string): Promise<{ status: number; body: Buffer }> {
@@ -57,7 +58,7 @@ describe('card pictures', () => {
     const { format, width, height } = await sharp(picture).metadata();
     expect(format).toBe('jpeg');
     expect((width as number) / (height as number)).toBeCloseTo(63 / 88, 2);
-    expect(existsSync(join(server.dataDir, 'picture-cache', 'proxy-1', 'ST7', 'BT1-009B.jpg'))).toBe(true);
+    expect(existsSync(join(server.dataDir, 'picture-cache', PROXY_VERSION, 'ST7', 'BT1-009B.jpg'))).toBe(true);
     expect(Buffer.from(await (await fetch(`${server.url}src/images/ST7/BT1-009B.jpg`)).arrayBuffer())).toEqual(picture);
   });
 

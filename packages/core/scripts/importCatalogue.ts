@@ -3,7 +3,8 @@
  *
  *   npm run catalogue -- --from <folder> [--with-effects] [--version-map <file>] [--out <file>] [--check]
  *
- * The folder holds cards-source.json, starter-reprints.json and english-release.json. Effect texts
+ * The folder holds cards-source.json, starter-reprints.json and english-release.json, and may hold
+ * english-release-versions.json (which of the two English BT1–BT3 releases holds each card). Effect texts
  * are written only with --with-effects, by an operator entitled to use them; the committed
  * catalogue never holds them. --version-map names a JSON record of card number → "V1.0" or "V1.5"
  * for the BT1–BT3 cards whose English release the data gives only as "BT01-03". --check writes
@@ -61,11 +62,13 @@ function readJson(path: string): unknown {
 }
 
 const options = parseArguments(process.argv.slice(2));
+const releaseVersionsFile = join(options.from, 'english-release-versions.json');
 const result = buildCatalogue(
   {
     cardsSource: readJson(join(options.from, 'cards-source.json')),
     starterReprints: readJson(join(options.from, 'starter-reprints.json')),
     englishRelease: readJson(join(options.from, 'english-release.json')),
+    releaseVersions: existsSync(releaseVersionsFile) ? readJson(releaseVersionsFile) : undefined,
     versionMap: options.versionMap ? readJson(options.versionMap) : undefined,
   },
   { withEffects: options.withEffects },
@@ -98,7 +101,8 @@ if (result.repairs.length) {
     );
 }
 console.log(`Wrote ${result.cards.length} cards to ${options.out}${options.withEffects ? ' (with effect texts)' : ''}`);
-if (!options.versionMap) console.log('No version map: BT1–BT3 cards released in English are written as "V1.0".');
+if (!options.versionMap && !existsSync(releaseVersionsFile))
+  console.log('No release versions: BT1–BT3 cards released in English are written as "V1.0".');
 console.log('format  expansion  cards  cardAmount');
 for (const row of countTable(result.cards, shippedExpansionLists)) {
   console.log(

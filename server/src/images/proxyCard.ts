@@ -7,7 +7,7 @@ import sharp from 'sharp';
 export const PROXY_WIDTH = 430;
 export const PROXY_HEIGHT = 600;
 /** Changes whenever the drawing changes, so cached pictures of an older drawing are not served. */
-export const PROXY_VERSION = 'proxy-1';
+export const PROXY_VERSION = 'proxy-2';
 
 // Roboto comes with the workspace's font package (the app's); without it the system's fonts serve.
 function robotoFiles(): string[] {
@@ -33,8 +33,16 @@ const colours: Record<string, string> = {
   white: '#d9d9d9',
 };
 
+/**
+ * The text as the card font can draw it: names write brackets and signs in their full-width forms
+ * ("＜X Antibody＞"), which Roboto lacks, so they are drawn as their plain forms.
+ */
+function drawable(text: string): string {
+  return text.replace(/[\uFF01-\uFF5E]/g, (character) => String.fromCharCode(character.charCodeAt(0) - 0xfee0));
+}
+
 function escapeXml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+  return drawable(text).replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 }
 
 function shown(value: string | undefined): string | undefined {

@@ -28,6 +28,7 @@ import { RoundButton } from '../../ui/RoundButton';
 import { Text } from '../../ui/Text';
 import { CardGrid } from './CardGrid';
 import { useCardDetail } from './useCardDetail';
+import { log } from '../../platform/log';
 import { cardListMode, isFilterMode, listsDiffer } from './cardListLogic';
 
 type ShownCard = CardWithPictures<CardRecord>;
@@ -66,8 +67,14 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
   const onSearchFunction = useCallback(
     async (cards: readonly CardRecord[], option: SearchOption) => {
       const state = store.getState();
-      const result = searchCards(cards, option, state.collectionListReducer.collectionList);
-      const prepared = await prepareImageSources(result, state.optionReducer.boosterMode, picturePlaces.searchResult);
+      let prepared: ShownCard[] = noCards;
+      try {
+        const result = searchCards(cards, option, state.collectionListReducer.collectionList);
+        prepared = await prepareImageSources(result, state.optionReducer.boosterMode, picturePlaces.searchResult);
+      } catch (error) {
+        // A search that fails shows no cards rather than a loader that never ends.
+        log.warn('The card search failed', error);
+      }
       if (!mounted.current) return;
       setShownList(prepared);
       setLoading(false);

@@ -257,6 +257,24 @@ describe('buildCatalogue', () => {
     expect(build({ versionMap: { 'BT1-010': 'V1.5' } }).get('BT1-010')?.boosterIdEN).toBe('V1.5');
   });
 
+  it('takes the BT1–BT3 English split from the release versions and reports each assignment', () => {
+    const result = buildCatalogue(sources({ releaseVersions: { 'V1.0': ['BT1-002'], 'V1.5': ['BT1-010'] } }), {
+      withEffects: false,
+    });
+    if (!result.ok) throw new Error(JSON.stringify(result.problems));
+    const english = new Map(result.cards.map((card) => [card.id, card.boosterIdEN]));
+    expect([english.get('BT1-002'), english.get('BT1-010')]).toEqual(['V1.0', 'V1.5']);
+    expect(result.repairs.filter((repair) => repair.field === 'boosterIdEN')).toEqual([
+      expect.objectContaining({ cardId: 'BT1-010', from: 'BT01-03', to: 'V1.5' }),
+      expect.objectContaining({ cardId: 'BT1-002', from: 'BT01-03', to: 'V1.0' }),
+    ]);
+  });
+
+  it('lets the version map correct the release versions', () => {
+    const cards = build({ releaseVersions: { 'V1.5': ['BT1-010'] }, versionMap: { 'BT1-010': 'V1.0' } });
+    expect(cards.get('BT1-010')?.boosterIdEN).toBe('V1.0');
+  });
+
   it.each([
     [
       'a map entry for a card not given as BT01-03',
@@ -267,6 +285,21 @@ describe('buildCatalogue', () => {
       'a map entry with an unknown version',
       { versionMap: { 'BT1-010': 'V2' } },
       { cardId: 'BT1-010', field: 'boosterIdEN', value: 'V2' },
+    ],
+    [
+      'a card in both English releases',
+      { releaseVersions: { 'V1.0': ['BT1-010'], 'V1.5': ['BT1-010'] } },
+      { cardId: 'BT1-010', field: 'boosterIdEN', value: 'V1.5' },
+    ],
+    [
+      'a release version for a card not given as BT01-03',
+      { releaseVersions: { 'V1.5': ['ST1-12'] } },
+      { cardId: 'ST1-12', field: 'boosterIdEN' },
+    ],
+    [
+      'a release version that is not a list',
+      { releaseVersions: { 'V1.5': 'BT1-010' } },
+      { cardId: 'V1.5', field: 'boosterIdEN' },
     ],
     [
       'an English entry for an unknown card',

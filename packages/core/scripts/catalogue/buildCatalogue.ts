@@ -10,7 +10,12 @@ export interface CatalogueSources {
   cardsSource: unknown;
   starterReprints: unknown;
   englishRelease: unknown;
-  /** Card number → "V1.0" or "V1.5", for the numbers the English list gives only as "BT01-03". */
+  /**
+   * The two English releases of BT1–BT3, `{ "V1.0": [numbers…], "V1.5": [numbers…] }`, for the numbers
+   * the English list gives only as "BT01-03".
+   */
+  releaseVersions?: unknown;
+  /** Card number → "V1.0" or "V1.5"; an operator's corrections, applied after `releaseVersions`. */
   versionMap?: unknown;
 }
 
@@ -325,15 +330,48 @@ export function buildCatalogue(sources: CatalogueSources, options: BuildOptions)
       problem(number, 'boosterIdEN', value, 'is not an expansion code');
     else english.set(number, value);
   }
-  for (const [number, version] of Object.entries(versionMap)) {
-    if (number.startsWith('_')) continue;
+  const assigned = new Map<string, { version: string; reason: string }>();
+  const assign = (number: string, version: unknown, reason: string) => {
     if (english.get(number) !== COMBINED_EARLY_SETS)
       problem(number, 'boosterIdEN', version, `the English list does not give this card as "${COMBINED_EARLY_SETS}"`);
     else if (typeof version !== 'string' || !EARLY_SET_VERSIONS.has(version))
       problem(number, 'boosterIdEN', version, 'is neither "V1.0" nor "V1.5"');
-    else english.set(number, version);
+    else assigned.set(number, { version, reason });
+  };
+  if (sources.releaseVersions !== undefined) {
+    if (!isRaw(sources.releaseVersions))
+      return {
+        ok: false,
+        problems: [{ cardId: '-', field: '(file)', value: undefined, reason: 'the release versions are not a record' }],
+      };
+    const listedIn = new Map<string, string>();
+    for (const [version, numbers] of Object.entries(sources.releaseVersions)) {
+      if (!Array.isArray(numbers)) {
+        problem(version, 'boosterIdEN', numbers, 'is not a list of card numbers');
+        continue;
+      }
+      for (const number of numbers) {
+        if (typeof number !== 'string') problem(version, 'boosterIdEN', number, 'is not a card number');
+        else if (listedIn.has(number))
+          problem(number, 'boosterIdEN', version, `is listed in both "${listedIn.get(number)}" and "${version}"`);
+        else {
+          listedIn.set(number, version);
+          assign(number, version, `the release versions list it in ${version}`);
+        }
+      }
+    }
   }
-  for (const [number, value] of english) if (value === COMBINED_EARLY_SETS) english.set(number, EARLY_SET_DEFAULT);
+  for (const [number, version] of Object.entries(versionMap)) {
+    if (number.startsWith('_')) continue;
+    assign(number, version, 'the version map gives it');
+  }
+  for (const [number, value] of english) {
+    if (value !== COMBINED_EARLY_SETS) continue;
+    const choice = assigned.get(number);
+    english.set(number, choice?.version ?? EARLY_SET_DEFAULT);
+    if (choice)
+      repairs.push({ cardId: number, field: 'boosterIdEN', from: value, to: choice.version, reason: choice.reason });
+  }
 
   const records: CardRecord[] = [];
   const usedIds = new Set(facts.keys());

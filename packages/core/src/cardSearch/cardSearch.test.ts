@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { searchCards } from './cardSearch';
+import { searchCards, searchWords } from './cardSearch';
 import type { SearchOption } from '../searchOption/searchOption';
 import { emptySearchOption } from '../searchOption/searchOption';
 import { boosterListEN } from '../expansion/expansion';
@@ -138,6 +138,17 @@ describe('searchCards filters', () => {
     expect(first).toEqual(['ST10-01']);
     expect(second).toEqual(first);
     expect(option.pickedCardType).toEqual(['digimon']);
+  });
+});
+
+describe('searchWords', () => {
+  it.each([
+    ['one word', 'Agumon', ['agumon']],
+    ['blanks at the ends and twice', ' agumon  greymon ', ['agumon', 'greymon']],
+    ['a word repeated in any case, once', 'agumon AGUMON greymon Agumon', ['agumon', 'greymon']],
+    ['nothing', '   ', []],
+  ])('%s', (_name, text, words) => {
+    expect(searchWords(text)).toEqual(words);
   });
 });
 

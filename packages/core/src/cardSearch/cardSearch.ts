@@ -36,23 +36,47 @@ export function addImpliedCardTypes(option: SearchOption): void {
  * which every text holds.
  */
 export function searchWords(searchValue: string): string[] {
-  return searchValue
-    .toLowerCase()
-    .split(' ')
-    .filter((word) => word !== '');
+  // Each word once: a pasted text repeats words, and every word costs a pass over every card.
+  return [...new Set(searchValue.toLowerCase().split(' '))].filter((word) => word !== '');
 }
 
 const lowerText = (value: string | undefined) => (typeof value === 'string' ? value.toLowerCase() : '');
 
 type CardTest<Card> = (card: Card) => boolean;
 
-/** Keeps a card when one of the (lower-case) words occurs in its name or either effect text. */
-function wordTest(words: readonly string[]): CardTest<CardRecord> {
-  // A missing effect text reads as an empty one, so the card is still found by its name.
+interface LowerTexts {
+  name: string;
+  inherited: string;
+  main: string;
+}
+
+/**
+ * A card's texts in lower case, made once per search however many word tests (alternatives,
+ * negated words) read them.
+ */
+function lowerTextsOfSearch(): (card: CardRecord) => LowerTexts {
+  const made = new Map<CardRecord, LowerTexts>();
   return (card) => {
-    const name = lowerText(card.name);
-    const inherited = lowerText(card.inheritedEffect);
-    const main = lowerText(card.mainEffect);
+    let texts = made.get(card);
+    if (!texts) {
+      // A missing effect text reads as an empty one, so the card is still found by its name.
+      texts = {
+        name: lowerText(card.name),
+        inherited: lowerText(card.inheritedEffect),
+        main: lowerText(card.mainEffect),
+      };
+      made.set(card, texts);
+    }
+    return texts;
+  };
+}
+
+type LowerTextsOf = ReturnType<typeof lowerTextsOfSearch>;
+
+/** Keeps a card when one of the (lower-case) words occurs in its name or either effect text. */
+function wordTest(words: readonly string[], lowerTexts: LowerTextsOf): CardTest<CardRecord> {
+  return (card) => {
+    const { name, inherited, main } = lowerTexts(card);
     return words.some((word) => name.includes(word) || inherited.includes(word) || main.includes(word));
   };
 }
@@ -137,13 +161,13 @@ const compare: Record<QueryComparison, (value: number, bound: number) => boolean
 };
 
 /** What one term keeps, as tests that must all pass. */
-function termTests(term: QueryTerm): CardTest<CardRecord>[] {
+function termTests(term: QueryTerm, lowerTexts: LowerTextsOf): CardTest<CardRecord>[] {
   switch (term.kind) {
     case 'choice': {
       // A record of its own, filled as the screen's choice would fill it, through the same steps.
       const option = Object.assign(emptySearchOption(), term.choice);
       const words = searchWords(option.searchValue);
-      return recordTests(option, [], words.length > 0 ? [wordTest(words)] : []);
+      return recordTests(option, [], words.length > 0 ? [wordTest(words, lowerTexts)] : []);
     }
     case 'number': {
       const { field, value } = term;
@@ -153,18 +177,21 @@ function termTests(term: QueryTerm): CardTest<CardRecord>[] {
         return number !== undefined && holds(number, value);
       };
       // A level belongs to digimon, as with the Level choices: tamers and options hold a "0" there.
-      return field === 'level' ? [(card) => card.cardType === 'digimon', test] : [test];
+      if (field === 'level') return [(card) => card.cardType === 'digimon', test];
+      // A digitama is never played: its cost of 0 means it has none.
+      if (field === 'playCost') return [(card) => card.cardType !== 'digitama', test];
+      return [test];
     }
     case 'name':
-      return [(card) => lowerText(card.name) === term.name];
+      return [(card) => lowerTexts(card).name === term.name];
   }
 }
 
-function groupTests(group: QueryGroup): CardTest<CardRecord>[] {
+function groupTests(group: QueryGroup, lowerTexts: LowerTextsOf): CardTest<CardRecord>[] {
   const tests: CardTest<CardRecord>[] = [];
-  if (group.words.length > 0) tests.push(wordTest(searchWords(group.words.join(' '))));
+  if (group.words.length > 0) tests.push(wordTest(searchWords(group.words.join(' ')), lowerTexts));
   for (const term of group.terms) {
-    const kept = termTests(term);
+    const kept = termTests(term, lowerTexts);
     if (!term.negated) tests.push(...kept);
     else {
       const passes = allOf(kept);
@@ -175,10 +202,10 @@ function groupTests(group: QueryGroup): CardTest<CardRecord>[] {
 }
 
 /** The tests of a search text: one group's tests as they are, alternatives as one test. */
-function queryTests(query: SearchQuery): CardTest<CardRecord>[] {
+function queryTests(query: SearchQuery, lowerTexts: LowerTextsOf): CardTest<CardRecord>[] {
   if (query.groups.length === 0) return [];
-  if (query.groups.length === 1) return groupTests(query.groups[0]);
-  const alternatives = query.groups.map((group) => allOf(groupTests(group)));
+  if (query.groups.length === 1) return groupTests(query.groups[0], lowerTexts);
+  const alternatives = query.groups.map((group) => allOf(groupTests(group, lowerTexts)));
   return [(card) => alternatives.some((passes) => passes(card))];
 }
 
@@ -194,7 +221,7 @@ export function searchCards<Card extends CardRecord>(
   collection: readonly { id: string }[],
 ): Card[] {
   // The steps are gathered first and applied in one pass; each keeps what the ones before it kept.
-  const tests = recordTests(option, collection, queryTests(readSearchQuery(option.searchValue)));
+  const tests = recordTests(option, collection, queryTests(readSearchQuery(option.searchValue), lowerTextsOfSearch()));
   const kept: Card[] = [];
   next: for (const card of cards) {
     for (const test of tests) if (!test(card)) continue next;

@@ -72,7 +72,8 @@ describe('the shipped catalogue', () => {
       PROMO: 49,
     });
     expect(counts('boosterIdEN')).toEqual({
-      'V1.0': 339,
+      'V1.0': 187,
+      'V1.5': 152,
       BT4: 115,
       BT5: 112,
       BT6: 112,

@@ -86,7 +86,9 @@ describe('a search text finds the cards of its terms', () => {
     ['a level below 4 leaves out the level-2 digitama', 'lv<4', ['BT4-041', 'ST1-03']],
     ['DP of at least 4000', 'dp>=4000', ['BT1-084', 'BT2-050', 'ST1-07']],
     ['DP below 3000 leaves out cards without DP', 'dp<3000', ['ST1-03']],
-    ['a cost of at most 3', 'cost<=3', ['BT4-041', 'EX1-070', 'ST1-01', 'ST1-03', 'ST2-12']],
+    ['a cost of at most 3 leaves out the digitama', 'cost<=3', ['BT4-041', 'EX1-070', 'ST1-03', 'ST2-12']],
+    ['a cost of 0 is no digitama: they have no play cost', 'cost:0', []],
+    ['a cost below 1 is no digitama either', 'cost<1', []],
     ['an exact cost', 'cost:12', ['BT1-084']],
     ['a cost above 5', 'cost>5', ['BT1-084', 'BT2-050']],
     ['a card type', 't:digimon', ['BT1-084', 'BT2-050', 'BT4-041', 'ST1-03', 'ST1-07']],
@@ -188,11 +190,31 @@ describe('unreadable pieces', () => {
     ['"or" at the start', 'or c:red', '"or" needs a search on both sides'],
     ['"or" at the end', 'c:red or', '"or" needs a search on both sides'],
     ['"or" twice', 'c:red or or c:blue', '"or" needs a search on both sides'],
+    ['brackets around alternatives', '(c:red', 'parentheses are not read'],
+    ['a bracket after a word', 'agumon)', 'parentheses are not read'],
   ])('%s (%s) is named with its reason', (_name, text, reason) => {
     const { unread } = readSearchQuery(text);
     expect(unread).toHaveLength(1);
     expect(unread[0].reason).toContain(reason);
     expect(text).toContain(unread[0].text);
+  });
+
+  // The key table must not answer for the names every object inherits.
+  it.each([
+    'constructor:x',
+    'CONSTRUCTOR:x',
+    '-constructor:x',
+    'c:red or constructor:x',
+    '__proto__:x',
+    'toString:x',
+    'hasOwnProperty=1',
+    'valueOf>2',
+  ])('an inherited name as a key (%s) is an unknown key, searched as words', (text) => {
+    const query = readSearchQuery(text);
+    expect(query.unread).toHaveLength(1);
+    expect(query.unread[0].reason).toContain('no term starts with');
+    expect(() => search(text)).not.toThrow();
+    expect(query.groups.at(-1)?.words).toContain(query.unread[0].text);
   });
 
   it('an unreadable piece is searched as the words it is written as', () => {

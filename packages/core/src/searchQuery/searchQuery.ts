@@ -9,6 +9,9 @@ import {
 import { shippedExpansionLists, type ExpansionRecord } from '../expansion/expansion';
 import type { SearchOption } from '../searchOption/searchOption';
 
+/** The longest search text the field takes: a pasted page must not stall the card list. */
+export const SEARCH_TEXT_MAX_LENGTH = 500;
+
 export type QueryComparison = '=' | '<' | '<=' | '>' | '>=';
 
 /** The numeric card facts a term can compare: `level`, `power` (DP) and `playCost`. */
@@ -120,34 +123,41 @@ const readStage = fromList('a stage', [...stageLevelList.map((entry) => entry.id
   stageLevelValue: [item(stage)],
 }));
 
-/** Every key a term may start with, and how its value is read. */
-const termKeys: Record<string, (comparison: QueryComparison, value: string) => KeyRead> = {
-  c: readColor,
-  color: readColor,
-  colour: readColor,
-  t: fromList('a card type', cardTypeList, (cardType) => ({ pickedCardType: [cardType] })),
-  lv: readLevel,
-  level: readLevel,
-  dp: numberKey('DP', 'power'),
-  cost: numberKey('a cost', 'playCost'),
-  r: readRarity,
-  rarity: readRarity,
-  // Digimon types are an open list (the catalogue holds more than the picker offers): any text.
-  type: (comparison, value) =>
-    isTextComparison(comparison)
-      ? { term: { kind: 'choice', choice: { typeValue: [item(value.toLowerCase())] } } }
-      : { reason: 'type takes ":" and no comparison' },
-  attr: readAttribute,
-  attribute: readAttribute,
-  stage: readStage,
-  set: (comparison, value) => {
-    if (!isTextComparison(comparison)) return { reason: 'set takes ":" and no comparison' };
-    const expansion = expansionById.get(value.toLowerCase());
-    return expansion
-      ? { term: { kind: 'choice', choice: { pickedExtension: [expansion] } } }
-      : { reason: 'not an expansion id (BT4, ST1, EX1 …)' };
-  },
-};
+type KeyReader = (comparison: QueryComparison, value: string) => KeyRead;
+
+/**
+ * Every key a term may start with, and how its value is read. A Map, so that a typed key never
+ * meets a name every object inherits ("constructor", "__proto__", "toString" …).
+ */
+const termKeys = new Map<string, KeyReader>(
+  Object.entries({
+    c: readColor,
+    color: readColor,
+    colour: readColor,
+    t: fromList('a card type', cardTypeList, (cardType) => ({ pickedCardType: [cardType] })),
+    lv: readLevel,
+    level: readLevel,
+    dp: numberKey('DP', 'power'),
+    cost: numberKey('a cost', 'playCost'),
+    r: readRarity,
+    rarity: readRarity,
+    // Digimon types are an open list (the catalogue holds more than the picker offers): any text.
+    type: (comparison, value) =>
+      isTextComparison(comparison)
+        ? { term: { kind: 'choice', choice: { typeValue: [item(value.toLowerCase())] } } }
+        : { reason: 'type takes ":" and no comparison' },
+    attr: readAttribute,
+    attribute: readAttribute,
+    stage: readStage,
+    set: (comparison, value) => {
+      if (!isTextComparison(comparison)) return { reason: 'set takes ":" and no comparison' };
+      const expansion = expansionById.get(value.toLowerCase());
+      return expansion
+        ? { term: { kind: 'choice', choice: { pickedExtension: [expansion] } } }
+        : { reason: 'not an expansion id (BT4, ST1, EX1 …)' };
+    },
+  } satisfies Record<string, KeyReader>),
+);
 
 interface Token {
   text: string;
@@ -176,7 +186,7 @@ function tokenize(text: string): Token[] {
 }
 
 const CURLY_QUOTES = /[\u201c\u201d\u201e]/g;
-const KEYED = /^([a-z]+)(>=|<=|:|=|>|<)(.*)$/is;
+const KEYED = /^([a-z_]+)(>=|<=|:|=|>|<)(.*)$/is;
 
 /** The text between a pair of quotes that make up the whole piece, else undefined. */
 function unquote(text: string): string | undefined {
@@ -209,7 +219,7 @@ function readPiece(token: Token): Piece {
     const key = keyed[1];
     const sign = keyed[2];
     const rawValue = keyed[3];
-    const read = termKeys[key.toLowerCase()];
+    const read = termKeys.get(key.toLowerCase());
     if (!read) return { unread: { text, reason: `no term starts with "${key}${sign}"` } };
     if (rawValue === '') return { unread: { text, reason: `a value must follow "${key}${sign}"` } };
     const value = rawValue.includes('"') ? unquote(rawValue) : rawValue;
@@ -222,6 +232,8 @@ function readPiece(token: Token): Piece {
     return { term: Object.assign({ text, negated }, result.term) };
   }
   if (body.includes('"')) return { unread: { text, reason: 'quotes go around a whole name or value' } };
+  // Grouping is not part of the language: say so rather than search for the brackets.
+  if (/[()]/.test(body)) return { unread: { text, reason: 'parentheses are not read; "or" binds looser than terms' } };
   if (negated) return { term: { kind: 'choice', choice: { searchValue: body }, text, negated } };
   return { word: body, negated: false };
 }

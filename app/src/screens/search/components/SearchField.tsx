@@ -1,3 +1,4 @@
+import { SEARCH_TEXT_MAX_LENGTH } from '@velmora/core';
 import { StyleSheet } from 'react-native';
 import { BLACK, GREY, SHADE_GREY, WHITE } from '../../../ui/colors';
 import { ClearableField } from '../../../ui/ClearableField';
@@ -10,7 +11,9 @@ export function SearchField({ value, onChange }: { value: string; onChange: (val
       style={styles.field}
       inputStyle={styles.input}
       value={value}
-      onChange={onChange}
+      // The field's own limit cuts a typed text; a pasted one is cut here too, whatever the platform does.
+      onChange={(text) => onChange(text.slice(0, SEARCH_TEXT_MAX_LENGTH))}
+      maxLength={SEARCH_TEXT_MAX_LENGTH}
       placeholder="Search"
       placeholderTextColor={GREY}
       autoCorrect={false}
