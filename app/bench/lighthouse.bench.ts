@@ -36,6 +36,8 @@ interface Audit {
   firstPaint: number;
   largestPaint: number;
   blocking: number;
+  shift: number;
+  speedIndex: number;
 }
 
 // Both are ES modules only; this file runs as CommonJS beside the other benches.
@@ -68,6 +70,8 @@ async function audit(url: string, screen: Screen): Promise<Audit> {
       firstPaint: value('first-contentful-paint'),
       largestPaint: value('largest-contentful-paint'),
       blocking: value('total-blocking-time'),
+      shift: value('cumulative-layout-shift'),
+      speedIndex: value('speed-index'),
     };
   } finally {
     await browser.close();
@@ -80,7 +84,7 @@ async function main(): Promise<void> {
   try {
     console.log('Lighthouse mobile audit (simulated slow 4G, CPU 4× slower), performance category');
     console.log(
-      `${'screen'.padEnd(20)}${'score'.padStart(7)}${'moved'.padStart(11)}${'FCP'.padStart(9)}${'LCP'.padStart(9)}${'TBT'.padStart(9)}  goal`,
+      `${'screen'.padEnd(20)}${'score'.padStart(7)}${'moved'.padStart(11)}${'FCP'.padStart(9)}${'LCP'.padStart(9)}${'SI'.padStart(9)}${'TBT'.padStart(9)}${'CLS'.padStart(7)}  goal`,
     );
     for (const screen of screens) {
       const figures = await audit(server.url, screen);
@@ -90,7 +94,7 @@ async function main(): Promise<void> {
       const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`.padStart(9);
       console.log(
         `${screen.name.padEnd(20)}${String(figures.score).padStart(7)}${`${(figures.bytes / 1000).toFixed(0)} kB`.padStart(11)}` +
-          `${seconds(figures.firstPaint)}${seconds(figures.largestPaint)}${`${figures.blocking.toFixed(0)} ms`.padStart(9)}  ${goals.join(', ')}`,
+          `${seconds(figures.firstPaint)}${seconds(figures.largestPaint)}${seconds(figures.speedIndex)}${`${figures.blocking.toFixed(0)} ms`.padStart(9)}${figures.shift.toFixed(2).padStart(7)}  ${goals.join(', ')}`,
       );
     }
   } finally {
