@@ -69,6 +69,38 @@ const layerZones = [
   },
 ];
 
+// The server, one way: app.ts registers the routes; routes use plugins, services and repositories;
+// services build on the repositories in db/. Nothing imports the routes.
+const serverFolder = (name) => `./server/src/${name}`;
+const serverBelowRoutes = [
+  'plugins',
+  'services',
+  'db',
+  'auth',
+  'images',
+  'admin',
+  'settings.ts',
+  'start.ts',
+  'server.ts',
+];
+const serverZones = [
+  {
+    target: serverBelowRoutes.map(serverFolder),
+    from: serverFolder('routes'),
+    message: 'Nothing imports the routes: app.ts registers them.',
+  },
+  {
+    target: ['services', 'db', 'auth', 'images'].map(serverFolder),
+    from: serverFolder('plugins'),
+    message: 'Plugins are used by the routes; services, repositories, auth and images sit below them.',
+  },
+  {
+    target: serverFolder('db'),
+    from: ['services', 'auth', 'images'].map(serverFolder),
+    message: 'The repositories in db/ sit below the services.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -108,6 +140,21 @@ export default tseslint.config(
     rules: {
       'import-x/no-cycle': 'error',
       'import-x/no-restricted-paths': ['error', { basePath: here, zones: layerZones }],
+    },
+  },
+  {
+    files: ['server/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': importX.flatConfigs.typescript.settings['import-x/extensions'],
+      'import-x/parsers': importX.flatConfigs.typescript.settings['import-x/parsers'],
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: ['server/tsconfig.json'], extensions: sourceExtensions }),
+      ],
+    },
+    rules: {
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': ['error', { basePath: here, zones: serverZones }],
     },
   },
   {

@@ -12,8 +12,9 @@ import {
   type TrustedIssuer,
 } from './auth/verifier.js';
 import { migrateToLatest, openDatabase, type DatabaseHandle } from './db/database.js';
-import { pictureRoutes } from './images/pictures.js';
+import { pictureRoutes } from './routes/pictures.js';
 import { installJsonTextBodies } from './plugins/body.js';
+import { connectionOptions, requireHostHeader } from './plugins/connections.js';
 import { installRateLimits } from './plugins/rateLimits.js';
 import { COMPRESS_FROM_BYTES } from './plugins/keptAnswers.js';
 import { answerClientError, answerFrameworkError, installReplies } from './plugins/replies.js';
@@ -67,6 +68,7 @@ export async function buildApp(settings: Settings, extras: AppExtras = {}): Prom
     const app = Fastify({
       logger: extras.logger ? { level: settings.logLevel } : false,
       bodyLimit: settings.bodyLimit,
+      ...connectionOptions(settings),
       trustProxy: trustedProxies(settings.trustProxy),
       frameworkErrors: answerFrameworkError,
       clientErrorHandler: answerClientError,
@@ -75,7 +77,8 @@ export async function buildApp(settings: Settings, extras: AppExtras = {}): Prom
     if (extras.onRoute !== undefined) app.addHook('onRoute', extras.onRoute);
     app.decorateRequest('identity', null);
     installReplies(app);
-    installJsonTextBodies(app, settings.bodyLimit);
+    requireHostHeader(app);
+    installJsonTextBodies(app, settings.bodyLimit, settings.bodyDepthLimit);
     // Without allowed origins the plugin would only add a hook to every request that does nothing.
     if (settings.corsOrigins.length > 0) await app.register(cors, { origin: settings.corsOrigins });
     // Everything else is compressed as it goes; the kept list answers come compressed already.

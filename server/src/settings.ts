@@ -1,7 +1,11 @@
+import { statSync } from 'node:fs';
 import { isIP } from 'node:net';
-import { dirname, isAbsolute, join, resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import envSchema from 'env-schema';
+import type { FromSchema } from 'json-schema-to-ts';
 
+/** The folder relative DATA_DIR, PICTURE_DIR and WEB_DIR are read against, wherever the server starts. */
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export interface RateLimitSettings {
@@ -26,6 +30,13 @@ export interface Settings {
   webDir: string;
   corsOrigins: string[];
   bodyLimit: number;
+  /** How deep arrays and objects may nest in a body. */
+  bodyDepthLimit: number;
+  /** How long a client may take to send a request's headers, and the whole request. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  /** How long a connection may sit idle between requests. */
+  keepAliveTimeoutMs: number;
   rateLimit: RateLimitSettings;
   /** A redis:// or rediss:// address: the rate limits' counters, shared by every instance. */
   redisUrl: string | undefined;
@@ -47,58 +58,92 @@ export class SettingsError extends Error {
   }
 }
 
-export const defaultSettings = (): Settings => ({
-  host: '127.0.0.1',
-  port: 8080,
-  dataDir: join(repoRoot, '.data'),
-  databaseUrl: undefined,
-  googleClientIds: [],
-  devSignin: false,
-  pictureDir: undefined,
-  webDir: join(repoRoot, 'app', 'dist'),
-  corsOrigins: [],
-  bodyLimit: 65536,
-  rateLimit: { loginMax: 20, writeMax: 120, windowMs: 60_000 },
-  redisUrl: undefined,
-  trustProxy: false,
-  logLevel: 'info',
-});
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+const wholeNumber = <const Default extends number>(fallback: Default, minimum: number, maximum: number) =>
+  ({
+    type: 'integer',
+    default: fallback,
+    minimum,
+    maximum,
+    refusal: `"{value}" is not a whole number from ${minimum} to ${maximum}`,
+  }) as const;
+
+/**
+ * Every setting the server reads from its environment: its type, its default, and why a value is
+ * refused (`refusal`; "{value}" stands for the value, left out where it may hold a password).
+ * A new setting is one entry here, one field in `Settings`, and its line in `settingsFromEnv`.
+ */
+export const settingsSchema = {
+  type: 'object',
+  properties: {
+    HOST: { type: 'string', default: '127.0.0.1' },
+    PORT: wholeNumber(8080, 0, 65535),
+    DATA_DIR: { type: 'string', default: '.data' },
+    DATABASE_URL: {
+      type: 'string',
+      pattern: '^postgres(ql)?://.+',
+      refusal: 'must be a postgres:// or postgresql:// address',
+    },
+    GOOGLE_CLIENT_IDS: { type: 'string', default: '' },
+    DEV_SIGNIN: { type: 'boolean', default: false, refusal: '"{value}" is neither "true" nor "false"' },
+    PICTURE_DIR: { type: 'string' },
+    WEB_DIR: { type: 'string', default: 'app/dist' },
+    CORS_ORIGINS: { type: 'string', default: '' },
+    BODY_LIMIT: wholeNumber(65536, 1024, 16 * 1024 * 1024),
+    BODY_DEPTH_LIMIT: wholeNumber(32, 2, 1000),
+    HEADERS_TIMEOUT_MS: wholeNumber(10_000, 100, 600_000),
+    REQUEST_TIMEOUT_MS: wholeNumber(30_000, 100, 3_600_000),
+    // Above the 60 s that load balancers commonly keep an idle connection, so that the proxy closes
+    // first and never sends a request on a connection the server is closing.
+    KEEP_ALIVE_TIMEOUT_MS: wholeNumber(65_000, 100, 3_600_000),
+    RATE_LIMIT_LOGIN: wholeNumber(20, 1, 1_000_000),
+    RATE_LIMIT_WRITES: wholeNumber(120, 1, 1_000_000),
+    RATE_LIMIT_WINDOW_MS: wholeNumber(60_000, 1000, 86_400_000),
+    REDIS_URL: { type: 'string', pattern: '^rediss?://.+', refusal: 'must be a redis:// or rediss:// address' },
+    TRUST_PROXY: { type: 'string', default: 'false' },
+    LOG_LEVEL: {
+      type: 'string',
+      enum: LOG_LEVELS,
+      default: 'info',
+      refusal: `"{value}" is not one of ${LOG_LEVELS.join(', ')}`,
+    },
+  },
+} as const;
 
 type Env = Record<string, string | undefined>;
+type SettingName = keyof typeof settingsSchema.properties;
+type Read = FromSchema<typeof settingsSchema>;
 
-function text(env: Env, name: string): string | undefined {
-  const value = env[name]?.trim();
-  return value === undefined || value === '' ? undefined : value;
+const settingNames = Object.keys(settingsSchema.properties) as SettingName[];
+
+function refusalOf(name: SettingName, value: string | undefined): string {
+  const schema = settingsSchema.properties[name];
+  return ('refusal' in schema ? schema.refusal : '"{value}" is not valid').replace('{value}', value ?? '');
 }
 
-function wholeNumber(env: Env, name: string, fallback: number, min: number, max: number): number {
-  const value = text(env, name);
-  if (value === undefined) return fallback;
-  if (!/^\d+$/.test(value) || Number(value) < min || Number(value) > max) {
-    throw new SettingsError(name, `"${value}" is not a whole number from ${min} to ${max}`);
+/** Checks types, ranges and shapes and fills in the defaults; a blank value counts as unset. */
+function readEnv(env: Env): Read {
+  const given: Env = {};
+  for (const name of settingNames) {
+    const value = env[name]?.trim();
+    if (value !== undefined && value !== '') given[name] = value;
   }
-  return Number(value);
-}
-
-function flag(env: Env, name: string, fallback: boolean): boolean {
-  const value = text(env, name);
-  if (value === undefined) return fallback;
-  if (value === 'true') return true;
-  if (value === 'false') return false;
-  throw new SettingsError(name, `"${value}" is neither "true" nor "false"`);
-}
-
-function list(env: Env, name: string): string[] {
-  return (text(env, name) ?? '')
-    .split(',')
-    .map((item) => item.trim())
-    .filter((item) => item !== '');
-}
-
-function folder(env: Env, name: string, fallback: string | undefined): string | undefined {
-  const value = text(env, name);
-  if (value === undefined) return fallback;
-  return isAbsolute(value) ? value : resolve(value);
+  try {
+    return envSchema<Read>({
+      schema: settingsSchema,
+      data: { ...given },
+      env: false,
+      ajv: {
+        customOptions: (ajv) => ajv.addKeyword({ keyword: 'refusal', schemaType: 'string' }),
+      },
+    });
+  } catch (error) {
+    const first = (error as { errors?: { instancePath: string }[] }).errors?.[0];
+    const name = first?.instancePath.slice(1) as SettingName | undefined;
+    if (name === undefined || !settingNames.includes(name)) throw error;
+    throw new SettingsError(name, refusalOf(name, given[name]));
+  }
 }
 
 export function isLoopbackHost(host: string): boolean {
@@ -112,6 +157,26 @@ export function isLoopbackAddress(address: string | undefined): boolean {
   if (address === undefined) return false;
   const plain = address.toLowerCase().startsWith('::ffff:') ? address.slice(7) : address;
   return plain !== 'localhost' && isLoopbackHost(plain);
+}
+
+const list = (value: string): string[] =>
+  value
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+
+/** A folder setting, relative ones read against the repository root. */
+function folder(value: string): string {
+  return resolve(repoRoot, value);
+}
+
+/** A folder the server reads from: one named but absent is a mistake worth stopping for. */
+function existingFolder(name: SettingName, value: string): string {
+  const path = folder(value);
+  if (!statSync(path, { throwIfNoEntry: false })?.isDirectory()) {
+    throw new SettingsError(name, `"${value}" is not a folder (${path} does not exist or is a file)`);
+  }
+  return path;
 }
 
 const PROXY_RANGE_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
@@ -131,18 +196,17 @@ function proxyAddress(value: string): string {
  * "true" trusts one hop, the proxy right in front: trusting every hop would let a client's own
  * X-Forwarded-For entry stand for its address.
  */
-function trustProxy(env: Env): TrustProxy {
-  const value = text(env, 'TRUST_PROXY');
-  if (value === undefined || value === 'false' || value === '0') return false;
+function trustProxy(value: string): TrustProxy {
+  if (value === 'false' || value === '0') return false;
   if (value === 'true') return 1;
   if (/^\d+$/.test(value)) {
     if (Number(value) > 16) throw new SettingsError('TRUST_PROXY', `"${value}" hops is more than 16`);
     return Number(value);
   }
-  return list(env, 'TRUST_PROXY').map(proxyAddress);
+  return list(value).map(proxyAddress);
 }
 
-function origin(name: string, value: string): string {
+function origin(name: SettingName, value: string): string {
   let url: URL;
   try {
     url = new URL(value);
@@ -157,45 +221,46 @@ function origin(name: string, value: string): string {
 
 /** Reads the settings from environment variables; a wrong value throws a SettingsError naming it. */
 export function settingsFromEnv(env: Env = process.env): Settings {
-  const defaults = defaultSettings();
-  const host = text(env, 'HOST') ?? defaults.host;
-  if (host !== 'localhost' && isIP(host) === 0) {
-    throw new SettingsError('HOST', `"${host}" is not an IP address or localhost`);
+  const read = readEnv(env);
+  if (read.HOST !== 'localhost' && isIP(read.HOST) === 0) {
+    throw new SettingsError('HOST', `"${read.HOST}" is not an IP address or localhost`);
   }
-  const databaseUrl = text(env, 'DATABASE_URL');
-  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\/.+/.test(databaseUrl)) {
-    throw new SettingsError('DATABASE_URL', 'must be a postgres:// or postgresql:// address');
+  if (read.DEV_SIGNIN && !isLoopbackHost(read.HOST)) {
+    throw new SettingsError('DEV_SIGNIN', `the development sign-in runs only on a loopback HOST, not "${read.HOST}"`);
   }
-  const devSignin = flag(env, 'DEV_SIGNIN', defaults.devSignin);
-  if (devSignin && !isLoopbackHost(host)) {
-    throw new SettingsError('DEV_SIGNIN', `the development sign-in runs only on a loopback HOST, not "${host}"`);
-  }
-  const redisUrl = text(env, 'REDIS_URL');
-  if (redisUrl !== undefined && !/^rediss?:\/\/.+/.test(redisUrl)) {
-    throw new SettingsError('REDIS_URL', 'must be a redis:// or rediss:// address');
-  }
-  const logLevel = text(env, 'LOG_LEVEL') ?? defaults.logLevel;
-  if (!['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'].includes(logLevel)) {
-    throw new SettingsError('LOG_LEVEL', `"${logLevel}" is not one of fatal, error, warn, info, debug, trace, silent`);
+  // Node refuses a header limit longer than the limit on the whole request.
+  if (read.HEADERS_TIMEOUT_MS > read.REQUEST_TIMEOUT_MS) {
+    throw new SettingsError(
+      'HEADERS_TIMEOUT_MS',
+      `${read.HEADERS_TIMEOUT_MS} is longer than REQUEST_TIMEOUT_MS (${read.REQUEST_TIMEOUT_MS})`,
+    );
   }
   return {
-    host,
-    port: wholeNumber(env, 'PORT', defaults.port, 0, 65535),
-    dataDir: folder(env, 'DATA_DIR', defaults.dataDir) as string,
-    databaseUrl,
-    googleClientIds: list(env, 'GOOGLE_CLIENT_IDS'),
-    devSignin,
-    pictureDir: folder(env, 'PICTURE_DIR', undefined),
-    webDir: folder(env, 'WEB_DIR', defaults.webDir) as string,
-    corsOrigins: list(env, 'CORS_ORIGINS').map((value) => origin('CORS_ORIGINS', value)),
-    bodyLimit: wholeNumber(env, 'BODY_LIMIT', defaults.bodyLimit, 1024, 16 * 1024 * 1024),
+    host: read.HOST,
+    port: read.PORT,
+    dataDir: folder(read.DATA_DIR),
+    databaseUrl: read.DATABASE_URL,
+    googleClientIds: list(read.GOOGLE_CLIENT_IDS),
+    devSignin: read.DEV_SIGNIN,
+    pictureDir: read.PICTURE_DIR === undefined ? undefined : existingFolder('PICTURE_DIR', read.PICTURE_DIR),
+    // Unset, the build's usual place may still be missing: the server then says how to make it.
+    webDir: env.WEB_DIR?.trim() ? existingFolder('WEB_DIR', read.WEB_DIR) : folder(read.WEB_DIR),
+    corsOrigins: list(read.CORS_ORIGINS).map((value) => origin('CORS_ORIGINS', value)),
+    bodyLimit: read.BODY_LIMIT,
+    bodyDepthLimit: read.BODY_DEPTH_LIMIT,
+    headersTimeoutMs: read.HEADERS_TIMEOUT_MS,
+    requestTimeoutMs: read.REQUEST_TIMEOUT_MS,
+    keepAliveTimeoutMs: read.KEEP_ALIVE_TIMEOUT_MS,
     rateLimit: {
-      loginMax: wholeNumber(env, 'RATE_LIMIT_LOGIN', defaults.rateLimit.loginMax, 1, 1_000_000),
-      writeMax: wholeNumber(env, 'RATE_LIMIT_WRITES', defaults.rateLimit.writeMax, 1, 1_000_000),
-      windowMs: wholeNumber(env, 'RATE_LIMIT_WINDOW_MS', defaults.rateLimit.windowMs, 1000, 86_400_000),
+      loginMax: read.RATE_LIMIT_LOGIN,
+      writeMax: read.RATE_LIMIT_WRITES,
+      windowMs: read.RATE_LIMIT_WINDOW_MS,
     },
-    redisUrl,
-    trustProxy: trustProxy(env),
-    logLevel,
+    redisUrl: read.REDIS_URL,
+    trustProxy: trustProxy(read.TRUST_PROXY),
+    logLevel: read.LOG_LEVEL,
   };
 }
+
+/** The documented defaults: the settings of an empty environment. */
+export const defaultSettings = (): Settings => settingsFromEnv({});

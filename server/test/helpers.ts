@@ -41,6 +41,18 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+/** Every row a request could add or change, to compare before and after a refused one. */
+export async function storedRows(database: DatabaseHandle) {
+  const { db } = database;
+  return {
+    decks: await db.selectFrom('decks').selectAll().orderBy('id').execute(),
+    published: await db.selectFrom('published_decks').selectAll().orderBy('id').execute(),
+    users: await db.selectFrom('users').select(['id', 'name', 'email']).orderBy('id').execute(),
+    clicks: await db.selectFrom('banners').select(['id', 'click_count']).orderBy('id').execute(),
+    collections: await db.selectFrom('collections').selectAll().execute(),
+  };
+}
+
 /** The id a deck write answers with; a write that answered none fails the test here. */
 export function savedId(answer: Answer): number {
   const id = (answer.body.data as { id?: unknown } | undefined)?.id;

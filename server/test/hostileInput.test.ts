@@ -1,13 +1,16 @@
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { insertBanner } from '../src/db/banners.js';
-import { backends, savedId, startTestServer, type TestServer } from './helpers.js';
+import { backends, savedId, startTestServer, storedRows, type TestServer } from './helpers.js';
 
-/** Sends raw bytes and reads the whole answer: the only way past fetch's own checks. */
+/**
+ * Sends raw bytes and reads the whole answer, until the server closes: the only way past fetch's
+ * own checks. The socket is left open for writing, as a client waiting for its answer leaves it.
+ */
 function rawRequest(url: string, request: string | Buffer): Promise<string> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
-    const socket = connect(Number(port), hostname, () => socket.end(request));
+    const socket = connect(Number(port), hostname, () => socket.write(request));
     let answer = '';
     socket.on('data', (chunk) => (answer += chunk.toString('utf8')));
     socket.on('error', reject);
@@ -26,12 +29,7 @@ describe.each(backends)('input no database keeps exactly, on %s', (backend) => {
   let ownDeckId: number;
   let bannerId: number;
 
-  const snapshot = async () => ({
-    decks: await server.database.db.selectFrom('decks').selectAll().orderBy('id').execute(),
-    published: await server.database.db.selectFrom('published_decks').selectAll().orderBy('id').execute(),
-    users: await server.database.db.selectFrom('users').select(['id', 'name', 'email']).orderBy('id').execute(),
-    clicks: await server.database.db.selectFrom('banners').select(['id', 'click_count']).orderBy('id').execute(),
-  });
+  const snapshot = () => storedRows(server.database);
 
   beforeAll(async () => {
     server = await startTestServer(backend);
@@ -158,6 +156,7 @@ describe.each(backends)('answers before any route runs, on %s', (backend) => {
     ['an over-long header', `GET /API/bannerList.php HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
     ['an over-long address', `GET /API/bannerList.php?${'a'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n\r\n`, 431],
     ['a request line that is not HTTP', 'HELLO THERE\r\n\r\n', 400],
+    ['an HTTP/1.1 request without Host', 'GET /API/bannerList.php HTTP/1.1\r\n\r\n', 400],
     [
       'a body length that is not a number',
       'POST /API/deckList.php HTTP/1.1\r\nHost: x\r\nContent-Length: ten\r\n\r\n{}',
@@ -173,5 +172,40 @@ describe.each(backends)('answers before any route runs, on %s', (backend) => {
     expect(answer.status).toBe(status);
     expect(answer.head).toMatch(/content-type: application\/json/i);
     expect(answer.body).toEqual({ responseStatus: 'FAILED', message: expect.any(String) });
+  });
+
+  it('answers an HTTP/1.0 request without Host, which that version allows', async () => {
+    const answer = apiShape(await rawRequest(server.url, 'GET /API/bannerList.php HTTP/1.0\r\n\r\n'));
+    expect(answer.status).toBe(200);
+  });
+});
+
+describe.each(backends)('a token whose subject is longer than a user id may be, on %s', (backend) => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer(backend);
+  });
+  afterAll(async () => server?.close());
+
+  const deck = { deckList: '', name: 'Long' };
+  it.each([
+    ['255 characters: accepted', 255, [200, 201]],
+    ['256 characters: refused like the token of no one', 256, [401, 401]],
+    ['10 000 characters: refused', 10_000, [401, 401]],
+  ])('%s', async (_name, length, statuses) => {
+    const sub = 'u'.repeat(length);
+    const token = await server.signWithServerKey({ sub, name: 'Long' });
+    const before = await storedRows(server.database);
+    const login = await server.post(
+      'API/login.php',
+      { id: sub.slice(0, 255), name: 'Long', email: 'l@example.com' },
+      token,
+    );
+    const saved = await server.post('API/submitDeck.php', deck, token);
+    expect([login.status, saved.status]).toEqual(statuses);
+    if (statuses[0] === 401) {
+      expect(saved.body.message).toBe('The sign-in token names a user id longer than 255 characters.');
+      expect(await storedRows(server.database)).toEqual(before);
+    }
   });
 });

@@ -181,7 +181,54 @@ describe.skipIf(redisMissing).each(backends)('two instances sharing one Redis, o
     const lost = await viaSecond('API/adsClickIncreament.php', { id: 1 });
     expect(lost.status).toBe(503);
     expect(lost.body).toEqual({ responseStatus: 'FAILED', message: expect.stringMatching(/limits/) });
+    const token = await fetch(`${second.url}dev-signin/token`, { method: 'POST', body: '{"account":"dev-ash"}' });
+    expect(token.status).toBe(503);
     // Reads do not depend on Redis.
     expect((await first.post('API/communityDeckList.php')).status).toBe(200);
+  });
+});
+
+describe.skipIf(redisMissing).each(backends)('a Redis that stops answering, on %s', (backend) => {
+  let redis: RedisServer;
+  let server: TestServer;
+  let ash: string;
+
+  beforeAll(async () => {
+    redis = await startRedis();
+    server = await startTestServer(backend, { redisUrl: redis.url });
+    ash = await server.signWithServerKey({ sub: 'dev-ash', name: 'Ash Tester' });
+  });
+  afterAll(async () => {
+    await server?.close();
+    await redis?.stop();
+  });
+
+  const requests: [string, () => Promise<Answer>, number][] = [
+    ['a write', () => server.post('API/submitDeck.php', deck, ash), 201],
+    ['a login', () => server.post('API/login.php', { id: 'dev-ash', name: 'Ash', email: 'a@example.com' }, ash), 200],
+    ['a token request', () => server.postText('dev-signin/token', '{"account":"dev-ash"}'), 200],
+  ];
+
+  it('answers a write, a login and a token request 503 within 2 s while it is paused, and takes them once it runs', async () => {
+    const decksBefore = await server.database.db.selectFrom('decks').select('id').execute();
+    redis.pause();
+    let paused;
+    try {
+      paused = await Promise.all(
+        requests.map(async ([name, send]) => {
+          const started = Date.now();
+          const answer = await send();
+          return { name, status: answer.status, ms: Date.now() - started, message: answer.body.message };
+        }),
+      );
+    } finally {
+      redis.resume();
+    }
+    for (const { name, status, ms, message } of paused) {
+      expect([name, status, message]).toEqual([name, 503, expect.stringMatching(/request limits/)]);
+      expect(ms, name).toBeLessThan(2000);
+    }
+    expect(await server.database.db.selectFrom('decks').select('id').execute()).toEqual(decksBefore);
+    for (const [name, send, status] of requests) expect([name, (await send()).status]).toEqual([name, status]);
   });
 });

@@ -23,7 +23,7 @@ describe.each(backends)('the kept deck list answers on %s', (backend) => {
         reads++;
         return handle.readValueNow(sqlText, parameters);
       });
-      const names = (body: Buffer) =>
+      const names = ({ body }: { body: Buffer }) =>
         (JSON.parse(body.toString()) as { data: { name: string }[] }).data.map((deck) => deck.name);
 
       const [one, two, other] = await Promise.all([
@@ -32,7 +32,7 @@ describe.each(backends)('the kept deck list answers on %s', (backend) => {
         lists.userDecks('nobody'),
       ]);
       expect(names(one)).toEqual(['first']);
-      expect(two.equals(one)).toBe(true);
+      expect(two.body.equals(one.body)).toBe(true);
       expect(names(other)).toEqual([]);
       expect(reads).toBe(2);
 

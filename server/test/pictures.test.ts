@@ -6,11 +6,18 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from './helpers.js';
 import { PROXY_VERSION } from '../src/images/proxyCard.js';
 
-/** GET with the path sent exactly as written, since fetch would tidy "..". */
-function rawGet(base: string, path: string): Promise<{ status: number; body: Buffer }> {
+/**
+ * GET with the path sent exactly as written, since fetch would tidy "..", and only the headers
+ * given: fetch adds "Cache-Control: no-cache" to a conditional request, which asks for the whole answer.
+ */
+function rawGet(
+  base: string,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: Buffer }> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
-    const outgoing = request({ hostname, port, path, method: 'GET' }, (response) => {
+    const outgoing = request({ hostname, port, path, method: 'GET', headers }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks) }));
@@ -43,8 +50,8 @@ describe('card pictures', () => {
     expect(response.headers.get('content-type')).toBe('image/jpeg');
     expect(response.headers.get('cache-control')).toMatch(/max-age=\d+/);
     expect(Buffer.from(await response.arrayBuffer())).toEqual(scan);
-    const again = await fetch(`${server.url}src/images/ST1/ST1-01.jpg`, {
-      headers: { 'if-none-match': response.headers.get('etag') as string },
+    const again = await rawGet(server.url, '/src/images/ST1/ST1-01.jpg', {
+      'if-none-match': response.headers.get('etag') as string,
     });
     expect(again.status).toBe(304);
   });

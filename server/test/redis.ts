@@ -4,6 +4,9 @@ import { freePort } from './childServer.js';
 
 export interface RedisServer {
   url: string;
+  /** Stops the process where it is (SIGSTOP): its connections stay open and nothing answers. */
+  pause(): void;
+  resume(): void;
   stop(): Promise<void>;
 }
 
@@ -41,10 +44,14 @@ export async function startRedis(): Promise<RedisServer> {
   }
   return {
     url: `redis://127.0.0.1:${port}`,
+    pause: () => child.kill('SIGSTOP'),
+    resume: () => child.kill('SIGCONT'),
     stop: () =>
       new Promise((resolve) => {
         if (child.exitCode !== null || child.signalCode !== null) return resolve();
         child.once('exit', () => resolve());
+        // A paused process would take the SIGTERM only once it runs again.
+        child.kill('SIGCONT');
         child.kill('SIGTERM');
       }),
   };

@@ -1,6 +1,8 @@
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SettingsError, repoRoot, settingsFromEnv } from '../src/settings.js';
+import { freePort, startChildServer } from './childServer.js';
 import { startTestServer } from './helpers.js';
 
 describe('settings from the environment', () => {
@@ -13,6 +15,10 @@ describe('settings from the environment', () => {
       devSignin: false,
       webDir: join(repoRoot, 'app', 'dist'),
       bodyLimit: 65536,
+      bodyDepthLimit: 32,
+      headersTimeoutMs: 10_000,
+      requestTimeoutMs: 30_000,
+      keepAliveTimeoutMs: 65_000,
       corsOrigins: [],
       googleClientIds: [],
     });
@@ -56,6 +62,13 @@ describe('settings from the environment', () => {
     ['TRUST_PROXY', { TRUST_PROXY: '17' }],
     ['REDIS_URL', { REDIS_URL: 'localhost:6379' }],
     ['LOG_LEVEL', { LOG_LEVEL: 'loud' }],
+    ['BODY_DEPTH_LIMIT', { BODY_DEPTH_LIMIT: '1' }],
+    ['HEADERS_TIMEOUT_MS', { HEADERS_TIMEOUT_MS: '10s' }],
+    ['HEADERS_TIMEOUT_MS', { HEADERS_TIMEOUT_MS: '40000', REQUEST_TIMEOUT_MS: '30000' }],
+    ['KEEP_ALIVE_TIMEOUT_MS', { KEEP_ALIVE_TIMEOUT_MS: '0' }],
+    ['PICTURE_DIR', { PICTURE_DIR: '/nonexistent/velmora-scans' }],
+    ['WEB_DIR', { WEB_DIR: 'no-such-build' }],
+    ['PICTURE_DIR', { PICTURE_DIR: 'package.json' }],
   ])('a wrong %s stops the start with a message naming it', (setting, env) => {
     expect(() => settingsFromEnv(env)).toThrow(SettingsError);
     expect(() => settingsFromEnv(env)).toThrow(new RegExp(`^Setting ${setting}:`));
@@ -73,6 +86,34 @@ describe('settings from the environment', () => {
     ],
   ])('reads TRUST_PROXY from %s', (_name, TRUST_PROXY, trustProxy) => {
     expect(settingsFromEnv({ TRUST_PROXY }).trustProxy).toEqual(trustProxy);
+  });
+
+  it.each([
+    ['the repository root', repoRoot],
+    ['server/', join(repoRoot, 'server')],
+    ['another folder', tmpdir()],
+  ])('reads relative folders against the repository root when started from %s', (_name, cwd) => {
+    const started = process.cwd();
+    try {
+      process.chdir(cwd);
+      expect(settingsFromEnv({ DATA_DIR: 'rel-data', PICTURE_DIR: 'server/src', WEB_DIR: 'server' })).toMatchObject({
+        dataDir: join(repoRoot, 'rel-data'),
+        pictureDir: join(repoRoot, 'server', 'src'),
+        webDir: join(repoRoot, 'server'),
+      });
+    } finally {
+      process.chdir(started);
+    }
+  });
+
+  it.each([
+    ['PICTURE_DIR', { PICTURE_DIR: '/nonexistent/velmora-scans' }],
+    ['WEB_DIR', { WEB_DIR: 'no-such-build' }],
+  ])('stops the start of the server with a message when %s names no folder', async (setting, env) => {
+    const server = startChildServer(env, await freePort());
+    await expect(server).rejects.toThrow(
+      new RegExp(`exited at start: velmora server: Setting ${setting}: .* is not a folder`),
+    );
   });
 
   it('allows the development sign-in on every loopback host', () => {

@@ -82,11 +82,28 @@ describe.each(backends)('answers on the wire, on %s', (backend) => {
     expect(JSON.parse(decoded(answer)).data).toHaveLength(40);
   });
 
+  it('gives each content coding of CommunityDeckListAPI its own ETag, and a 304 only for the coding held', async () => {
+    const codings = ['identity', 'gzip', 'br'];
+    const etags = (await Promise.all(codings.map((coding) => community({ 'accept-encoding': coding })))).map(
+      (answer) => answer.headers.etag,
+    );
+    expect(new Set(etags).size).toBe(codings.length);
+    for (const [index, coding] of codings.entries()) {
+      const held = await community({ 'accept-encoding': coding, 'if-none-match': etags[index] as string });
+      expect(held.status, coding).toBe(304);
+      const otherCoding = etags[(index + 1) % codings.length] as string;
+      const full = await community({ 'accept-encoding': coding, 'if-none-match': otherCoding });
+      expect(full.status, coding).toBe(200);
+      expect(full.headers.etag).toBe(etags[index]);
+      expect(JSON.parse(decoded(full)).data).toHaveLength(40);
+    }
+  });
+
   it('answers 304 to a client holding the current CommunityDeckListAPI, and 200 once the list changed', async () => {
     const first = await community({ 'accept-encoding': 'gzip' });
     const etag = first.headers.etag as string;
     expect(etag).toMatch(/^"[^"]+"$/);
-    expect((await community()).headers.etag).toBe(etag);
+    expect((await community({ 'accept-encoding': 'gzip' })).headers.etag).toBe(etag);
 
     for (const ifNoneMatch of [etag, `W/${etag}`, `"other", ${etag}`]) {
       const again = await community({ 'if-none-match': ifNoneMatch, 'accept-encoding': 'gzip' });

@@ -1,6 +1,9 @@
 import { createLocalJWKSet, decodeJwt, errors, jwtVerify, type JSONWebKeySet, type JWTVerifyGetKey } from 'jose';
 import { KeySetUnavailable, remoteKeySet, type RemoteKeySetOptions } from './remoteKeys.js';
 
+/** The longest user id the API takes, in a body or as a token's subject. */
+export const USER_ID_MAX_LENGTH = 255;
+
 export interface Identity {
   /** The token's subject: the user's id. */
   userId: string;
@@ -93,6 +96,9 @@ export function createIdentityVerifier(trusted: TrustedIssuer[], now: () => numb
       }
       if (typeof payload.sub !== 'string' || payload.sub === '')
         throw new IdentityError('The sign-in token names no user.');
+      // The same bound as a userId in a body: a user the API could not name is not signed in.
+      if (payload.sub.length > USER_ID_MAX_LENGTH)
+        throw new IdentityError(`The sign-in token names a user id longer than ${USER_ID_MAX_LENGTH} characters.`);
 
       const identity: Identity = {
         userId: payload.sub,

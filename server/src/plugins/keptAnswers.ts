@@ -1,5 +1,3 @@
-import { createHash } from 'node:crypto';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -8,28 +6,12 @@ export const COMPRESS_FROM_BYTES = 1024;
 
 type Encoding = 'br' | 'gzip';
 
-interface Encoded {
-  etag: string;
-  br?: Buffer;
-  gzip?: Buffer;
+/** An answer kept ready to send (see services/listAnswers.ts, which keeps the deck lists). */
+export interface KeptAnswer {
+  body: Buffer;
+  encoded(encoding: Encoding): Buffer;
+  etag(encoding: Encoding | undefined): string;
 }
-
-// Keyed by the kept answer itself: a list answer is one Buffer for as long as its list is unchanged,
-// so each version is hashed and compressed once, and dropped with the answer.
-const encodings = new WeakMap<Buffer, Encoded>();
-
-const compress: Record<Encoding, (body: Buffer) => Buffer> = {
-  // A middling quality: an answer is compressed again after every change of its list.
-  br: (body) =>
-    brotliCompressSync(body, {
-      params: {
-        [constants.BROTLI_PARAM_QUALITY]: 5,
-        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-      },
-    }),
-  gzip: (body) => gzipSync(body, { level: 6 }),
-};
 
 /** The encoding to send for an Accept-Encoding header: brotli, else gzip, else none; q=0 refuses one. */
 export function chosenEncoding(header: string | undefined): Encoding | undefined {
@@ -54,33 +36,29 @@ function matches(ifNoneMatch: string | undefined, etag: string): boolean {
 }
 
 /**
- * The two deck lists are kept as encoded JSON text (see services/listAnswers.ts) and sent as they
- * are; their answer schemas describe that text, which is written outside the serialiser.
+ * The two deck lists are kept as encoded JSON text and sent as they are; their answer schemas
+ * describe that text, which is written outside the serialiser.
  *
  * Sends a kept JSON answer compressed as the client accepts (its route opts out of the compression
- * plugin, which would compress it again on every request), and, with `withEtag`, its ETag and a
- * 304 with no body when the client already holds this version.
+ * plugin, which would compress it again on every request), and, with `withEtag`, the ETag of the
+ * coding sent and a 304 with no body when the client already holds it.
  */
 export function sendKeptJson(
   request: FastifyRequest,
   reply: FastifyReply,
-  body: Buffer,
+  answer: KeptAnswer,
   { withEtag = false }: { withEtag?: boolean } = {},
 ): FastifyReply {
-  let encoded = encodings.get(body);
-  if (encoded === undefined) {
-    encoded = { etag: `"${createHash('sha1').update(body).digest('base64url')}"` };
-    encodings.set(body, encoded);
-  }
+  const encoding =
+    answer.body.length < COMPRESS_FROM_BYTES ? undefined : chosenEncoding(request.headers['accept-encoding']);
   reply.header('vary', 'accept-encoding');
   if (withEtag) {
+    const etag = answer.etag(encoding);
     // Kept by the client, but always asked about again: the list changes whenever anyone publishes.
-    reply.header('etag', encoded.etag).header('cache-control', 'no-cache');
-    if (matches(request.headers['if-none-match'], encoded.etag)) return reply.code(304).send();
+    reply.header('etag', etag).header('cache-control', 'no-cache');
+    if (matches(request.headers['if-none-match'], etag)) return reply.code(304).send();
   }
-  const encoding = body.length < COMPRESS_FROM_BYTES ? undefined : chosenEncoding(request.headers['accept-encoding']);
   reply.type(JSON_TYPE);
-  if (encoding === undefined) return reply.send(body);
-  const compressed = (encoded[encoding] ??= compress[encoding](body));
-  return reply.header('content-encoding', encoding).send(compressed);
+  if (encoding === undefined) return reply.send(answer.body);
+  return reply.header('content-encoding', encoding).send(answer.encoded(encoding));
 }

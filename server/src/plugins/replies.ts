@@ -83,7 +83,9 @@ export function answerClientError(error: Error & { code?: string }, socket: impo
     'The request is not valid HTTP.',
   ];
   const body = JSON.stringify({ responseStatus: FAILED, message } satisfies ApiResponse);
-  if (socket.writable) {
+  // An answer already under way on this socket cannot be followed by another one.
+  const answering = (socket as { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent === true;
+  if (socket.writable && !answering) {
     socket.write(
       `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
         `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,

@@ -105,10 +105,11 @@ export const devSigninRoutes: FastifyPluginAsyncJsonSchemaToTs<{
         },
       },
       preHandler: rateLimits.login.charge,
-      // This route answers in its own shape, not the API's.
+      // This route answers in its own shape, not the API's. A 503 (the login budget's counters out
+      // of reach) is passed on: the client may try again.
       errorHandler: (error, _request, reply) => {
-        const status =
-          error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+        const code = error.statusCode ?? 500;
+        const status = (code >= 400 && code < 500) || code === 503 ? code : 500;
         return reply.code(status).send({ message: status === 500 ? 'The token could not be issued.' : error.message });
       },
     },

@@ -1,29 +1,72 @@
+import { createHash } from 'node:crypto';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { SUCCESS } from '@velmora/core';
 import { CompiledQuery, type Kysely } from 'kysely';
 import { PUBLISHED_DECKS, listPublishedDecks, listUserDecks } from '../db/decks.js';
 import type { Database } from '../db/tables.js';
+
+/*
+ * The deck-list answer cache. What it keeps: for the community list and for each of the last
+ * USER_LIMIT users who asked, the answer of the list's current version, as JSON text, with its
+ * ETag and its brotli and gzip forms (each made when first asked for). When it is dropped: an
+ * answer is replaced the first time a read finds its list at another version (every write raises
+ * the version in the database, see db/decks.ts, so a write on any instance is seen by the next
+ * read on every instance); a user's answer also goes when USER_LIMIT others asked after them.
+ */
 const USER_LIMIT = 2000;
 
-interface Built {
-  version: number;
-  /** Kept encoded: encoding the text again for every answer costs more than the query. */
-  body: Buffer;
+type Encoding = 'br' | 'gzip';
+
+const compressors: Record<Encoding, (body: Buffer) => Buffer> = {
+  // A middling quality: an answer is compressed again after every change of its list.
+  br: (body) =>
+    brotliCompressSync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 5,
+        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+  gzip: (body) => gzipSync(body, { level: 6 }),
+};
+
+/** One kept answer: encoding the text again for every request costs more than the query. */
+export class KeptListAnswer {
+  private hash: string | undefined;
+  private readonly encodedForms: Partial<Record<Encoding, Buffer>> = {};
+  private readonly etags: Partial<Record<Encoding | 'identity', string>> = {};
+
+  constructor(
+    readonly version: number,
+    /** The answer as UTF-8 JSON text. */
+    readonly body: Buffer,
+  ) {}
+
+  /** The answer in a content coding, made once per version. */
+  encoded(encoding: Encoding): Buffer {
+    return (this.encodedForms[encoding] ??= compressors[encoding](this.body));
+  }
+
+  /** A strong ETag per coding, so that no cache takes the compressed bytes for the plain ones. */
+  etag(encoding: Encoding | undefined): string {
+    const coding = encoding ?? 'identity';
+    this.hash ??= createHash('sha1').update(this.body).digest('base64url');
+    return (this.etags[coding] ??= encoding === undefined ? `"${this.hash}"` : `"${this.hash}-${encoding}"`);
+  }
 }
 
-const build = (version: number, data: unknown): Built => ({
-  version,
-  body: Buffer.from(JSON.stringify({ responseStatus: SUCCESS, data })),
-});
-const EMPTY = Buffer.from(JSON.stringify({ responseStatus: SUCCESS, data: [] }));
+const build = (version: number, data: unknown) =>
+  new KeptListAnswer(version, Buffer.from(JSON.stringify({ responseStatus: SUCCESS, data })));
+const EMPTY = build(0, []);
 
 /** See `DatabaseHandle.readValueNow`: the version reads take it where the database allows. */
 export type ReadValueNow = (sqlText: string, parameters: readonly unknown[]) => { value: unknown } | undefined;
 
 export interface ListAnswers {
-  /** The DeckListAPI answer for a user, as UTF-8 JSON text. */
-  userDecks(userId: string): Promise<Buffer>;
-  /** The CommunityDeckListAPI answer, as UTF-8 JSON text. */
-  publishedDecks(): Promise<Buffer>;
+  /** The DeckListAPI answer for a user. */
+  userDecks(userId: string): Promise<KeptListAnswer>;
+  /** The CommunityDeckListAPI answer. */
+  publishedDecks(): Promise<KeptListAnswer>;
 }
 
 /**
@@ -55,8 +98,8 @@ function sharedReads(read: (key: string) => Promise<number | undefined>): (key: 
  * so a kept answer is never older than the version it is kept under.
  */
 export function createListAnswers(db: Kysely<Database>, readValueNow: ReadValueNow = () => undefined): ListAnswers {
-  const users = new Map<string, Built>();
-  let published: Built | undefined;
+  const users = new Map<string, KeptListAnswer>();
+  let published: KeptListAnswer | undefined;
   // Built once: these run on every read, and building a query costs about as much as running it.
   const userVersion = db.selectFrom('users').select('decks_version').where('id', '=', '').compile().sql;
   const publishedVersion = db
@@ -89,21 +132,20 @@ export function createListAnswers(db: Kysely<Database>, readValueNow: ReadValueN
       users.delete(userId);
       if (kept !== undefined && kept.version === version) {
         users.set(userId, kept);
-        return kept.body;
+        return kept;
       }
       const built = build(version, await listUserDecks(db, userId));
       if (users.size >= USER_LIMIT) users.delete(users.keys().next().value as string);
       users.set(userId, built);
-      return built.body;
+      return built;
     },
 
     async publishedDecks() {
       const version = await publishedVersionOf('');
       if (version === undefined) throw new Error('the list_versions table lacks its published_decks row');
-      if (published !== undefined && published.version === version) return published.body;
-      const built = build(version, await listPublishedDecks(db));
-      published = built;
-      return built.body;
+      if (published !== undefined && published.version === version) return published;
+      published = build(version, await listPublishedDecks(db));
+      return published;
     },
   };
 }
