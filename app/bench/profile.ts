@@ -1,22 +1,31 @@
-// Where the time of a start goes: a CPU profile of the app's first start with the CPU slowed 4×,
-// in the phone context, from navigation to the expansion tiles, summed by self time per function
-// and per package or folder of ours. Read through source maps: build with
-// `npx expo export --platform web --source-maps --output-dir dist` first (then compress as the
-// build step does) to see names. `PROFILE_RATE` sets the slow-down; `PROFILE_LATER=1` profiles a
-// later start instead, over the values a first start stored.
+// Where the time goes: a CPU profile with the CPU slowed 4×, in the phone context, summed by self
+// time per function and per package or folder of ours. `PROFILE=start` (the default) is the first
+// start from navigation to the expansion tiles, `later` a later start over the values a first one
+// stored, `open` the deck builder opening a 55-card deck, `plus` one plus in its edit mode. Read
+// through source maps: build with `npx expo export --platform web --source-maps --output-dir dist`
+// first (then `npx tsx scripts/compressWeb.ts`) to see names. `PROFILE_RATE` sets the slow-down.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
+import { completeDeck } from '../e2e/deckBuilderHelpers';
 import { webDir } from '../e2e/testServer';
 import { benchInBrowser, phonePage } from './harness';
 
 const RATE = Number(process.env.PROFILE_RATE ?? 4);
 const TOP = 25;
-const LATER = process.env.PROFILE_LATER === '1';
+
+type Handle = { __velmora: { open(route: string, params?: object): void } };
+const SCENARIO = process.env.PROFILE ?? 'start';
+const LATER = SCENARIO === 'later';
 
 interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+}
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
 }
 interface Profile {
   nodes: ProfileNode[];
@@ -59,12 +68,41 @@ benchInBrowser(async (browser, url) => {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  const deck = completeDeck();
+  const opened = { openDeck: true, fromCommunity: false, deckList: { id: 1, name: 'Bench', deck_list: deck } };
+  if (SCENARIO === 'open' || SCENARIO === 'plus') {
+    await page.goto(url);
+    await page.getByTestId('group-Booster').waitFor();
+  }
+  if (SCENARIO === 'plus') {
+    await page.evaluate((params) => (window as unknown as Handle).__velmora.open('DeckBuilderPage', params), opened);
+    await page.getByTestId('deck-menu-button').tap();
+    await page.getByTestId('menu-edit').tap();
+  }
+  const target = deck.find((entry) => entry.amount < 4)!;
+  const trace: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => trace.push(...(value as unknown as TraceEvent[])));
+  const traced = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
   await cdp.send('Profiler.start');
   const started = Date.now();
-  await page.goto(url);
-  await page.getByTestId('group-Booster').waitFor();
+  if (SCENARIO === 'open') {
+    await page.evaluate((params) => (window as unknown as Handle).__velmora.open('DeckBuilderPage', params), opened);
+    await page.getByTestId(`deck-tile-${deck[deck.length - 1].id}`).waitFor();
+  } else if (SCENARIO === 'plus') {
+    await page.getByTestId(`deck-plus-${target.id}`).tap();
+    await page
+      .getByTestId(`deck-amount-${target.id}`)
+      .getByText(String(target.amount + 1))
+      .waitFor();
+  } else {
+    await page.goto(url);
+    await page.getByTestId('group-Booster').waitFor();
+  }
   const elapsed = Date.now() - started;
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+  await cdp.send('Tracing.end');
+  await traced;
   await context.close();
 
   const selfTime = new Map<number, number>();
@@ -92,9 +130,18 @@ benchInBrowser(async (browser, url) => {
     for (const [name, ms] of [...table].sort((a, b) => b[1] - a[1]).slice(0, TOP))
       console.log(`${ms.toFixed(1).padStart(9)} ms  ${name}`);
   };
-  console.log(
-    `${LATER ? 'later' : 'first'} start at ${RATE}×: ${elapsed} ms to the tiles (as the bench's driver saw it)`,
-  );
+  console.log(`${SCENARIO} at ${RATE}×: ${elapsed} ms to what it waits for on screen (as the bench's driver saw it)`);
+  // The renderer's own work beside the script's, from the timeline: style, layout, paint, image decoding.
+  const byEvent = new Map<string, number>();
+  for (const event of trace)
+    if (
+      event.ph === 'X' &&
+      event.dur !== undefined &&
+      event.name !== 'RunTask' &&
+      event.name !== 'ThreadControllerImpl::RunTask'
+    )
+      byEvent.set(event.name, (byEvent.get(event.name) ?? 0) + event.dur / 1000);
+  print('timeline events by name (nested events counted in each)', byEvent);
   print('self time by package or folder', byGroup);
   print('self time by function', byFunction);
 });
