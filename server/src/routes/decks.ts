@@ -9,7 +9,7 @@ import { assertOwnUserId, identityOf, requireIdentity } from '../plugins/identit
 import { sendKeptJson } from '../plugins/keptAnswers.js';
 import { ApiError } from '../plugins/replies.js';
 import type { RateLimits } from '../plugins/rateLimits.js';
-import { createListAnswers, type ReadValueNow } from '../services/listAnswers.js';
+import { createListAnswers, type ReadValue, type ReadValueNow } from '../services/listAnswers.js';
 import { routeOf } from './paths.js';
 import {
   communityDeckListAnswers,
@@ -26,6 +26,7 @@ import {
 export interface DeckRouteOptions {
   db: Kysely<Database>;
   readValueNow?: ReadValueNow;
+  readValue?: ReadValue;
   verifier: IdentityVerifier;
   rateLimits: RateLimits;
 }
@@ -46,12 +47,12 @@ async function notOwnDeck(db: DeckRouteOptions['db'], deckId: number): Promise<A
 
 export const deckRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: DeckRouteOptions }> = async (
   app,
-  { db, readValueNow, verifier, rateLimits },
+  { db, readValueNow, readValue, verifier, rateLimits },
 ) => {
   const signedIn = requireIdentity(verifier);
   // Writes count against the writes budget whatever their token proves (see requireIdentity).
   const signedInWrite = { preHandler: requireIdentity(verifier, rateLimits.writes) };
-  const lists = createListAnswers(db, readValueNow);
+  const lists = createListAnswers(db, readValueNow, readValue);
 
   // Saving a new deck and publishing one take the same body and checks; only the table differs.
   const newDeckRoute = (path: string, store: typeof insertDeck) =>
