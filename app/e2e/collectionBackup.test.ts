@@ -1,39 +1,17 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { countCardsOfExpansion, shippedCatalogue } from '@velmora/core';
-import type { Browser } from '@playwright/test';
-import { AppPage, expect, test } from './fixtures';
-import { notices, phone, recordNotices } from './phone';
+import { countOnST1, freshPhone } from './collectionPhones';
+import { expect, test, type AppPage } from './fixtures';
+import { notices } from './phone';
 
 const total = countCardsOfExpansion(shippedCatalogue, 'ST1', 'JP');
-
-/** A browser profile of its own (storage and all), in a phone's window, with collection mode on. */
-async function freshPhone(browser: Browser): Promise<AppPage> {
-  const context = await browser.newContext(phone);
-  const page = await context.newPage();
-  await recordNotices(page);
-  const app = new AppPage(page);
-  await app.open();
-  await app.setStored({ collectionMode: 'true' });
-  await app.reload();
-  return app;
-}
 
 async function signInOnOptions(app: AppPage, label: string) {
   await app.tab('Option').tap();
   await app.page.getByRole('button', { name: 'Sign in with Google' }).tap();
   await app.page.getByTestId('choice').getByText(label, { exact: true }).tap();
   await expect(app.page.getByTestId('account-row')).toContainText(label);
-}
-
-async function countOnST1(app: AppPage, taps: Record<string, number>) {
-  await app.tab('Browse').tap();
-  await app.page.getByTestId('tile-ST1').click();
-  await expect(app.page.getByRole('heading', { name: 'GAIA RED' })).toBeVisible();
-  for (const [id, times] of Object.entries(taps)) {
-    for (let i = 0; i < times; i++) await app.page.getByTestId(`plus-${id}`).click();
-  }
-  await app.page.locator('[data-testid="header-back"]:visible').click();
 }
 
 function storedBackup(userId: string): { version: number; items: { id: string; amount: number }[] } | undefined {

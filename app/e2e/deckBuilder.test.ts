@@ -1,4 +1,4 @@
-import { exportDeckText, importBuilderDeck, indexCatalogue, readDeckListText, shippedCatalogue } from '@velmora/core';
+import { exportDeckText, importDeck, indexCatalogue, readDeckListText, shippedCatalogue } from '@velmora/core';
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { phone } from './phone';
@@ -246,7 +246,7 @@ test("export gives the core's text and copies it; import reads the edge cases; a
   await page.getByTestId('import-submit').tap();
   await expect(page.getByTestId('import-panel')).toHaveCount(0);
   await expect(notice(page, '2 lines were lowered to their copy limit.')).toBeVisible();
-  const predicted = importBuilderDeck(text, catalogue);
+  const predicted = importDeck(text, catalogue);
   expect(predicted.ok && (await workingDeck(page))).toEqual(predicted.ok && predicted.deck);
   await expect(page.getByTestId('deck-amount-BT6-085')).toHaveText('50');
 });

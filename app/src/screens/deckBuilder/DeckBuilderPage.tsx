@@ -1,7 +1,9 @@
-import { deckTotals, isDeckComplete } from '@velmora/core';
+import { deckTotals, exportDeckText, isDeckComplete, type DeckEntry } from '@velmora/core';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { navigate } from '../../navigation/navigationRef';
+import { clipboard } from '../../platform/clipboard';
+import { dialogs } from '../../platform/dialogs';
 import { RouterList, type StackScreenProps } from '../../navigation/routes';
 import { useAppSelector } from '../../state/store';
 import { BLUE, WHITE } from '../../ui/colors';
@@ -15,7 +17,9 @@ import { DeckMenu, MENU_BUTTON_OFFSET, MENU_BUTTON_SIZE } from './components/Dec
 import { DeckNameField } from './components/DeckNameField';
 import { DeckSections } from './components/DeckSections';
 import { DeckStatisticsPanel } from './components/DeckStatisticsPanel';
+import { MissingCardsPanel } from './components/MissingCardsPanel';
 import { TotalsRow } from './components/TotalsRow';
+import { COPY_FAILED } from './deckBuilderLogic';
 import { useDeckSaving } from './useDeckSaving';
 import { useImportExport } from './useImportExport';
 import { useShownDeck } from './useShownDeck';
@@ -24,6 +28,12 @@ import { useShownDeck } from './useShownDeck';
 export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBuilderPage'>) {
   const params = route.params;
   const lowModeIsOn = useAppSelector((state) => state.optionReducer.lowModeIsOn);
+  const collectionModeIsOn = useAppSelector((state) => state.optionReducer.collectionModeIsOn);
+  const collectionList = useAppSelector((state) => state.collectionListReducer.collectionList);
+  const owned = useMemo(
+    () => (collectionModeIsOn ? new Map(collectionList.map((entry) => [entry.id, entry.amount])) : undefined),
+    [collectionModeIsOn, collectionList],
+  );
   // Shown only with two banners or more; the floating buttons stand above it.
   const banner = useBannerStrip('deckBuilder');
 
@@ -35,6 +45,7 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
   const [openMenu, setOpenMenu] = useState(false);
   const [deckWidth, setDeckWidth] = useState(0);
   const [statisticsVisible, setStatisticsVisible] = useState(false);
+  const [missingVisible, setMissingVisible] = useState(false);
 
   const deckViewRef = useRef<View>(null);
   const nameRef = useRef(nameValue);
@@ -66,6 +77,12 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
     [editable, changeCopies, shownRef, openCard],
   );
 
+  // The list goes out as the app's own deck text, so it imports back as a deck of what is missing.
+  const copyMissing = async (missing: DeckEntry[]) => {
+    const text = exportDeckText(missing, new Map(cardDeckList.cards.map((card) => [card.id, card])));
+    dialogs.toast((await clipboard.setText(text)) ? 'Copied' : COPY_FAILED);
+  };
+
   const onDeckLayout = (event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
     if (width > 0 && width !== deckWidth) setDeckWidth(width);
@@ -88,6 +105,7 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
                 width={deckWidth - 2}
                 lowModeIsOn={lowModeIsOn}
                 editable={editable}
+                owned={owned}
                 onPressTile={onPressTile}
                 onChange={changeCopies}
               />
@@ -134,12 +152,27 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
           setOpenMenu(false);
           setStatisticsVisible(true);
         }}
+        onMissingCards={
+          collectionModeIsOn
+            ? () => {
+                setOpenMenu(false);
+                setMissingVisible(true);
+              }
+            : undefined
+        }
       />
       {/* Outside the deck view, so the deck picture never holds it. */}
       <DeckStatisticsPanel
         visible={statisticsVisible}
         shown={cardDeckList}
         onClose={() => setStatisticsVisible(false)}
+      />
+      <MissingCardsPanel
+        visible={missingVisible}
+        shown={cardDeckList}
+        collection={collectionList}
+        onCopy={(missing) => void copyMissing(missing)}
+        onClose={() => setMissingVisible(false)}
       />
       {importExport.panel}
       {detailView}

@@ -7,10 +7,6 @@ export function saveRequestKind(params: DeckBuilderParams | undefined): 'edit' |
     : 'submit';
 }
 
-export function loweredNotice(lowered: number): string {
-  return lowered === 1 ? '1 line was lowered to its copy limit.' : `${lowered} lines were lowered to their copy limit.`;
-}
-
 export const SAVE_ERROR = 'There is an error occured, try again.';
 export const NAME_LIMIT = 35;
 export const COPY_FAILED = 'The text could not be put on the clipboard, try again.';

@@ -2,14 +2,15 @@ import {
   DECK_PICTURE_NOT_SAVED,
   DECK_PICTURE_REFUSED,
   DECK_PICTURE_SAVED,
-  IMPORT_FORMAT_ERROR,
-  exportDeckText,
-  importBuilderDeck,
+  deckImportNotice,
+  exportDeck,
+  importDeck,
   indexCatalogue,
   shippedCatalogue,
   boosterList as shippedBoosterList,
   starterList as shippedStarterList,
   otherList as shippedOtherList,
+  type DeckExportShape,
 } from '@velmora/core';
 import { useState, type RefObject } from 'react';
 import type { View } from 'react-native';
@@ -19,7 +20,7 @@ import { dialogs } from '../../platform/dialogs';
 import { setDeckBuilderList } from '../../state/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/store';
 import { ImportExportPanel } from './components/ImportExportPanel';
-import { COPY_FAILED, loweredNotice } from './deckBuilderLogic';
+import { COPY_FAILED } from './deckBuilderLogic';
 
 const shippedExpansions = [...shippedBoosterList, ...shippedStarterList, ...shippedOtherList];
 
@@ -43,6 +44,7 @@ export function useImportExport({ deckViewRef, nameRef, rebuild }: ImportExportO
   const [visible, setVisible] = useState(false);
   const [isImport, setIsImport] = useState(true);
   const [importValue, setImportValue] = useState('');
+  const [exportShape, setExportShape] = useState<DeckExportShape>('text');
 
   const catalogueIndex = () => {
     const catalogue = store.getState().cardListReducer.cardList;
@@ -52,26 +54,30 @@ export function useImportExport({ deckViewRef, nameRef, rebuild }: ImportExportO
   const open = () => {
     setIsImport(true);
     setImportValue('');
+    setExportShape('text');
     setVisible(true);
   };
 
-  const showExport = () => {
-    setImportValue(exportDeckText(store.getState().deckBuilderListReducer.deckBuilderList, catalogueIndex()));
+  const showExport = (shape: DeckExportShape) => {
+    const deck = store.getState().deckBuilderListReducer.deckBuilderList;
+    setImportValue(exportDeck(shape, deck, catalogueIndex()));
+    setExportShape(shape);
     setIsImport(false);
   };
 
   const runImport = () => {
     const expansions = boosterList.length > 0 ? boosterList : shippedExpansions;
-    const result = importBuilderDeck(importValue, catalogueIndex(), expansions);
+    const result = importDeck(importValue, catalogueIndex(), expansions);
     if (!result.ok) {
-      dialogs.toast(IMPORT_FORMAT_ERROR);
+      dialogs.toast(result.error);
       return;
     }
     dispatch(setDeckBuilderList(result.deck));
     setVisible(false);
     // An import that empties the deck must empty the screen too, so the rebuild is not skipped.
     rebuild();
-    if (result.lowered > 0) dialogs.toast(loweredNotice(result.lowered));
+    const notice = deckImportNotice(result);
+    if (notice !== '') dialogs.toast(notice);
   };
 
   const copyText = async () => {
@@ -95,7 +101,9 @@ export function useImportExport({ deckViewRef, nameRef, rebuild }: ImportExportO
         setIsImport(true);
         setImportValue('');
       }}
-      onExportTab={showExport}
+      onExportTab={() => showExport('text')}
+      exportShape={exportShape}
+      onExportShape={showExport}
       onSubmit={isImport ? runImport : () => void copyText()}
       onExportImage={() => void exportImage()}
       onClose={() => setVisible(false)}

@@ -16,6 +16,7 @@ import { Image } from '../../ui/Image';
 import { SignInButton } from '../../ui/SignInButton';
 import { Text } from '../../ui/Text';
 import { BackupRows } from './components/BackupRows';
+import { CollectionFileRows } from './components/CollectionFileRows';
 import { ICON_SQUARE, OptionRow, OptionSection } from './components/OptionRow';
 import { feedbackLink } from './feedbackLink';
 
@@ -125,6 +126,7 @@ export function OptionPage() {
             />
           ))}
           <BackupRows signedIn={signedIn} />
+          <CollectionFileRows />
           <OptionRow
             title="Format"
             icon={{ name: 'language', type: 'material' }}

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  IMPORT_FORMAT_ERROR,
-  cardNumberCodes,
-  exportDeckText,
-  importBuilderDeck,
-  importDeckText,
-  readImportLine,
-} from './deckText';
+import { IMPORT_FORMAT_ERROR, cardNumberCodes, exportDeckText, importDeckText, readImportLine } from './deckText';
 import { expansionsOfFormat } from '../expansion/expansion';
 import { indexCatalogue } from '../catalogue/catalogueIndex';
 import { card } from '../../test/cards';
@@ -122,52 +115,5 @@ describe('exportDeckText', () => {
     ];
     const back = importDeckText(exportDeckText(deck, catalogue), catalogue);
     expect(back).toEqual({ ok: true, deck: [{ id: 'BT1-009', amount: 3 }, ...deck.slice(1)] });
-  });
-});
-
-describe('importBuilderDeck', () => {
-  it.each([
-    [
-      'a card newer than the catalogue is kept',
-      '4 BT1-200\n2 ST1-03',
-      [
-        ['BT1-200', 4],
-        ['ST1-03', 2],
-      ],
-      0,
-    ],
-    ['a text that is no card number is still skipped', '4 hello\n2 st1-03\n1 ST1-03', [['ST1-03', 1]], 0],
-    [
-      'an amount above 4 is lowered to 4',
-      '9 BT1-001\n4 ST1-03',
-      [
-        ['BT1-001', 4],
-        ['ST1-03', 4],
-      ],
-      1,
-    ],
-    [
-      'a fifty-copy card keeps up to 50',
-      '50 BT6-085\n60 EX2-046',
-      [
-        ['BT6-085', 50],
-        ['EX2-046', 50],
-      ],
-      1,
-    ],
-    ['repeated lines are lowered after merging', '3 BT1-001\n3 BT1-001', [['BT1-001', 4]], 1],
-    ['a reprint has the ordinary limit', '12 BT6-085B', [['BT6-085', 12]], 0],
-  ])('%s', (_name, text, deck, lowered) => {
-    const result = importBuilderDeck(text, catalogue);
-    expect(result.ok && { deck: result.deck.map((e) => [e.id, e.amount]), lowered: result.lowered }).toEqual({
-      deck,
-      lowered,
-    });
-  });
-
-  it('refuses more entries than the server takes, and unreadable lines as importDeckText does', () => {
-    const many = Array.from({ length: 201 }, (_, i) => `1 BT1-${String(i + 1).padStart(3, '0')}`).join('\n');
-    expect(importBuilderDeck(many, catalogue)).toEqual({ ok: false, error: IMPORT_FORMAT_ERROR });
-    expect(importBuilderDeck('4 hello', catalogue)).toEqual({ ok: false, error: IMPORT_FORMAT_ERROR });
   });
 });

@@ -1,6 +1,5 @@
 import type { CardRecord } from '../card/card';
-import { copyLimitOf, type DeckEntry } from '../deck/deck';
-import { MAX_DECK_LIST_ENTRIES, isCardNumber } from '../deckListText/deckListText';
+import type { DeckEntry } from '../deck/deck';
 import { expansionsOfFormat } from '../expansion/expansion';
 
 export const IMPORT_FORMAT_ERROR = 'Format error, check your import format and then try again.';
@@ -149,32 +148,4 @@ export function importDeckText(
   }
   if (cardLines > 0 && deck.length === 0) return { ok: false, error: IMPORT_FORMAT_ERROR };
   return { ok: true, deck };
-}
-
-export type BuilderDeckImport =
-  | { ok: true; deck: DeckEntry[]; /** Entries whose amount was lowered to the card's copy limit. */ lowered: number }
-  | { ok: false; error: typeof IMPORT_FORMAT_ERROR };
-
-/**
- * The import of the deck builder: like `importDeckText`, but a card number the catalogue does not
- * hold (a card newer than the shipped catalogue) is kept when it has the form of a card number,
- * and every amount is lowered to the card's copy limit, so the deck is always one the server
- * takes. A deck of more entries than the server takes is a format error.
- */
-export function importBuilderDeck(
-  text: string,
-  catalogue: { has(id: string): boolean },
-  expansions: readonly { id: string }[] = shippedExpansions,
-): BuilderDeckImport {
-  const read = importDeckText(text, { has: (id) => catalogue.has(id) || isCardNumber(id) }, expansions);
-  if (!read.ok) return read;
-  if (read.deck.length > MAX_DECK_LIST_ENTRIES) return { ok: false, error: IMPORT_FORMAT_ERROR };
-  let lowered = 0;
-  const deck = read.deck.map((entry) => {
-    const limit = copyLimitOf(entry.id);
-    if (entry.amount <= limit) return entry;
-    lowered++;
-    return { id: entry.id, amount: limit };
-  });
-  return { ok: true, deck, lowered };
 }

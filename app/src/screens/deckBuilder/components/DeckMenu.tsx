@@ -15,6 +15,8 @@ export interface DeckMenuProps {
   onSave: () => void;
   onPublish: () => void;
   onStatistics: () => void;
+  /** In collection mode only: the cards the collection lacks for the deck. */
+  onMissingCards?: () => void;
   /** How much higher the rows stand, above the banner strip while it shows. */
   raise?: number;
 }
@@ -23,7 +25,7 @@ export interface DeckMenuProps {
 export const MENU_BUTTON_OFFSET = 20;
 export const MENU_BUTTON_SIZE = 56;
 
-/** The deck menu: seven rows at the bottom right, listed here from the bottom up. */
+/** The deck menu: its rows at the bottom right, listed here from the bottom up. */
 export function DeckMenu(props: DeckMenuProps) {
   const { visible, editable, complete, onClose } = props;
   const rows = [
@@ -34,6 +36,7 @@ export function DeckMenu(props: DeckMenuProps) {
     { label: 'Save Deck', icon: 'save', onPress: props.onSave },
     { label: 'Publish Deck', icon: 'publish', onPress: props.onPublish, disabled: !complete },
     { label: 'Deck Statistics', icon: 'bar-chart', onPress: props.onStatistics },
+    ...(props.onMissingCards ? [{ label: 'Missing Cards', icon: 'shopping-cart', onPress: props.onMissingCards }] : []),
   ];
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>

@@ -15,13 +15,15 @@ export interface DeckSectionsProps {
   width: number;
   lowModeIsOn: boolean;
   editable: boolean;
+  /** In collection mode: the copies owned of each card, shown on its tile. */
+  owned?: ReadonlyMap<string, number>;
   onPressTile: (id: string) => void;
   onChange: (id: string, change: 1 | -1) => void;
 }
 
 /** The deck view: the nine sections one under the other, and the cards the catalogue lacks after them. */
 export const DeckSections = forwardRef<View, DeckSectionsProps>(function DeckSections(
-  { shown, width, lowModeIsOn, editable, onPressTile, onChange },
+  { shown, width, lowModeIsOn, editable, owned, onPressTile, onChange },
   ref,
 ) {
   const tileWidth = width / COLUMNS;
@@ -36,6 +38,7 @@ export const DeckSections = forwardRef<View, DeckSectionsProps>(function DeckSec
       height={tileHeight}
       lowModeIsOn={lowModeIsOn}
       editable={editable}
+      owned={owned ? (owned.get(id) ?? 0) : undefined}
       onPress={onPressTile}
       onChange={onChange}
     />

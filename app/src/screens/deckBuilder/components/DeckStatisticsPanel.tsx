@@ -9,7 +9,7 @@ import {
   type StatisticsBar,
 } from '@velmora/core';
 import { useMemo } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ShownDeckOnScreen } from '../../../deck/shownDeck';
 import {
   BLACK,
@@ -24,6 +24,7 @@ import {
   cardColorValue,
 } from '../../../ui/colors';
 import { Text } from '../../../ui/Text';
+import { DeckPanel, DeckPanelButton } from './DeckPanel';
 
 export interface DeckStatisticsPanelProps {
   visible: boolean;
@@ -81,37 +82,28 @@ export function DeckStatisticsPanel({ visible, shown, onClose }: DeckStatisticsP
   const statistics = useMemo(() => deckStatistics(shown), [shown]);
   const { totals, unknown } = statistics;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop} testID="stats-panel">
-        {/* Nothing to lose here, so a tap beside the panel closes it too. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} testID="stats-backdrop" />
-        <View style={styles.panel}>
-          <Text style={styles.title} accessibilityRole="header">
-            Deck Statistics
-          </Text>
-          <View style={styles.totals}>
-            <Text
-              style={styles.total}
-              testID="stats-main-deck"
-            >{`Main Deck ${totals.mainDeck}/${MAIN_DECK_TARGET}`}</Text>
-            <Text style={styles.total} testID="stats-digitama">{`Digitama ${totals.digitama}/${DIGITAMA_TARGET}`}</Text>
-          </View>
-          {unknown > 0 && (
-            <Text style={styles.unknown} testID="stats-unknown">
-              {`Not in catalogue: ${unknown} (counted in no figure)`}
-            </Text>
-          )}
-          <ScrollView style={styles.scroll} testID="stats-scroll">
-            {groupsOf(statistics).map((group) => (
-              <BarGroup key={group.name} group={group} />
-            ))}
-          </ScrollView>
-          <Pressable style={styles.button} onPress={onClose} accessibilityRole="button" testID="stats-close">
-            <Text style={styles.buttonText}>Close</Text>
-          </Pressable>
-        </View>
+    <DeckPanel
+      visible={visible}
+      title="Deck Statistics"
+      onClose={onClose}
+      testIDs={{ layer: 'stats-panel', backdrop: 'stats-backdrop' }}
+    >
+      <View style={styles.totals}>
+        <Text style={styles.total} testID="stats-main-deck">{`Main Deck ${totals.mainDeck}/${MAIN_DECK_TARGET}`}</Text>
+        <Text style={styles.total} testID="stats-digitama">{`Digitama ${totals.digitama}/${DIGITAMA_TARGET}`}</Text>
       </View>
-    </Modal>
+      {unknown > 0 && (
+        <Text style={styles.unknown} testID="stats-unknown">
+          {`Not in catalogue: ${unknown} (counted in no figure)`}
+        </Text>
+      )}
+      <ScrollView style={styles.scroll} testID="stats-scroll">
+        {groupsOf(statistics).map((group) => (
+          <BarGroup key={group.name} group={group} />
+        ))}
+      </ScrollView>
+      <DeckPanelButton label="Close" onPress={onClose} testID="stats-close" />
+    </DeckPanel>
   );
 }
 
@@ -151,9 +143,6 @@ function BarGroup({ group }: { group: Group }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'center', padding: 16 },
-  panel: { backgroundColor: WHITE, borderRadius: 8, padding: 12, maxHeight: '100%' },
-  title: { color: BLACK, fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 6 },
   totals: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 4 },
   total: { color: BLACK, fontSize: 14 },
   unknown: { color: RED, fontSize: 13, textAlign: 'center', marginBottom: 4 },
@@ -175,6 +164,4 @@ const styles = StyleSheet.create({
   bar: { height: '100%', flexDirection: 'row', borderWidth: 1, borderColor: SHADE_GREY, borderRadius: 2 },
   stripe: { flex: 1 },
   amount: { width: 32, color: BLACK, fontSize: 13, textAlign: 'right' },
-  button: { backgroundColor: BLUE, borderRadius: 4, paddingVertical: 10, alignItems: 'center', marginTop: 10 },
-  buttonText: { color: WHITE, fontSize: 16 },
 });

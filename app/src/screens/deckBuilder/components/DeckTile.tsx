@@ -1,7 +1,9 @@
 import { memo } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { CardTileFace, CounterBar } from '../../../catalogue/CardTile';
 import type { ShownCard } from '../../../deck/shownDeck';
+import { BLUE, RED, WHITE } from '../../../ui/colors';
+import { Text } from '../../../ui/Text';
 
 export interface DeckTileProps {
   id: string;
@@ -12,17 +14,20 @@ export interface DeckTileProps {
   height: number;
   lowModeIsOn: boolean;
   editable: boolean;
+  /** In collection mode, the copies the player owns; red while fewer than the deck holds. */
+  owned?: number;
   onPress: (id: string) => void;
   onChange: (id: string, change: 1 | -1) => void;
 }
 
-function DeckTileBase({ id, card, amount, width, height, lowModeIsOn, editable, onPress, onChange }: DeckTileProps) {
+function DeckTileBase(props: DeckTileProps) {
+  const { id, card, amount, width, height, lowModeIsOn, editable, owned, onPress, onChange } = props;
   return (
     <Pressable
       style={{ width, height }}
       onPress={() => onPress(id)}
       accessibilityRole="button"
-      accessibilityLabel={id}
+      accessibilityLabel={owned === undefined ? id : `${id}, owned ${owned}`}
       testID={`deck-tile-${id}`}
     >
       <CardTileFace
@@ -39,9 +44,29 @@ function DeckTileBase({ id, card, amount, width, height, lowModeIsOn, editable, 
           onMinus={() => onChange(id, -1)}
           onPlus={() => onChange(id, 1)}
         />
+        {owned !== undefined && (
+          <View style={[styles.owned, { backgroundColor: owned < amount ? RED : BLUE }]} testID={`deck-owned-${id}`}>
+            <Text style={styles.ownedText}>{`Own ${owned}`}</Text>
+          </View>
+        )}
       </CardTileFace>
     </Pressable>
   );
 }
 
 export const DeckTile = memo(DeckTileBase);
+
+const styles = StyleSheet.create({
+  // The white edge keeps the badge apart from a card frame of its own colour.
+  owned: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: WHITE,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+  },
+  ownedText: { color: WHITE, fontSize: 12, fontWeight: 'bold' },
+});

@@ -1,7 +1,8 @@
-import { IMPORT_TEMPLATE } from '@velmora/core';
+import { DECK_EXPORT_SHAPES, IMPORT_TEMPLATE, type DeckExportShape } from '@velmora/core';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { BLACK, BLUE, GREY, SHADE_WHITE, WHITE } from '../../../ui/colors';
 import { Text } from '../../../ui/Text';
+import { DeckPanelButton } from './DeckPanel';
 
 export interface ImportExportPanelProps {
   visible: boolean;
@@ -10,6 +11,9 @@ export interface ImportExportPanelProps {
   onChangeValue: (text: string) => void;
   onImportTab: () => void;
   onExportTab: () => void;
+  /** The shape the export text is written in; chosen in export mode. */
+  exportShape: DeckExportShape;
+  onExportShape: (shape: DeckExportShape) => void;
   /** "Import" in import mode, "Copy to Clipboard" in export mode. */
   onSubmit: () => void;
   onExportImage: () => void;
@@ -27,6 +31,26 @@ export function ImportExportPanel(props: ImportExportPanelProps) {
             <Tab label="Import" selected={isImport} onPress={props.onImportTab} />
             <Tab label="Export" selected={!isImport} onPress={props.onExportTab} />
           </View>
+          {!isImport && (
+            <View style={styles.shapes} accessibilityRole="radiogroup" testID="export-shapes">
+              {DECK_EXPORT_SHAPES.map(({ shape, label }) => {
+                const checked = shape === props.exportShape;
+                return (
+                  <Pressable
+                    key={shape}
+                    style={[styles.shape, checked && styles.shapeChecked]}
+                    onPress={() => props.onExportShape(shape)}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked }}
+                    aria-checked={checked}
+                    testID={`export-shape-${shape}`}
+                  >
+                    <Text style={[styles.shapeText, checked && styles.shapeTextChecked]}>{label}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          )}
           <TextInput
             style={styles.box}
             value={importValue}
@@ -41,13 +65,13 @@ export function ImportExportPanel(props: ImportExportPanelProps) {
             autoCapitalize="none"
             testID="import-text"
           />
-          <PanelButton
+          <DeckPanelButton
             label={isImport ? 'Import' : 'Copy to Clipboard'}
             onPress={props.onSubmit}
             testID="import-submit"
           />
-          {!isImport && <PanelButton label="Export As Image" onPress={props.onExportImage} testID="export-image" />}
-          <PanelButton label="Close" onPress={onClose} testID="import-close" />
+          {!isImport && <DeckPanelButton label="Export As Image" onPress={props.onExportImage} testID="export-image" />}
+          <DeckPanelButton label="Close" onPress={onClose} testID="import-close" />
         </View>
       </View>
     </Modal>
@@ -69,14 +93,6 @@ function Tab({ label, selected, onPress }: { label: string; selected: boolean; o
   );
 }
 
-function PanelButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'center', padding: 16 },
   panel: { backgroundColor: WHITE, borderRadius: 8, padding: 12, maxHeight: '100%' },
@@ -85,6 +101,20 @@ const styles = StyleSheet.create({
   tabSelected: { borderBottomColor: BLUE },
   tabText: { color: GREY, fontSize: 16 },
   tabTextSelected: { color: BLUE, fontWeight: 'bold' },
+  shapes: { flexDirection: 'row', gap: 6, marginBottom: 10 },
+  shape: {
+    flex: 1,
+    minHeight: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    borderWidth: 1,
+    borderColor: BLUE,
+    borderRadius: 4,
+  },
+  shapeChecked: { backgroundColor: BLUE },
+  shapeText: { color: BLUE, fontSize: 13, textAlign: 'center' },
+  shapeTextChecked: { color: WHITE, fontWeight: 'bold' },
   box: {
     height: 240,
     borderWidth: 1,
@@ -95,6 +125,4 @@ const styles = StyleSheet.create({
     fontSize: 14,
     textAlignVertical: 'top',
   },
-  button: { backgroundColor: BLUE, borderRadius: 4, paddingVertical: 10, alignItems: 'center', marginTop: 10 },
-  buttonText: { color: WHITE, fontSize: 16 },
 });
