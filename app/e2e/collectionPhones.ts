@@ -14,13 +14,17 @@ export async function freshPhone(browser: Browser): Promise<AppPage> {
   return app;
 }
 
-/** Counts copies with the plus buttons on the card list of ST1, then goes back to the browser. */
+/**
+ * Counts copies on the card list of ST1, then goes back to the browser: a positive number taps the
+ * plus button so often, a negative one the minus button.
+ */
 export async function countOnST1(app: AppPage, taps: Record<string, number>): Promise<void> {
   await app.tab('Browse').tap();
   await app.page.getByTestId('tile-ST1').click();
   await app.page.getByRole('heading', { name: 'GAIA RED' }).waitFor();
   for (const [id, times] of Object.entries(taps)) {
-    for (let i = 0; i < times; i++) await app.page.getByTestId(`plus-${id}`).click();
+    const button = app.page.getByTestId(`${times > 0 ? 'plus' : 'minus'}-${id}`);
+    for (let i = 0; i < Math.abs(times); i++) await button.click();
   }
   await app.page.locator('[data-testid="header-back"]:visible').click();
 }

@@ -7,7 +7,7 @@ const brook = { id: 'dev-brook', name: 'Brook Tester', email: 'brook.tester@exam
 const READ = 'API/collection.php';
 const WRITE = 'API/saveCollection.php';
 
-type Item = { id: string; amount: number };
+type Item = { id: string; amount: number; changedAt?: number };
 const backupOf = (answer: { body: { data?: unknown } }) =>
   answer.body.data as { version: number; savedAt: string | null; collection: Item[] };
 
@@ -47,6 +47,17 @@ describe.each(backends)('the collection backup on %s', (backend) => {
     expect(await read(ashToken)).toMatchObject({ version: 2, collection: second });
     expect(backupOf(await server.post(WRITE, { version: 2, collection: [] }, ashToken)).version).toBe(3);
     expect(await read(ashToken)).toMatchObject({ version: 3, collection: [] });
+  });
+
+  it('keeps the times of the counts and the cards counted down to none, and backups without times', async () => {
+    const token = await tokenFor('times');
+    const timed = [
+      { id: 'ST1-03', amount: 2, changedAt: 1767070000000 },
+      { id: 'ST1-01', amount: 0, changedAt: 1767070000123 },
+      { id: 'BT1-084', amount: 1 },
+    ];
+    expect((await server.post(WRITE, { version: 0, collection: timed }, token)).status).toBe(200);
+    expect((await read(token)).collection).toEqual(timed);
   });
 
   describe('version conflicts', () => {
@@ -107,12 +118,19 @@ describe.each(backends)('the collection backup on %s', (backend) => {
   describe('limits', () => {
     const item = (fields: Record<string, unknown>) => ({ id: 'ST1-03', amount: 1, ...fields });
     it.each([
-      ['an amount of 0', { version: 0, collection: [item({ amount: 0 })] }, /amount/],
+      ['an amount of 0 without its time', { version: 0, collection: [item({ amount: 0 })] }, /no copies.*time/],
+      ['an amount of -1', { version: 0, collection: [item({ amount: -1, changedAt: 5 })] }, /amount/],
+      ['a time given as text', { version: 0, collection: [item({ changedAt: '2026-12-30' })] }, /changedAt/],
+      ['a negative time', { version: 0, collection: [item({ changedAt: -1 })] }, /changedAt/],
       ['an amount of 1000', { version: 0, collection: [item({ amount: 1000 })] }, /amount/],
       ['an amount that is not whole', { version: 0, collection: [item({ amount: 1.5 })] }, /amount/],
       ['an amount given as text', { version: 0, collection: [item({ amount: '2' })] }, /amount/],
       ['an empty card id', { version: 0, collection: [item({ id: '' })] }, /id/],
-      ['an entry with a field besides id and amount', { version: 0, collection: [item({ name: 'x' })] }, /properties/],
+      [
+        'an entry with a field besides id, amount and time',
+        { version: 0, collection: [item({ name: 'x' })] },
+        /properties/,
+      ],
       ['a card not in the catalogue', { version: 0, collection: [item({ id: 'BT99-001' })] }, /BT99-001.*catalogue/],
       ['a card listed twice', { version: 0, collection: [item({}), item({ amount: 3 })] }, /repeats.*ST1-03/],
       ['no version', { collection: [] }, /"version" is missing/],

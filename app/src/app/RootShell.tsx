@@ -9,6 +9,8 @@ import { statusBar } from '../platform/statusBar';
 import { log } from '../platform/log';
 import { fonts } from '../ui/fonts';
 import { Root } from '../ui/Root';
+import { goBackByDefault } from './backByDefault';
+import { offerDraftAtStart } from './draftAtStart';
 import { AppNavigator } from './navigation/AppNavigator';
 import { store } from '../state/store';
 
@@ -21,6 +23,11 @@ export function RootShell() {
   }, []);
 
   useEffect(() => collectionBackup.startAutoBackup(), []);
+
+  useEffect(() => {
+    goBackByDefault();
+    void offerDraftAtStart();
+  }, []);
 
   useEffect(() => {
     if (fontError) log.warn('fonts could not be loaded', fontError);

@@ -4,6 +4,7 @@ import { dialogs } from '../platform/dialogs';
 import { filePicker } from '../platform/filePicker';
 import { fileSharing } from '../platform/fileSharing';
 import { setCollectionList } from '../state/actions';
+import { collectionTimes } from '../state/collectionTimes';
 import { createAppStore } from '../state/store';
 import {
   COLLECTION_EXPORTED,
@@ -62,5 +63,13 @@ describe('the collection file', () => {
     const collection = store.getState().collectionListReducer.collectionList;
     expect(collection.map((entry) => [entry.id, entry.amount])).toEqual([['ST1-05', 3]]);
     expect(dialogs.toast).toHaveBeenCalledWith('Collection imported: 2 cards set.');
+  });
+
+  it('gives each count the file changed the time of the import, so a backup merge takes it as newest', async () => {
+    jest.mocked(filePicker.pickTextFile).mockResolvedValue({ outcome: 'read', text: 'id,count\nST1-05,3\nST1-03,2\n' });
+    const touch = jest.spyOn(collectionTimes, 'touch').mockImplementation(() => undefined);
+    await setUp().file.importCollection();
+    expect(touch).toHaveBeenCalledWith(['ST1-05']);
+    touch.mockRestore();
   });
 });

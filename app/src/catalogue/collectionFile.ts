@@ -4,6 +4,7 @@ import {
   collectionCsvNotice,
   exportCollectionCsv,
   indexCatalogue,
+  ownedNumber,
   readCollectionCsv,
   shippedCatalogue,
 } from '@velmora/core';
@@ -11,6 +12,7 @@ import { dialogs } from '../platform/dialogs';
 import { filePicker } from '../platform/filePicker';
 import { fileSharing } from '../platform/fileSharing';
 import { setCollectionList } from '../state/actions';
+import { collectionTimes } from '../state/collectionTimes';
 import { StorageKeys, writeJSON } from '../state/persistedData';
 import { store as appStore, type AppStore } from '../state/store';
 
@@ -52,6 +54,9 @@ export function collectionFile(store: Pick<AppStore, 'getState' | 'dispatch'> = 
         const current = store.getState().collectionListReducer.collectionList;
         const next = applyCollectionCounts(current, reading.counts, index);
         writeJSON(StorageKeys.collectionList, next);
+        // The counts the file changed are changes of this phone, newer than any backup's.
+        const changed = [...reading.counts.keys()].filter((id) => ownedNumber(next, id) !== ownedNumber(current, id));
+        if (changed.length > 0) collectionTimes.touch(changed);
         store.dispatch(setCollectionList(next));
       }
       dialogs.toast(collectionCsvNotice(reading));

@@ -38,6 +38,8 @@ export interface DeckBuilderParams {
   openDeck?: boolean;
   fromCommunity?: boolean;
   deckList?: OpenedDeck;
+  /** The player already chose to restore this deck's unsaved draft: it is taken without asking. */
+  restoreDraft?: boolean;
 }
 
 export interface CommunityDeckListParams {

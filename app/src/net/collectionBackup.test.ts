@@ -1,6 +1,13 @@
-import type { CollectionBackup, CollectionEntry, CollectionItem, SaveCollectionRequest } from '@velmora/core';
+import type {
+  CardRecord,
+  CollectionBackup,
+  CollectionEntry,
+  CollectionItem,
+  SaveCollectionRequest,
+} from '@velmora/core';
 import { card } from '@velmora/core/test/cards';
 import { setCardList, setCollectionList, setOptionCollectionMode, setUserInfo } from '../state/actions';
+import { createTimesStore } from '../state/collectionTimes';
 import { createAppStore } from '../state/store';
 import type { ApiResult } from './api';
 import {
@@ -8,6 +15,7 @@ import {
   BACKUP_DELAY_MS,
   BACKUP_DONE,
   RESTORE_ERROR,
+  RESTORE_OFFER_TITLE,
   SIGN_IN_FIRST,
   createCollectionBackup,
   restoredNotice,
@@ -56,24 +64,41 @@ function fakeServer(start: CollectionBackup = { version: 0, savedAt: null, colle
 function harness({
   server = fakeServer(),
   record,
-}: { server?: ReturnType<typeof fakeServer>; record?: BackupRecord } = {}) {
+  signedIn = true,
+}: { server?: ReturnType<typeof fakeServer>; record?: BackupRecord; signedIn?: boolean } = {}) {
   const store = createAppStore();
   store.dispatch(setCardList([koromon, agumon, wargreymon]));
   store.dispatch(setOptionCollectionMode(true));
-  store.dispatch(setUserInfo({ id: 'dev-ash', name: 'Ash' }));
+  if (signedIn) store.dispatch(setUserInfo({ id: 'dev-ash', name: 'Ash' }));
   const toasts: string[] = [];
-  const stored: { record?: BackupRecord; collection?: CollectionEntry[] } = { record };
+  const alerts: { title: string; buttons: { text: string; onPress?: () => void }[] }[] = [];
+  const stored: { record?: BackupRecord; collection?: CollectionEntry[]; times?: Record<string, number> } = {
+    record,
+  };
+  const times = createTimesStore(
+    async () => stored.times,
+    (next) => void (stored.times = Object.fromEntries(next)),
+  );
   const service = createCollectionBackup({
     store,
     readCollection: server.readCollection,
     saveCollection: server.saveCollection,
     readRecord: async () => stored.record,
     writeRecord: (next) => void (stored.record = next),
+    removeRecord: () => void (stored.record = undefined),
     writeCollection: (collection) => void (stored.collection = collection),
+    times,
     toast: (message) => void toasts.push(message),
+    alert: (title, _message, buttons = []) => void alerts.push({ title, buttons }),
   });
   const setCollection = (collection: CollectionEntry[]) => store.dispatch(setCollectionList(collection));
-  return { store, server, toasts, stored, service, setCollection };
+  /** A change of a count at a time, as the card list makes it. */
+  const count = (entry: CardRecord, amount: number, at: number) => {
+    const others = store.getState().collectionListReducer.collectionList.filter((other) => other.id !== entry.id);
+    setCollection(amount > 0 ? [...others, { ...entry, amount }] : others);
+    times.touch(entry.id, at);
+  };
+  return { store, server, toasts, alerts, stored, service, setCollection, count, times };
 }
 
 describe('backing up by itself', () => {
@@ -125,28 +150,28 @@ describe('backing up by itself', () => {
     stop();
   });
 
-  it('after a conflict tells the player once and sends nothing more until a restore', async () => {
+  it('merges a backup written elsewhere since, by the newest change of each card, and says what changed', async () => {
     const server = fakeServer();
-    server.writeElsewhere([{ id: 'BT1-084', amount: 2 }]);
-    const { service, setCollection, toasts } = harness({ server });
-    const stop = service.startAutoBackup();
-    setCollection([owned(agumon, 1)]);
-    await jest.advanceTimersByTimeAsync(BACKUP_DELAY_MS);
-    setCollection([owned(agumon, 2)]);
-    await jest.advanceTimersByTimeAsync(BACKUP_DELAY_MS);
-    expect(server.writes).toHaveLength(1);
-    expect(toasts).toEqual([BACKUP_CONFLICT]);
-    expect(service.status().problem).toBe('conflict');
-    expect(server.backup().collection).toEqual([{ id: 'BT1-084', amount: 2 }]);
-
-    await service.restore();
-    expect(service.status().problem).toBeNull();
-    setCollection([owned(agumon, 3), owned(wargreymon, 2)]);
-    await jest.advanceTimersByTimeAsync(BACKUP_DELAY_MS);
-    expect(server.backup().collection).toEqual([
-      { id: 'ST1-03', amount: 3 },
-      { id: 'BT1-084', amount: 2 },
+    server.writeElsewhere([
+      { id: 'BT1-084', amount: 2, changedAt: 100 },
+      { id: 'ST1-03', amount: 5, changedAt: 100 },
     ]);
+    const { service, count, store, toasts, stored } = harness({ server });
+    const stop = service.startAutoBackup();
+    count(agumon, 1, 200);
+    await jest.advanceTimersByTimeAsync(BACKUP_DELAY_MS);
+    expect(server.writes.map((write) => write.version)).toEqual([0, 1]);
+    expect(server.backup().collection).toEqual([
+      { id: 'ST1-03', amount: 1, changedAt: 200 },
+      { id: 'BT1-084', amount: 2, changedAt: 100 },
+    ]);
+    expect(counts(store.getState().collectionListReducer.collectionList)).toEqual([
+      ['ST1-03', 1],
+      ['BT1-084', 2],
+    ]);
+    expect(stored.times).toEqual({ 'ST1-03': 200, 'BT1-084': 100 });
+    expect(toasts).toEqual([restoredNotice(1)]);
+    expect(service.status().problem).toBeNull();
     stop();
   });
 
@@ -193,7 +218,7 @@ describe('back up now', () => {
 });
 
 describe('restore', () => {
-  it('keeps the larger count per card, says how many changed, and writes the result to the server and the phone', async () => {
+  it('without times keeps the larger count per card, says how many changed, and writes the result to the server and the phone', async () => {
     const server = fakeServer();
     server.writeElsewhere([
       { id: 'ST1-03', amount: 4 },
@@ -230,6 +255,29 @@ describe('restore', () => {
     expect(toasts).toEqual([notice]);
   });
 
+  it('keeps a count lowered on this phone lowered in the backup, and one lowered on the other phone here', async () => {
+    const phoneA = harness();
+    phoneA.count(agumon, 4, 100);
+    phoneA.count(koromon, 2, 100);
+    await phoneA.service.backUpNow();
+    const phoneB = harness({ server: phoneA.server });
+    await phoneB.service.restore();
+    phoneB.count(agumon, 1, 300);
+    phoneB.count(koromon, 0, 300);
+    await phoneB.service.backUpNow();
+    phoneA.count(wargreymon, 1, 400);
+    await phoneA.service.restore();
+    expect(counts(phoneA.store.getState().collectionListReducer.collectionList)).toEqual([
+      ['ST1-03', 1],
+      ['BT1-084', 1],
+    ]);
+    expect(phoneA.server.backup().collection).toEqual([
+      { id: 'ST1-03', amount: 1, changedAt: 300 },
+      { id: 'BT1-084', amount: 1, changedAt: 400 },
+      { id: 'ST1-01', amount: 0, changedAt: 300 },
+    ]);
+  });
+
   it('changes nothing when the backup changes between its read and the write, and tells of it', async () => {
     const server = fakeServer();
     server.writeElsewhere([{ id: 'ST1-03', amount: 4 }]);
@@ -257,6 +305,74 @@ describe('restore', () => {
     expect(server.backup().collection).toEqual([
       { id: 'ST1-03', amount: 1 },
       { id: 'BT99-001', amount: 2 },
+    ]);
+  });
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('at sign-in', () => {
+  it.each([
+    ['a backup this phone was never in step with', undefined, true],
+    ['a backup newer than the one this phone was in step with', 1, true],
+    ['the backup this phone was in step with', 2, false],
+  ])('offers %s: %s', async (_name, version, offers) => {
+    const server = fakeServer();
+    server.writeElsewhere([{ id: 'ST1-03', amount: 4 }]);
+    server.writeElsewhere([{ id: 'ST1-03', amount: 3 }]);
+    const record =
+      version === undefined ? undefined : { userId: 'dev-ash', version, savedAt: null, items: [], carried: [] };
+    const h = harness({ server, record, signedIn: false });
+    const stop = h.service.startAutoBackup();
+    h.store.dispatch(setUserInfo({ id: 'dev-ash', name: 'Ash' }));
+    await settle();
+    expect(h.alerts.map((alert) => alert.title)).toEqual(offers ? [RESTORE_OFFER_TITLE] : []);
+    if (offers) {
+      h.alerts[0].buttons.find((button) => button.text === 'Restore')?.onPress?.();
+      await settle();
+      expect(counts(h.store.getState().collectionListReducer.collectionList)).toEqual([['ST1-03', 3]]);
+    }
+    stop();
+  });
+
+  it('reads nothing outside collection mode', async () => {
+    const h = harness({ signedIn: false });
+    h.store.dispatch(setOptionCollectionMode(false));
+    const stop = h.service.startAutoBackup();
+    h.store.dispatch(setUserInfo({ id: 'dev-ash', name: 'Ash' }));
+    await settle();
+    expect(h.server.readCollection).not.toHaveBeenCalled();
+    stop();
+  });
+
+  it('offers nothing when no backup was ever made, and reads none when nobody signs in', async () => {
+    const h = harness({ signedIn: false });
+    const stop = h.service.startAutoBackup();
+    await settle();
+    expect(h.server.readCollection).not.toHaveBeenCalled();
+    h.store.dispatch(setUserInfo({ id: 'dev-ash', name: 'Ash' }));
+    await settle();
+    expect(h.server.readCollection).toHaveBeenCalledTimes(1);
+    expect(h.alerts).toEqual([]);
+    stop();
+  });
+});
+
+describe('Log Out', () => {
+  it('forgets which backup the phone was in step with, so the next backup merges with it', async () => {
+    const h = harness();
+    h.count(agumon, 2, 100);
+    await h.service.backUpNow();
+    expect(h.stored.record).toMatchObject({ version: 1 });
+    h.service.forget();
+    expect(h.stored.record).toBeUndefined();
+    expect(h.service.status().savedAt).toBeNull();
+    h.count(koromon, 1, 200);
+    await h.service.backUpNow();
+    expect(h.server.writes.map((write) => write.version)).toEqual([0, 0, 1]);
+    expect(h.server.backup().collection).toEqual([
+      { id: 'ST1-03', amount: 2, changedAt: 100 },
+      { id: 'ST1-01', amount: 1, changedAt: 200 },
     ]);
   });
 });

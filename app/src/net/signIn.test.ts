@@ -46,6 +46,7 @@ function harness(overrides: Partial<GoogleSignInService> = {}, login: ApiResult 
     readUser: jest.fn(async () => undefined),
     toast: jest.fn(),
     logLine: jest.fn(),
+    forgetBackup: jest.fn(() => void steps.push('forget backup')),
   };
   return { services, service, steps };
 }
@@ -95,11 +96,11 @@ describe('the sign-in flow', () => {
 });
 
 describe('signing out', () => {
-  it('empties the store, removes the record and forgets the token before the service is asked', async () => {
+  it('empties the store, removes the record, the backup record and the token before the service is asked', async () => {
     session.setIdToken('token-1');
     const { services, steps } = harness();
     await signOut(services);
-    expect(steps).toEqual(['store empty', 'remove, token token-1', 'revoke', 'service sign-out']);
+    expect(steps).toEqual(['store empty', 'remove, token token-1', 'forget backup', 'revoke', 'service sign-out']);
     expect(session.idToken()).toBeNull();
   });
 
@@ -107,7 +108,7 @@ describe('signing out', () => {
     session.setIdToken('token-1');
     const { services, steps } = harness({ revokeAccess: async () => Promise.reject(new Error('offline')) });
     await expect(signOut(services)).resolves.toBeUndefined();
-    expect(steps).toEqual(['store empty', 'remove, token token-1', 'service sign-out']);
+    expect(steps).toEqual(['store empty', 'remove, token token-1', 'forget backup', 'service sign-out']);
     expect(services.logLine).toHaveBeenCalledWith('revoking access failed', expect.any(Error));
     // Nothing is left that could restore the user: no token, and no way to get a fresh one.
     expect(session.idToken()).toBeNull();

@@ -8,6 +8,7 @@ import { StorageKeys, readJSON, removeKey, writeJSON } from '../state/persistedD
 import { settings } from '../state/settings';
 import { store } from '../state/store';
 import { LoginAPI, type ApiResult } from './api';
+import { collectionBackup } from './collectionBackup';
 import { session } from './session';
 
 export const LOGIN_ERROR = 'Login Error, Try Again.';
@@ -21,6 +22,7 @@ export interface SignInServices {
   readUser: () => Promise<UserRecord | undefined>;
   toast: (message: string) => void;
   logLine: (message: string, detail?: unknown) => void;
+  forgetBackup: () => void;
 }
 
 /** A stored record stands for a signed-in user only when it has a non-empty text `id`. */
@@ -36,6 +38,7 @@ const defaults: SignInServices = {
   readUser: () => readJSON(StorageKeys.userInfo, isStoredUser),
   toast: (message) => dialogs.toast(message),
   logLine: (message, detail) => log.info(message, detail),
+  forgetBackup: () => collectionBackup.forget(),
 };
 
 const using = (services: Partial<SignInServices>): SignInServices => ({ ...defaults, ...services });
@@ -130,14 +133,15 @@ export async function restoreIfSignedIn(services: Partial<SignInServices> = {}):
 }
 
 /**
- * "Log Out": the user is signed out on this device first (store, stored record, token), so that
- * nothing can sign them back in; only then is the service asked to revoke and sign out, and its
- * failures (no connection, say) are logged.
+ * "Log Out": the user is signed out on this device first (store, stored record, token, and which
+ * collection backup the phone was in step with), so that nothing can sign them back in; only then
+ * is the service asked to revoke and sign out, and its failures (no connection, say) are logged.
  */
 export async function signOut(services: Partial<SignInServices> = {}): Promise<void> {
   const use = using(services);
   use.dispatchUser({});
   use.removeUser();
+  use.forgetBackup();
   session.forget();
   try {
     await use.service.revokeAccess();

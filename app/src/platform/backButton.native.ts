@@ -6,4 +6,6 @@ export const backButton = {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();
   },
+  // React Navigation goes back by itself on a press that no handler takes.
+  setDefaultAction: () => undefined,
 } satisfies BackButtonService;

@@ -108,6 +108,11 @@ export function isChoosing(): boolean {
   return layers.choice !== null;
 }
 
+/** Whether an alert or the list to pick from is open: Escape is theirs then. */
+export function hasOpenLayer(): boolean {
+  return layers.alerts.length > 0 || layers.choice !== null;
+}
+
 /** Closes everything at once; for tests that share the module between cases. */
 export function resetDialogs() {
   layers.choice?.answer(null);

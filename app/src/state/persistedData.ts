@@ -23,6 +23,10 @@ export const StorageKeys = {
 export const AddedStorageKeys = {
   /** Which backup of the account this phone's collection was last in step with. */
   collectionBackup: 'collectionBackup',
+  /** When each owned count last changed on this phone: `{ "<card id>": <ms since 1970> }`. */
+  collectionTimes: 'collectionTimes',
+  /** The unsaved decks of the deck builder, one per deck being edited and one for a new deck. */
+  deckDrafts: 'deckDrafts',
 } as const;
 
 export type StorageKey =

@@ -33,3 +33,4 @@ export * from './memoryGauge/memoryGauge';
 export * from './deckPicture/deckPicture';
 export * from './newestOnly/newestOnly';
 export * from './deckStatistics/deckStatistics';
+export * from './deckDraft/deckDraft';

@@ -19,7 +19,10 @@ export interface CollectionRouteOptions {
   bodyLimit: number;
 }
 
-/** At most one entry per card, and only cards of the catalogue: anything else is refused whole. */
+/**
+ * At most one entry per card, only cards of the catalogue, and a count of none only with the time it
+ * was counted down: anything else is refused whole.
+ */
 function checkCollection(items: readonly CollectionItem[], catalogue: CatalogueIndex): void {
   const seen = new Set<string>();
   for (const [index, item] of items.entries()) {
@@ -27,6 +30,8 @@ function checkCollection(items: readonly CollectionItem[], catalogue: CatalogueI
       throw new ApiError(400, `Card ${index + 1} of the collection, "${item.id}", is not in the catalogue.`);
     if (seen.has(item.id))
       throw new ApiError(400, `Card ${index + 1} of the collection repeats the card "${item.id}".`);
+    if (item.amount === 0 && item.changedAt === undefined)
+      throw new ApiError(400, `Card ${index + 1} of the collection has no copies and no time of that change.`);
     seen.add(item.id);
   }
 }

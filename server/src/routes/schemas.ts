@@ -72,7 +72,9 @@ const collectionItemSchema = {
   required: ['id', 'amount'],
   properties: {
     id: { type: 'string', minLength: 1, maxLength: 64 },
-    amount: { type: 'integer', minimum: 1, maximum: COLLECTION_AMOUNT_MAX },
+    // 0 is a card counted down to none, which needs its time (checked by the route).
+    amount: { type: 'integer', minimum: 0, maximum: COLLECTION_AMOUNT_MAX },
+    changedAt: { type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER },
   },
 } as const satisfies JSONSchema;
 

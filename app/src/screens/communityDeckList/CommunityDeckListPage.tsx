@@ -4,6 +4,7 @@ import {
   filterCommunityDecks,
   isCommunityFilterShown,
   isSignedIn,
+  pageButtonOffset,
   showCommunityDecks,
   stepPage,
   type CommunityPaging,
@@ -104,6 +105,18 @@ export function CommunityDeckListPage({ route }: StackScreenProps<'CommunityDeck
 
   const showPage = (page: number) => setPaging((shown) => ({ ...shown, currentPage: page }));
 
+  // The current page's button is kept in view, however many pages the row holds.
+  const pageRow = useRef<ScrollView>(null);
+  const pageRowSize = useRef({ visible: 0, row: 0 });
+  const buttonPlaces = useRef(new Map<number, { x: number; width: number }>());
+  const showCurrentButton = useCallback(() => {
+    const place = buttonPlaces.current.get(currentPage + 1);
+    const { visible, row } = pageRowSize.current;
+    if (place === undefined || visible === 0) return;
+    pageRow.current?.scrollTo({ x: pageButtonOffset(place, visible, row), animated: false });
+  }, [currentPage]);
+  useEffect(showCurrentButton, [showCurrentButton, pageList]);
+
   let body = null;
   if (!isLoading && !isSignedIn({ id: userId })) {
     body = <SignInView onSignedIn={() => void updateCommunityDeckList()} />;
@@ -122,13 +135,32 @@ export function CommunityDeckListPage({ route }: StackScreenProps<'CommunityDeck
         </View>
         <View style={styles.pager}>
           <PageChevron step={-1} onPress={() => showPage(stepPage(currentPage, maxPage, -1))} />
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pageButtons}>
+          <ScrollView
+            ref={pageRow}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.pageButtons}
+            testID="page-buttons"
+            onLayout={(event) => {
+              pageRowSize.current.visible = event.nativeEvent.layout.width;
+              showCurrentButton();
+            }}
+            onContentSizeChange={(width) => {
+              pageRowSize.current.row = width;
+              showCurrentButton();
+            }}
+          >
             {pageList.map((number) => {
               const current = number === currentPage + 1;
               return (
                 <Pressable
                   key={number}
                   onPress={() => showPage(number - 1)}
+                  onLayout={(event) => {
+                    const { x, width } = event.nativeEvent.layout;
+                    buttonPlaces.current.set(number, { x, width });
+                    if (current) showCurrentButton();
+                  }}
                   style={[styles.pageButton, current && styles.currentPage]}
                   accessibilityRole="button"
                   accessibilityLabel={`Page ${number}`}

@@ -1,16 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { shippedCatalogue } from '@velmora/core';
+import { shippedCatalogue, type DeckDraft } from '@velmora/core';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { navigate, navigationRef } from '../../navigation/navigationRef';
 import type { DeckBuilderParams, RootStackParamList } from '../../navigation/routes';
+import type { DraftStore } from '../../deck/deckDrafts';
 import type { AlertButton } from '../../platform/dialogs';
 import { setCardList, setUserInfo } from '../../state/actions';
 import { createAppStore, type AppStore } from '../../state/store';
 import { DeckBuilderPage } from './DeckBuilderPage';
+import { RESTORE_DRAFT_TITLE } from './useDeckDraft';
 
 const mockBack: { handlers: (() => boolean)[] } = { handlers: [] };
 const mockDialogs = {
@@ -20,6 +22,19 @@ const mockDialogs = {
 const mockPicture: { resolve?: (outcome: string) => void } = {};
 const mockRequests = { calls: [] as [string, object][], answer: true };
 
+// Each case starts with the drafts it stores itself, none left from another case.
+const mockDrafts: { stored: string | null; written?: Record<string, DeckDraft>; store?: DraftStore } = {
+  stored: null,
+};
+jest.mock('../../deck/deckDrafts', () => ({
+  deckDrafts: {
+    get: (slot: string) => mockDrafts.store!.get(slot),
+    newest: () => mockDrafts.store!.newest(),
+    put: (slot: string, draft: DeckDraft) => mockDrafts.store!.put(slot, draft),
+    remove: (slot: string) => mockDrafts.store!.remove(slot),
+    flush: () => mockDrafts.store!.flush(),
+  },
+}));
 jest.mock('../../platform/backButton', () => ({
   backButton: {
     onBackButton: (handler: () => boolean) => {
@@ -101,6 +116,13 @@ const press = (alert: { buttons?: AlertButton[] }, text: string) =>
   act(async () => alert.buttons!.find((button) => button.text === text)!.onPress!());
 
 beforeEach(() => {
+  const { createDraftStore } = jest.requireActual<typeof import('../../deck/deckDrafts')>('../../deck/deckDrafts');
+  mockDrafts.stored = null;
+  mockDrafts.written = undefined;
+  mockDrafts.store = createDraftStore({
+    read: async () => mockDrafts.stored,
+    write: (drafts) => void (mockDrafts.written = drafts),
+  });
   mockBack.handlers = [];
   mockDialogs.alerts = [];
   mockDialogs.toasts = [];
@@ -225,5 +247,73 @@ describe('layers and completeness', () => {
       expect(mockRequests.calls.map(([kind]) => kind)).toEqual(['publish']);
       expect(lastAlert().title).toBe('Publish Success');
     }
+  });
+});
+
+describe('drafts', () => {
+  const deck = [{ id: level3.id, amount: 2 }];
+  const draftOf = (name: string, cards: { id: string; amount: number }[]) =>
+    JSON.stringify({ 'deck:7': { name, deck: cards, changedAt: 5 } });
+
+  it('keeps a change of an opened deck as its draft, and drops it when the change is undone', async () => {
+    await openBuilder(newStore(), opened(deck));
+    await screen.findByTestId(`deck-tile-${level3.id}`);
+    fireEvent.changeText(screen.getByTestId('deck-name'), 'Mine 2');
+    await act(async () => mockDrafts.store!.flush());
+    expect(mockDrafts.written).toEqual({ 'deck:7': expect.objectContaining({ name: 'Mine 2', deck }) });
+    fireEvent.changeText(screen.getByTestId('deck-name'), 'Mine');
+    await act(async () => undefined);
+    expect(mockDrafts.written).toEqual({});
+  });
+
+  it.each([
+    ['Restore', 'Mine 2', [{ id: level3.id, amount: 3 }]],
+    ['Discard', 'Mine', deck],
+  ])('offers the draft of the deck opened again; "%s" shows %s', async (button, name, working) => {
+    mockDrafts.stored = draftOf('Mine 2', [{ id: level3.id, amount: 3 }]);
+    const store = newStore();
+    await openBuilder(store, opened(deck));
+    await act(async () => undefined);
+    expect(lastAlert().title).toBe(RESTORE_DRAFT_TITLE);
+    expect(lastAlert().buttons!.map((b) => b.text)).toEqual(['Discard', 'Restore']);
+    await press(lastAlert(), button);
+    expect(screen.getByTestId('deck-name').props.value).toBe(name);
+    expect(store.getState().deckBuilderListReducer.deckBuilderList).toEqual(working);
+    await act(async () => mockDrafts.store!.flush());
+    expect(Object.keys(mockDrafts.written ?? {})).toEqual(button === 'Restore' ? ['deck:7'] : []);
+  });
+
+  it('takes the draft without asking when the player chose it at the start', async () => {
+    mockDrafts.stored = draftOf('Mine 2', [{ id: level3.id, amount: 3 }]);
+    const store = newStore();
+    await openBuilder(store, opened(deck, { restoreDraft: true }));
+    await act(async () => undefined);
+    expect(mockDialogs.alerts).toEqual([]);
+    expect(screen.getByTestId('deck-name').props.value).toBe('Mine 2');
+    expect(store.getState().deckBuilderListReducer.deckBuilderList).toEqual([{ id: level3.id, amount: 3 }]);
+  });
+
+  it.each([
+    ['a save', 'Yes'],
+    ['leaving by "No"', 'No'],
+  ])('is removed by %s', async (_name, button) => {
+    mockDrafts.stored = draftOf('Mine 2', deck);
+    await openBuilder(newStore(), opened(deck));
+    await act(async () => undefined);
+    await press(lastAlert(), 'Restore');
+    pressBack();
+    await press(lastAlert(), button);
+    expect(mockDrafts.written).toEqual({});
+  });
+
+  it('is kept when the save fails', async () => {
+    mockRequests.answer = false;
+    await openBuilder(newStore(), opened(deck));
+    await screen.findByTestId(`deck-tile-${level3.id}`);
+    fireEvent.changeText(screen.getByTestId('deck-name'), 'Mine 2');
+    pressBack();
+    await press(lastAlert(), 'Yes');
+    await act(async () => mockDrafts.store!.flush());
+    expect(Object.keys(mockDrafts.written ?? {})).toEqual(['deck:7']);
   });
 });

@@ -17,10 +17,19 @@ interface DeckSavingOptions {
   shownRef: RefObject<ShownDeckOnScreen>;
   /** Called once a publish request has been answered, before its outcome is shown. */
   onPublishAnswered: () => void;
+  /** Called as the screen closes by "No" or after a save: the deck's draft is no longer needed. */
+  onLeave: () => void;
 }
 
 /** Leaving the screen, with the question to save first; saving and publishing the working deck. */
-export function useDeckSaving({ params, navigation, nameRef, shownRef, onPublishAnswered }: DeckSavingOptions) {
+export function useDeckSaving({
+  params,
+  navigation,
+  nameRef,
+  shownRef,
+  onPublishAnswered,
+  onLeave,
+}: DeckSavingOptions) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const [loading, setLoading] = useState(false);
@@ -34,9 +43,10 @@ export function useDeckSaving({ params, navigation, nameRef, shownRef, onPublish
   }, []);
 
   const leave = useCallback(() => {
+    onLeave();
     dispatch(setDeckBuilderList([]));
     pop();
-  }, [dispatch]);
+  }, [dispatch, onLeave]);
 
   const saveDeck = useCallback(async () => {
     setLoading(true);

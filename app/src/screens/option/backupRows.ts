@@ -12,7 +12,7 @@ export function backupTimeText(savedAt: string): string {
 
 export const BACKUP_ROW_TITLE = 'Back Up Collection';
 export const RESTORE_ROW_TITLE = 'Restore Collection';
-export const RESTORE_ROW_DETAIL = 'Keep the larger count of each card from the backup';
+export const RESTORE_ROW_DETAIL = 'Merge the backup in: each card takes its newest count';
 
 /** The second line of the backup row: what it is doing, else when it last backed up and what went wrong. */
 export function backupRowDetail(status: BackupStatus, signedIn: boolean): string {

@@ -6,6 +6,7 @@ import {
   generatePageList,
   isCommunityFilterShown,
   showCommunityDecks,
+  pageButtonOffset,
   stepPage,
 } from './community';
 
@@ -96,5 +97,17 @@ describe('showCommunityDecks', () => {
     const full = decks.concat(Array.from({ length: 21 }, (_, i) => deck(`Other ${i}`, 'Zed', 'green')));
     const shown = showCommunityDecks(filterCommunityDecks(full, { searchValue: 'red', pickedColor: [] }));
     expect(decksOfPage(shown.communityDeck, shown.currentPage).map((d) => d.name)).toEqual(['Red Rush', 'Purple']);
+  });
+});
+
+describe('pageButtonOffset', () => {
+  // Buttons 40 wide in a row 400 wide, 160 of it visible.
+  it.each([
+    ['a row that fits does not scroll', { x: 120, width: 40 }, 400, 160, 0],
+    ['the first button keeps the row at its start', { x: 0, width: 40 }, 160, 400, 0],
+    ['a button in the middle is centred', { x: 200, width: 40 }, 160, 400, 140],
+    ['the last button takes the row to its end and no further', { x: 360, width: 40 }, 160, 400, 240],
+  ])('%s', (_name, button, visible, row, offset) => {
+    expect(pageButtonOffset(button, visible, row)).toBe(offset);
   });
 });

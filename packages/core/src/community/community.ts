@@ -59,6 +59,15 @@ export function stepPage(currentPage: number, maxPage: number, step: -1 | 1): nu
   return currentPage < maxPage - 1 ? currentPage + 1 : currentPage;
 }
 
+/**
+ * Where a row of page buttons scrolls so that the button at x (of the given width) stands in the
+ * middle of the visible width, as far as the row reaches: 0 when the row fits.
+ */
+export function pageButtonOffset(button: { x: number; width: number }, visibleWidth: number, rowWidth: number): number {
+  const furthest = Math.max(0, rowWidth - visibleWidth);
+  return Math.min(furthest, Math.max(0, button.x + button.width / 2 - visibleWidth / 2));
+}
+
 /** The filter icon is filled when the screen came back with a filter and the shown list differs from the full one. */
 export function isCommunityFilterShown(
   byFilter: boolean,

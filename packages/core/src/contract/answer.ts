@@ -42,7 +42,7 @@ export interface CollectionBackup {
   version: number;
   /** ISO 8601 time in UTC of the backup, or null. */
   savedAt: string | null;
-  collection: { id: string; amount: number }[];
+  collection: { id: string; amount: number; changedAt?: number }[];
 }
 
 /** What a successful collection write answers: the backup's new version and its time. */

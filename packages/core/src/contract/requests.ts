@@ -55,10 +55,15 @@ export type RequestBodies = ByEndpoint<{
   AdsClickAPI: AdsClickRequest;
 }>;
 
-/** One card of a backed-up collection: its id and the copies owned (1 to 999). */
+/**
+ * One card of a backed-up collection: its id, the copies owned (0 to 999) and when that count last
+ * changed, in milliseconds since 1970 (UTC). A count of 0 is a card counted down to none and always
+ * has its time; backups made before times were kept have none.
+ */
 export interface CollectionItem {
   id: string;
   amount: number;
+  changedAt?: number;
 }
 
 export interface CollectionRequest {
