@@ -102,6 +102,32 @@ const completeDeck = [
   '2 BT1-021',
 ].join('\n');
 
+/**
+ * A deck the server lets publish (5 digi-eggs, 50 main deck cards) whose cover stays the given card,
+ * 4 copies of it first: every other entry scores no more than it (common and uncommon cards of low
+ * level), and none is black, so the colour filter sees the cover's colours alone.
+ */
+const publishableWith = (cover: string) =>
+  [
+    `"${cover}:4"`,
+    '"BT2-007:4"',
+    '"BT8-001:1"',
+    ...[
+      'BT8-007',
+      'BT7-007',
+      'BT7-009',
+      'BT6-008',
+      'BT5-007',
+      'BT5-008',
+      'BT4-007',
+      'BT4-008',
+      'BT4-009',
+      'BT3-007',
+      'BT3-009',
+    ].map((id) => `"${id}:4"`),
+    '"BT2-009:2"',
+  ].join(',');
+
 async function newPage(browser: Browser) {
   const context = await browser.newContext(phone);
   return context.newPage();
@@ -211,18 +237,18 @@ test.describe('deck lists', () => {
     for (let n = 1; n <= 12; n++)
       await callAs(server, 'dev-brook', 'API/submitDeckPublish.php', {
         userId: 'dev-brook',
-        deckList: '"BT1-012:4"',
+        deckList: publishableWith('BT1-012'),
         name: `Tamer ${n}`,
       });
     for (let n = 1; n <= 11; n++)
       await callAs(server, 'dev-ash', 'API/submitDeckPublish.php', {
         userId: 'dev-ash',
-        deckList: '"BT1-013:4"',
+        deckList: publishableWith('BT1-013'),
         name: `Ash Extra ${n}`,
       });
     await callAs(server, 'dev-ash', 'API/submitDeckPublish.php', {
       userId: 'dev-ash',
-      deckList: '"BT8-017:4"',
+      deckList: publishableWith('BT8-017'),
       name: 'Night Rider',
     });
 
@@ -309,7 +335,7 @@ test.describe('on a small phone', () => {
       });
       await callAs(server, 'dev-brook', 'API/submitDeckPublish.php', {
         userId: 'dev-brook',
-        deckList: '"BT8-017:4"',
+        deckList: publishableWith('BT8-017'),
         name: 'A Rather Long Published Deck Name',
       });
       await openDeckTab(page, server);

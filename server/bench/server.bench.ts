@@ -11,6 +11,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { request } from 'node:http';
 import { join } from 'node:path';
+import { shippedCatalogue } from '@velmora/core';
 import autocannon from 'autocannon';
 import { freePort, startChildServer } from '../test/childServer.js';
 import { createTestDatabase, startCluster, type Cluster } from '../test/pg.js';
@@ -105,13 +106,15 @@ async function post(url: string, body: unknown, token?: string): Promise<void> {
   if (answer.responseStatus !== 'SUCCESS') throw new Error(`seeding failed: ${JSON.stringify(answer)}`);
 }
 
+// Cards of the shipped catalogue, as a player's decks hold them (publishing takes only those).
+const digitama = shippedCatalogue.filter((card) => card.cardType === 'digitama').map((card) => card.id);
+const mainDeckCards = shippedCatalogue.filter((card) => card.cardType !== 'digitama').map((card) => card.id);
+
 /** A full deck as a player builds one: 5 eggs and 50 main deck cards over 17 entries. */
 function deckListText(seed: number): string {
-  const entries = [`"ST1-0${(seed % 3) + 1}:4"`, `"BT1-00${(seed % 5) + 1}:1"`];
+  const entries = [`"${digitama[seed % digitama.length]}:4"`, `"${digitama[(seed + 1) % digitama.length]}:1"`];
   for (let index = 0; index < 15; index++)
-    entries.push(
-      `"BT${(index % 8) + 1}-${String(10 + ((seed + index * 7) % 90)).padStart(3, '0')}:${index < 5 ? 2 : 4}"`,
-    );
+    entries.push(`"${mainDeckCards[(seed * 15 + index) % mainDeckCards.length]}:${index < 5 ? 2 : 4}"`);
   return entries.join(',');
 }
 

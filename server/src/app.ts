@@ -14,6 +14,7 @@ import {
 import { migrateToLatest, openDatabase, type DatabaseHandle } from './db/database.js';
 import { pictureRoutes } from './routes/pictures.js';
 import { installJsonTextBodies } from './plugins/body.js';
+import { installContract } from './plugins/contract.js';
 import { connectionOptions, requireHostHeader } from './plugins/connections.js';
 import { installRateLimits } from './plugins/rateLimits.js';
 import { COMPRESS_FROM_BYTES } from './plugins/keptAnswers.js';
@@ -72,11 +73,11 @@ export async function buildApp(settings: Settings, extras: AppExtras = {}): Prom
       trustProxy: trustedProxies(settings.trustProxy),
       frameworkErrors: answerFrameworkError,
       clientErrorHandler: answerClientError,
-      ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
     });
     if (extras.onRoute !== undefined) app.addHook('onRoute', extras.onRoute);
     app.decorateRequest('identity', null);
     installReplies(app);
+    installContract(app);
     requireHostHeader(app);
     installJsonTextBodies(app, settings.bodyLimit, settings.bodyDepthLimit);
     // Without allowed origins the plugin would only add a hook to every request that does nothing.
@@ -99,6 +100,7 @@ export async function buildApp(settings: Settings, extras: AppExtras = {}): Prom
       readValue: database.readValue,
       verifier,
       rateLimits,
+      catalogue,
     });
     await app.register(collectionRoutes, { db, verifier, rateLimits, catalogue, bodyLimit: settings.bodyLimit });
     await app.register(bannerRoutes, { db, rateLimits });

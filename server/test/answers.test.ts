@@ -1,7 +1,7 @@
 import type { RouteOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { insertBanner } from '../src/db/banners.js';
-import { savedId, startTestServer, type Answer, type TestServer } from './helpers.js';
+import { completeDeckList, savedId, startTestServer, type Answer, type TestServer } from './helpers.js';
 
 // Answers are written from their route's answer schema, which drops any field it does not name:
 // these cases hold every answer to the exact body its handler gives.
@@ -18,7 +18,7 @@ describe('the answers of every route', () => {
     token = await server.tokenOf('dev-ash');
     await server.post('API/login.php', { id: 'dev-ash', name: 'Ash Tester', email: 'ash.tester@example.com' }, token);
     publishedId = savedId(
-      await server.post('API/submitDeckPublish.php', { deckList: '"ST1-03:4"', name: 'Shared' }, token),
+      await server.post('API/submitDeckPublish.php', { deckList: completeDeckList, name: 'Shared' }, token),
     );
     deckId = savedId(await server.post('API/submitDeck.php', { deckList: '"BT1-084:1"', name: 'Kept' }, token));
     bannerId = await insertBanner(server.database.db, {
@@ -87,7 +87,7 @@ describe('the answers of every route', () => {
       200,
       () => ({
         responseStatus: 'SUCCESS',
-        data: [{ id: publishedId, name: 'Shared', deck_list: '"ST1-03:4"', publisher: { name: 'Ash Tester' } }],
+        data: [{ id: publishedId, name: 'Shared', deck_list: completeDeckList, publisher: { name: 'Ash Tester' } }],
       }),
     ],
     [

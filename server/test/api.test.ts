@@ -2,7 +2,7 @@ import { generateKeyPair, SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bannerSummaries, insertBanner } from '../src/db/banners.js';
 import { startServer } from '../src/start.js';
-import { backends, savedId, startTestServer, type TestServer } from './helpers.js';
+import { backends, completeDeckList, savedId, startTestServer, type TestServer } from './helpers.js';
 
 const ash = { id: 'dev-ash', name: 'Ash Tester', email: 'ash.tester@example.com' };
 const brook = { id: 'dev-brook', name: 'Brook Tester', email: 'brook.tester@example.com' };
@@ -249,7 +249,7 @@ describe.each(backends)('the endpoints on %s', (backend) => {
 
   describe('bad input', () => {
     const entries = (count: number) =>
-      Array.from({ length: count }, (_, index) => `"ST1-${String(index).padStart(3, '0')}:1"`).join(',');
+      Array.from({ length: count }, (_, index) => `"BT1-${String(index).padStart(3, '0')}:1"`).join(',');
     const submit = (fields: Record<string, unknown>) =>
       JSON.stringify({ userId: 'dev-ash', deckList: fourAndTwo, name: 'Deck', ...fields });
     const cases: [string, string, string, number][] = [
@@ -295,8 +295,8 @@ describe.each(backends)('the endpoints on %s', (backend) => {
       expect((await server.post('API/communityDeckList.php')).body.data).toHaveLength(publishedBefore);
     });
 
-    it('accepts exactly 200 entries and the amounts 1 and 50', async () => {
-      for (const deckList of [entries(200), '"ST1-01:1","ST1-03:50"']) {
+    it('accepts exactly 200 entries and the amounts 1 and 50 (on a 50-copy card)', async () => {
+      for (const deckList of [entries(200), '"ST1-01:1","BT6-085:50"']) {
         expect(
           (await server.post('API/submitDeck.php', { userId: 'dev-ash', deckList, name: 'Edge' }, ashToken)).body
             .responseStatus,
@@ -332,7 +332,7 @@ describe.each(backends)('the endpoints on %s', (backend) => {
       ] as const) {
         const answer = await server.post(
           'API/submitDeckPublish.php',
-          { userId: token === ashToken ? 'dev-ash' : 'dev-brook', deckList: fourAndTwo, name },
+          { userId: token === ashToken ? 'dev-ash' : 'dev-brook', deckList: completeDeckList, name },
           token,
         );
         expect(answer.body.responseStatus).toBe('SUCCESS');
@@ -341,19 +341,25 @@ describe.each(backends)('the endpoints on %s', (backend) => {
       const answer = await server.post('API/communityDeckList.php');
       expect(answer.status).toBe(200);
       expect((answer.body.data as unknown[]).slice(0, 3)).toEqual([
-        { id: expect.any(Number), name: 'Brook Published', deck_list: fourAndTwo, publisher: { name: 'Brook Tester' } },
-        { id: expect.any(Number), name: 'Twice', deck_list: fourAndTwo, publisher: { name: 'Ash Tester' } },
-        { id: expect.any(Number), name: 'Twice', deck_list: fourAndTwo, publisher: { name: 'Ash Tester' } },
+        {
+          id: expect.any(Number),
+          name: 'Brook Published',
+          deck_list: completeDeckList,
+          publisher: { name: 'Brook Tester' },
+        },
+        { id: expect.any(Number), name: 'Twice', deck_list: completeDeckList, publisher: { name: 'Ash Tester' } },
+        { id: expect.any(Number), name: 'Twice', deck_list: completeDeckList, publisher: { name: 'Ash Tester' } },
       ]);
     });
 
     it('publishing leaves the own decks alone', async () => {
       const before = await ownDecks(ashToken);
-      await server.post(
+      const published = await server.post(
         'API/submitDeckPublish.php',
-        { userId: 'dev-ash', deckList: '', name: 'Only Public' },
+        { userId: 'dev-ash', deckList: completeDeckList, name: 'Only Public' },
         ashToken,
       );
+      expect(published.status).toBe(201);
       expect(await ownDecks(ashToken)).toEqual(before);
     });
   });
@@ -404,7 +410,7 @@ describe.each(backends)('the endpoints on %s', (backend) => {
 
         await server.post(
           'API/submitDeckPublish.php',
-          { deckList: fourAndTwo, name: 'Published Elsewhere' },
+          { deckList: completeDeckList, name: 'Published Elsewhere' },
           brookToken,
         );
         expect((await viaOther('API/communityDeckList.php')).data[0]).toMatchObject({
@@ -478,7 +484,7 @@ describe.each(backends)('the endpoints on %s', (backend) => {
         { deckList: '"BT1-009B:2","BT1-084:1","BT1-084:1"', name: 'Stats' },
         casey,
       );
-      await server.post('API/submitDeck.php', { deckList: '"BT1-009B:1","UNKNOWN-1:1"', name: 'Stats 2' }, casey);
+      await server.post('API/submitDeck.php', { deckList: '"BT1-009B:1","BT99-001:1"', name: 'Stats 2' }, casey);
       const after = (await server.post('API/expansionStats.php')).body.data as typeof before;
       expect(count(after, 'ST7') - count(before, 'ST7')).toBe(2);
       expect(count(after, 'BT1') - count(before, 'BT1')).toBe(1);

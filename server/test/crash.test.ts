@@ -40,7 +40,7 @@ describe.each(backends)('a server killed under load on %s', (backend) => {
         for (let round = 0; !stop; round++) {
           const user = (worker + round) % accounts.length;
           const name = `w${worker}-r${round}`;
-          const deckList = `"ST1-0${(round % 9) + 1}:${(round % 4) + 1}","BT1-${String(100 + worker).padStart(3, '0')}:${(worker % 50) + 1}"`;
+          const deckList = `"ST1-0${(round % 9) + 1}:${(round % 4) + 1}","BT1-${String(100 + worker).padStart(3, '0')}:${(worker % 4) + 1}"`;
           try {
             const response = await fetch(`${first.url}API/submitDeck.php`, {
               method: 'POST',

@@ -49,7 +49,8 @@ export async function storedRows(database: DatabaseHandle) {
     published: await db.selectFrom('published_decks').selectAll().orderBy('id').execute(),
     users: await db.selectFrom('users').select(['id', 'name', 'email']).orderBy('id').execute(),
     clicks: await db.selectFrom('banners').select(['id', 'click_count']).orderBy('id').execute(),
-    collections: await db.selectFrom('collections').selectAll().execute(),
+    collections: await db.selectFrom('collections').selectAll().orderBy('user_id').execute(),
+    keys: await db.selectFrom('idempotency_keys').selectAll().orderBy('user_id').orderBy('key').execute(),
   };
 }
 
@@ -136,6 +137,9 @@ export async function startTestServer(
   };
 }
 
+/** A deck of the test catalogue that the builder lets publish: 50 main deck cards and 5 digitama. */
+export const completeDeckList = '"ST1-01:4","ST2-01:1","BT6-085:50"';
+
 /** A few cards of the core's test fixture are enough: the server reads only ids, expansions and the facts a proxy picture shows. */
 export const testCatalogue: CardRecord[] = [
   card({
@@ -149,6 +153,9 @@ export const testCatalogue: CardRecord[] = [
     digiCost: '[]',
   }),
   card({ id: 'ST1-03' }),
+  card({ id: 'ST2-01', cardType: 'digitama', level: '2', stage_level: 'in training', digiCost: '[]' }),
+  // The card of 50 copies makes a complete deck of the few cards here.
+  card({ id: 'BT6-085', name: 'fenriloogamon', level: '4' }),
   card({ id: 'BT1-009B', boosterId: 'ST7', name: 'monodramon', rarity: 'rare', color: 'purple', digiCost: '[]' }),
   card({
     id: 'BT1-084',

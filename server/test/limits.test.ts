@@ -1,10 +1,19 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { settingsFromEnv } from '../src/settings.js';
 import { startServer, type RunningServer } from '../src/start.js';
-import { backends, savedId, startTestServer, type Answer, type Backend, type TestServer } from './helpers.js';
+import {
+  backends,
+  completeDeckList,
+  savedId,
+  startTestServer,
+  type Answer,
+  type Backend,
+  type TestServer,
+} from './helpers.js';
 import { redisServerAvailable, startRedis, type RedisServer } from './redis.js';
 
 const deck = { deckList: '"ST1-01:4"', name: 'Limited' };
+const published = { deckList: completeDeckList, name: 'Limited' };
 
 /** A server whose limits the test chooses, and the tokens of two players signed in on it. */
 async function limitedServer(backend: Backend, limits: { writeMax?: number; loginMax?: number }, extra = {}) {
@@ -37,7 +46,7 @@ describe.each(backends)('rate limits on %s', (backend) => {
     const created = await server.post('API/submitDeck.php', deck, ash);
     const id = savedId(created);
     const answers = await inTurn([
-      () => server!.post('API/submitDeckPublish.php', deck, ash),
+      () => server!.post('API/submitDeckPublish.php', published, ash),
       () => server!.post('API/editDeck.php', { id, ...deck, name: 'Edited' }, ash),
       () => server!.post('API/submitDeck.php', deck, ash),
       () => server!.post('API/deleteDeck.php', { id }, ash),
@@ -171,8 +180,8 @@ describe.skipIf(redisMissing).each(backends)('two instances sharing one Redis, o
     const answers = [
       (await first.post('API/submitDeck.php', deck, ash)).status,
       (await viaSecond('API/submitDeck.php', deck, ash)).status,
-      (await first.post('API/submitDeckPublish.php', deck, ash)).status,
-      (await viaSecond('API/submitDeckPublish.php', deck, ash)).status,
+      (await first.post('API/submitDeckPublish.php', published, ash)).status,
+      (await viaSecond('API/submitDeckPublish.php', published, ash)).status,
       (await first.post('API/submitDeck.php', deck, ash)).status,
     ];
     expect(answers).toEqual([201, 201, 201, 429, 429]);

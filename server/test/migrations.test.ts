@@ -17,8 +17,18 @@ describe.each(backends)('migrations on %s', (backend) => {
       await migrateToLatest(handle.db);
       await migrateToLatest(handle.db);
       const tables = async () => (await handle.db.introspection.getTables()).map((table) => table.name).sort();
-      expect(await tables()).toEqual(['banners', 'collections', 'decks', 'list_versions', 'published_decks', 'users']);
+      expect(await tables()).toEqual([
+        'banners',
+        'collections',
+        'decks',
+        'idempotency_keys',
+        'list_versions',
+        'published_decks',
+        'users',
+      ]);
 
+      await migrateDown(handle.db);
+      expect(await tables()).toEqual(['banners', 'collections', 'decks', 'list_versions', 'published_decks', 'users']);
       await migrateDown(handle.db);
       expect(await tables()).toEqual(['banners', 'decks', 'list_versions', 'published_decks', 'users']);
       await migrateDown(handle.db);

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chosenEncoding } from '../src/plugins/keptAnswers.js';
-import { backends, startTestServer, type TestServer } from './helpers.js';
+import { backends, completeDeckList, startTestServer, type TestServer } from './helpers.js';
 
 interface RawAnswer {
   status: number;
@@ -54,7 +54,7 @@ describe.each(backends)('answers on the wire, on %s', (backend) => {
     token = await server.tokenOf('dev-ash');
     await server.post('API/login.php', { id: 'dev-ash', name: 'Ash Tester', email: 'a@example.com' }, token);
     for (let deck = 0; deck < 40; deck++) {
-      await server.post('API/submitDeckPublish.php', { deckList, name: `Public ${deck}` }, token);
+      await server.post('API/submitDeckPublish.php', { deckList: completeDeckList, name: `Public ${deck}` }, token);
       await server.post('API/submitDeck.php', { deckList, name: `Own ${deck}` }, token);
     }
   });
@@ -112,7 +112,7 @@ describe.each(backends)('answers on the wire, on %s', (backend) => {
     }
     expect((await community({ 'if-none-match': '"other"' })).status).toBe(200);
 
-    await server.post('API/submitDeckPublish.php', { deckList, name: 'Newest' }, token);
+    await server.post('API/submitDeckPublish.php', { deckList: completeDeckList, name: 'Newest' }, token);
     const changed = await community({ 'if-none-match': etag });
     expect(changed.status).toBe(200);
     expect(changed.headers.etag).not.toBe(etag);

@@ -1,5 +1,4 @@
 import {
-  addedEndpoints,
   endpoints,
   readCollectionBackup,
   type CollectionBackup,
@@ -223,7 +222,7 @@ export async function DeleteDeckAPI({ id }: DeleteDeckRequest): Promise<ApiResul
 
 /** The signed-in user's backed-up collection (version 0 and no cards before the first backup). */
 export async function CollectionAPI({ userId }: CollectionRequest): Promise<ApiResult<CollectionBackup>> {
-  const result = await callEndpoint('POST', addedEndpoints.CollectionAPI, { userId }, { identified: true });
+  const result = await callEndpoint('POST', endpoints.CollectionAPI, { userId }, { identified: true });
   if (!result.ok) return result;
   const reading = readCollectionBackup(result.data);
   if (reading.ok) return { ok: true, data: reading.backup };
@@ -239,7 +238,7 @@ export async function SaveCollectionAPI({
 }: SaveCollectionRequest): Promise<ApiResult<SavedCollection>> {
   const result = await callEndpoint(
     'POST',
-    addedEndpoints.SaveCollectionAPI,
+    endpoints.SaveCollectionAPI,
     { userId, version, collection },
     { identified: true },
   );

@@ -7,6 +7,7 @@ export * from './collection/collection';
 export * from './collectionBackup/collectionBackup';
 export * from './deck/deck';
 export * from './contract/endpoints';
+export * from './contract/fields';
 export * from './contract/answer';
 export * from './contract/requests';
 export * from './rarityScore/rarityScore';

@@ -30,6 +30,12 @@ export async function publishedDecksChanged(trx: Transaction<Database>): Promise
 
 export const PUBLISHED_DECKS = 'published_decks';
 
+/** Runs the work in the transaction given, or in a new one. */
+function inTransaction<T>(db: Kysely<Database>, work: (trx: Transaction<Database>) => Promise<T>): Promise<T> {
+  return db.isTransaction ? work(db as Transaction<Database>) : db.transaction().execute(work);
+}
+
+/** Stores a new deck of the user, in the transaction given or in its own. */
 export async function insertDeck(
   db: Kysely<Database>,
   userId: string,
@@ -37,7 +43,7 @@ export async function insertDeck(
   now = new Date(),
 ): Promise<number> {
   const stamp = now.toISOString();
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     const row = await trx
       .insertInto('decks')
       .values({ user_id: userId, name: deck.name, deck_list: deck.deckList, created_at: stamp, updated_at: stamp })
@@ -98,13 +104,14 @@ export async function listUserDecks(db: Kysely<Database>, userId: string): Promi
   return rows.map((row) => ({ id: Number(row.id), name: row.name, deck_list: row.deck_list }));
 }
 
+/** Stores a published copy of a deck, in the transaction given or in its own. */
 export async function publishDeck(
   db: Kysely<Database>,
   userId: string,
   deck: DeckFields,
   now = new Date(),
 ): Promise<number> {
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     const row = await trx
       .insertInto('published_decks')
       .values({ user_id: userId, name: deck.name, deck_list: deck.deckList, published_at: now.toISOString() })

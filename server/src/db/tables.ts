@@ -55,6 +55,18 @@ export interface CollectionTable {
   saved_at: string;
 }
 
+/** The first answer of a create sent with an idempotency key (see db/idempotencyKeys.ts). */
+export interface IdempotencyKeyTable {
+  user_id: string;
+  key: string;
+  /** What the request asked for: the same key with another request is refused. */
+  request_hash: string;
+  status: number;
+  /** The JSON text of the answer. */
+  answer: string;
+  created_at: string;
+}
+
 export interface Database {
   list_versions: ListVersionTable;
   users: UserTable;
@@ -62,6 +74,7 @@ export interface Database {
   published_decks: PublishedDeckTable;
   banners: BannerTable;
   collections: CollectionTable;
+  idempotency_keys: IdempotencyKeyTable;
 }
 
 // Rows as they are read; the records the repositories hand out are picked from these.

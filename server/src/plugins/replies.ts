@@ -22,10 +22,9 @@ export function failure(reply: FastifyReply, statusCode: number, message: string
 function validationMessage(error: FastifyError): string {
   const first = error.validation?.[0];
   if (first === undefined) return error.message;
+  // A rule's own reason is a whole sentence (a deck list entry, a copy limit).
+  if (first.keyword === 'custom') return first.message ?? error.message;
   const field = first.instancePath.replace(/^\//, '').replaceAll('/', '.');
-  const missing =
-    first.keyword === 'required' ? String((first.params as { missingProperty?: string }).missingProperty) : undefined;
-  if (missing !== undefined) return `The field "${missing}" is missing.`;
   if (field === '') return `The body ${first.message ?? 'is not valid'}.`;
   return `The field "${field}" ${first.message ?? 'is not valid'}.`;
 }

@@ -1,5 +1,5 @@
-import { SUCCESS, type CatalogueIndex, type CollectionItem } from '@velmora/core';
-import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { SUCCESS, requestBodySchemas, type CatalogueIndex, type CollectionItem } from '@velmora/core';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import type { Kysely } from 'kysely';
 import type { IdentityVerifier } from '../auth/verifier.js';
 import { readCollection, writeCollection } from '../db/collections.js';
@@ -9,7 +9,7 @@ import { assertOwnUserId, identityOf, requireIdentity } from '../plugins/identit
 import type { RateLimits } from '../plugins/rateLimits.js';
 import { ApiError } from '../plugins/replies.js';
 import { routeOf } from './paths.js';
-import { collectionAnswers, collectionBody, savedCollectionAnswers, saveCollectionBody } from './schemas.js';
+import { answersOf } from './schemas.js';
 
 export interface CollectionRouteOptions {
   db: Kysely<Database>;
@@ -46,13 +46,16 @@ function collectionBodyLimit(catalogue: CatalogueIndex, bodyLimit: number): numb
   return Math.max(bodyLimit, 1024 + catalogue.size * (idLength + 40));
 }
 
-export const collectionRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: CollectionRouteOptions }> = async (
+export const collectionRoutes: FastifyPluginAsyncZod<CollectionRouteOptions> = async (
   app,
   { db, verifier, rateLimits, catalogue, bodyLimit },
 ) => {
   app.post(
     routeOf('CollectionAPI'),
-    { schema: { body: collectionBody, response: collectionAnswers }, preHandler: requireIdentity(verifier) },
+    {
+      schema: { body: requestBodySchemas.CollectionAPI, response: answersOf('CollectionAPI') },
+      preHandler: requireIdentity(verifier),
+    },
     async (request) => {
       const identity = identityOf(request);
       assertOwnUserId(identity, request.body.userId);
@@ -63,7 +66,7 @@ export const collectionRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: Colle
   app.post(
     routeOf('SaveCollectionAPI'),
     {
-      schema: { body: saveCollectionBody, response: savedCollectionAnswers },
+      schema: { body: requestBodySchemas.SaveCollectionAPI, response: answersOf('SaveCollectionAPI') },
       preHandler: requireIdentity(verifier, rateLimits.writes),
       bodyLimit: collectionBodyLimit(catalogue, bodyLimit),
     },

@@ -1,5 +1,16 @@
-import { SUCCESS, parseDeckListText } from '@velmora/core';
-import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import {
+  IDEMPOTENCY_KEY_HEADER,
+  SUCCESS,
+  buildShownDeck,
+  deckTotals,
+  idempotencyKeySchema,
+  isPublishable,
+  readDeckListText,
+  requestBodySchemas,
+  type CatalogueIndex,
+} from '@velmora/core';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import type { Kysely } from 'kysely';
 import type { IdentityVerifier } from '../auth/verifier.js';
 import { deckOwner, deleteOwnDeck, insertDeck, publishDeck, updateOwnDeck } from '../db/decks.js';
@@ -9,19 +20,10 @@ import { assertOwnUserId, identityOf, requireIdentity } from '../plugins/identit
 import { sendKeptJson } from '../plugins/keptAnswers.js';
 import { ApiError } from '../plugins/replies.js';
 import type { RateLimits } from '../plugins/rateLimits.js';
+import { USED_FOR_ANOTHER_REQUEST, createIdempotentCreates, type CreateAnswer } from '../services/idempotentCreates.js';
 import { createListAnswers, type ReadValue, type ReadValueNow } from '../services/listAnswers.js';
 import { routeOf } from './paths.js';
-import {
-  communityDeckListAnswers,
-  deckEditBody,
-  deckIdBody,
-  deckListAnswers,
-  deckWriteBody,
-  plainAnswers,
-  rowIdOf,
-  savedDeckAnswers,
-  userOnlyBody,
-} from './schemas.js';
+import { answersOf, createdAnswersOf } from './schemas.js';
 
 export interface DeckRouteOptions {
   db: Kysely<Database>;
@@ -29,13 +31,7 @@ export interface DeckRouteOptions {
   readValue?: ReadValue;
   verifier: IdentityVerifier;
   rateLimits: RateLimits;
-}
-
-/** The text as sent when it can be stored (the form, at most 200 entries, amounts 1..50), else a 400 saying why. */
-function validDeckList(text: string): string {
-  const reading = parseDeckListText(text);
-  if (!reading.ok) throw new ApiError(400, reading.error);
-  return text;
+  catalogue: CatalogueIndex;
 }
 
 /** Why a deck the user asked to change is not theirs to change: it is missing, or another user's. */
@@ -45,52 +41,84 @@ async function notOwnDeck(db: DeckRouteOptions['db'], deckId: number): Promise<A
     : new ApiError(403, 'This deck belongs to another user.');
 }
 
-export const deckRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: DeckRouteOptions }> = async (
+/** The request's idempotency key, if it sent one; a key that is not one is refused. */
+function idempotencyKeyOf(request: FastifyRequest): string | undefined {
+  const key = request.headers[IDEMPOTENCY_KEY_HEADER.toLowerCase()];
+  if (key === undefined) return undefined;
+  if (!idempotencyKeySchema.safeParse(key).success)
+    throw new ApiError(400, `The header "${IDEMPOTENCY_KEY_HEADER}" must be 16 to 64 letters, digits or - . _ ~.`);
+  return key as string;
+}
+
+/** Refuses a deck the deck builder would not let the player publish, saying what it lacks. */
+function assertPublishable(deckList: string, catalogue: CatalogueIndex): void {
+  const shown = buildShownDeck(readDeckListText(deckList), catalogue);
+  if (isPublishable(shown)) return;
+  if (shown.unknown.length > 0)
+    throw new ApiError(400, `Only decks of catalogue cards are published; ${shown.unknown[0].id} is not one.`);
+  const { mainDeck, digitama } = deckTotals(shown.cards);
+  throw new ApiError(
+    400,
+    `Only a complete deck is published: 50 main deck cards and 5 digitama, not ${mainDeck} and ${digitama}.`,
+  );
+}
+
+export const deckRoutes: FastifyPluginAsyncZod<DeckRouteOptions> = async (
   app,
-  { db, readValueNow, readValue, verifier, rateLimits },
+  { db, readValueNow, readValue, verifier, rateLimits, catalogue },
 ) => {
   const signedIn = requireIdentity(verifier);
   // Writes count against the writes budget whatever their token proves (see requireIdentity).
   const signedInWrite = { preHandler: requireIdentity(verifier, rateLimits.writes) };
   const lists = createListAnswers(db, readValueNow, readValue);
+  const creates = createIdempotentCreates(db);
 
-  // Saving a new deck and publishing one take the same body and checks; only the table differs.
-  const newDeckRoute = (path: string, store: typeof insertDeck) =>
+  // Saving a new deck and publishing one take the same body and checks; publishing also asks for a
+  // complete deck. Both may carry an idempotency key, so that sending one again creates nothing.
+  const newDeckRoute = (name: 'SubmitDeckAPI' | 'PublishDeckAPI', store: typeof insertDeck) =>
     app.post(
-      path,
-      { schema: { body: deckWriteBody, response: savedDeckAnswers }, ...signedInWrite },
+      routeOf(name),
+      { schema: { body: requestBodySchemas[name], response: createdAnswersOf(name) }, ...signedInWrite },
       async (request, reply) => {
         const identity = identityOf(request);
+        const key = idempotencyKeyOf(request);
         assertOwnUserId(identity, request.body.userId);
-        const deckList = validDeckList(request.body.deckList);
+        const { deckList, name: deckName } = request.body;
+        if (name === 'PublishDeckAPI') assertPublishable(deckList, catalogue);
         await ensureUser(db, { id: identity.userId, name: identity.name, email: identity.email });
-        const id = await store(db, identity.userId, { name: request.body.name, deckList });
-        return reply.code(201).send({ responseStatus: SUCCESS, data: { id } });
+        const create = async (trx: Kysely<Database>): Promise<CreateAnswer> => {
+          const id = await store(trx, identity.userId, { name: deckName, deckList });
+          return { status: 201, body: { responseStatus: SUCCESS, data: { id } } };
+        };
+        const answer =
+          key === undefined
+            ? await create(db)
+            : await creates.createOnce({ userId: identity.userId, key, asked: [name, deckList, deckName] }, create);
+        if (answer === USED_FOR_ANOTHER_REQUEST)
+          throw new ApiError(422, `This ${IDEMPOTENCY_KEY_HEADER} was already used for another request.`);
+        return reply.code(answer.status).send(answer.body as never);
       },
     );
 
-  newDeckRoute(routeOf('SubmitDeckAPI'), insertDeck);
+  newDeckRoute('SubmitDeckAPI', insertDeck);
 
   app.post(
     routeOf('EditDeckAPI'),
-    { schema: { body: deckEditBody, response: plainAnswers }, ...signedInWrite },
+    { schema: { body: requestBodySchemas.EditDeckAPI, response: answersOf('EditDeckAPI') }, ...signedInWrite },
     async (request) => {
       const identity = identityOf(request);
-      const deckList = validDeckList(request.body.deckList);
-      const deckId = rowIdOf(request.body.id);
-      if (await updateOwnDeck(db, identity.userId, deckId, { name: request.body.name, deckList })) {
-        return { responseStatus: SUCCESS };
-      }
+      const { id: deckId, deckList, name } = request.body;
+      if (await updateOwnDeck(db, identity.userId, deckId, { name, deckList })) return { responseStatus: SUCCESS };
       throw await notOwnDeck(db, deckId);
     },
   );
 
   app.post(
     routeOf('DeleteDeckAPI'),
-    { schema: { body: deckIdBody, response: plainAnswers }, ...signedInWrite },
+    { schema: { body: requestBodySchemas.DeleteDeckAPI, response: answersOf('DeleteDeckAPI') }, ...signedInWrite },
     async (request) => {
       const identity = identityOf(request);
-      const deckId = rowIdOf(request.body.id);
+      const deckId = request.body.id;
       if (await deleteOwnDeck(db, identity.userId, deckId)) return { responseStatus: SUCCESS };
       throw await notOwnDeck(db, deckId);
     },
@@ -98,7 +126,11 @@ export const deckRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: DeckRouteOp
 
   app.post(
     routeOf('DeckListAPI'),
-    { schema: { body: userOnlyBody, response: deckListAnswers }, preHandler: signedIn, compress: false },
+    {
+      schema: { body: requestBodySchemas.DeckListAPI, response: answersOf('DeckListAPI') },
+      preHandler: signedIn,
+      compress: false,
+    },
     async (request, reply) => {
       const identity = identityOf(request);
       assertOwnUserId(identity, request.body.userId);
@@ -106,12 +138,12 @@ export const deckRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: DeckRouteOp
     },
   );
 
-  newDeckRoute(routeOf('PublishDeckAPI'), publishDeck);
+  newDeckRoute('PublishDeckAPI', publishDeck);
 
   // Published decks are open to every caller: the community list is public by nature.
   app.post(
     routeOf('CommunityDeckListAPI'),
-    { schema: { response: communityDeckListAnswers }, compress: false },
+    { schema: { response: answersOf('CommunityDeckListAPI') }, compress: false },
     async (request, reply) => sendKeptJson(request, reply, await lists.publishedDecks(), { withEtag: true }),
   );
 };

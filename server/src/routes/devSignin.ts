@@ -1,50 +1,37 @@
-import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
-import type { JSONSchema } from 'json-schema-to-ts';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { z } from 'zod';
 import type { DevIssuer } from '../auth/devIssuer.js';
 import type { RateLimits } from '../plugins/rateLimits.js';
 import { isLoopbackAddress } from '../settings.js';
 
-const messageSchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['message'],
-  properties: { message: { type: 'string' } },
-} as const satisfies JSONSchema;
+const messageSchema = z.object({ message: z.string() });
 
-const accountSchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['id', 'name', 'givenName', 'familyName', 'email', 'photo'],
-  properties: {
-    id: { type: 'string' },
-    name: { type: 'string' },
-    givenName: { type: 'string' },
-    familyName: { type: 'string' },
-    email: { type: 'string' },
-    photo: { type: ['string', 'null'] },
-  },
-} as const satisfies JSONSchema;
+const accountSchema = z.object({
+  id: z.string(),
+  name: z.string(),
+  givenName: z.string(),
+  familyName: z.string(),
+  email: z.string(),
+  photo: z.string().nullable(),
+});
 
 /** The public half of an RSA signing key; nothing else of a key is ever sent. */
-const publicKeySchema = {
-  type: 'object',
-  additionalProperties: false,
-  properties: {
-    kty: { type: 'string' },
-    n: { type: 'string' },
-    e: { type: 'string' },
-    kid: { type: 'string' },
-    alg: { type: 'string' },
-    use: { type: 'string' },
-  },
-} as const satisfies JSONSchema;
+const publicKeySchema = z.object({
+  kty: z.string().optional(),
+  n: z.string().optional(),
+  e: z.string().optional(),
+  kid: z.string().optional(),
+  alg: z.string().optional(),
+  use: z.string().optional(),
+});
 
 const failures = { '4xx': messageSchema, '5xx': messageSchema } as const;
 
 // The contract of these routes is described at the top of auth/devIssuer.ts.
-export const devSigninRoutes: FastifyPluginAsyncJsonSchemaToTs<{
-  Options: { issuer: DevIssuer; rateLimits: RateLimits };
-}> = async (app, { issuer, rateLimits }) => {
+export const devSigninRoutes: FastifyPluginAsyncZod<{ issuer: DevIssuer; rateLimits: RateLimits }> = async (
+  app,
+  { issuer, rateLimits },
+) => {
   // Test tokens sign in as anyone: only a client on this machine may have them, whatever HOST is and
   // whoever connects through a proxy on this machine.
   app.addHook('onRequest', async (request, reply) => {
@@ -57,15 +44,7 @@ export const devSigninRoutes: FastifyPluginAsyncJsonSchemaToTs<{
     '/dev-signin/accounts',
     {
       schema: {
-        response: {
-          200: {
-            type: 'object',
-            additionalProperties: false,
-            required: ['accounts'],
-            properties: { accounts: { type: 'array', items: accountSchema } },
-          },
-          ...failures,
-        },
+        response: { 200: z.object({ accounts: z.array(accountSchema) }), ...failures },
       },
     },
     async () => ({ accounts: [...issuer.accounts] }),
@@ -75,15 +54,7 @@ export const devSigninRoutes: FastifyPluginAsyncJsonSchemaToTs<{
     '/dev-signin/jwks.json',
     {
       schema: {
-        response: {
-          200: {
-            type: 'object',
-            additionalProperties: false,
-            required: ['keys'],
-            properties: { keys: { type: 'array', items: publicKeySchema } },
-          },
-          ...failures,
-        },
+        response: { 200: z.object({ keys: z.array(publicKeySchema) }), ...failures },
       },
     },
     async () => issuer.jwks,
@@ -93,16 +64,8 @@ export const devSigninRoutes: FastifyPluginAsyncJsonSchemaToTs<{
     '/dev-signin/token',
     {
       schema: {
-        body: { type: 'object', required: ['account'], properties: { account: { type: 'string', maxLength: 64 } } },
-        response: {
-          200: {
-            type: 'object',
-            additionalProperties: false,
-            required: ['idToken', 'user'],
-            properties: { idToken: { type: 'string' }, user: accountSchema },
-          },
-          ...failures,
-        },
+        body: z.object({ account: z.string().max(64) }),
+        response: { 200: z.object({ idToken: z.string(), user: accountSchema }), ...failures },
       },
       preHandler: rateLimits.login.charge,
       // This route answers in its own shape, not the API's. A 503 (the login budget's counters out

@@ -1,5 +1,5 @@
-import { SUCCESS } from '@velmora/core';
-import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { SUCCESS, requestBodySchemas } from '@velmora/core';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import type { Kysely } from 'kysely';
 import type { IdentityVerifier } from '../auth/verifier.js';
 import type { Database } from '../db/tables.js';
@@ -8,7 +8,7 @@ import { identityOf, requireIdentity } from '../plugins/identity.js';
 import type { RateLimits } from '../plugins/rateLimits.js';
 import { ApiError } from '../plugins/replies.js';
 import { routeOf } from './paths.js';
-import { loginBody, plainAnswers } from './schemas.js';
+import { answersOf } from './schemas.js';
 
 export interface LoginRouteOptions {
   db: Kysely<Database>;
@@ -16,14 +16,11 @@ export interface LoginRouteOptions {
   rateLimits: RateLimits;
 }
 
-export const loginRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: LoginRouteOptions }> = async (
-  app,
-  { db, verifier, rateLimits },
-) => {
+export const loginRoutes: FastifyPluginAsyncZod<LoginRouteOptions> = async (app, { db, verifier, rateLimits }) => {
   app.post(
     routeOf('LoginAPI'),
     {
-      schema: { body: loginBody, response: plainAnswers },
+      schema: { body: requestBodySchemas.LoginAPI, response: answersOf('LoginAPI') },
       preHandler: requireIdentity(verifier, rateLimits.login),
     },
     async (request) => {

@@ -1,8 +1,6 @@
-import { addedEndpoints, endpoints, type AddedEndpointName, type EndpointName } from '@velmora/core';
-
-const paths: Record<EndpointName | AddedEndpointName, string> = { ...endpoints, ...addedEndpoints };
+import { endpoints, type EndpointName } from '@velmora/core';
 
 /** The route of an endpoint: its path in the contract, under the server's root. */
-export function routeOf(name: EndpointName | AddedEndpointName): string {
-  return `/${paths[name]}`;
+export function routeOf(name: EndpointName): string {
+  return `/${endpoints[name]}`;
 }

@@ -1,4 +1,4 @@
-import { deckTotals, exportDeckText, isDeckComplete, type DeckEntry } from '@velmora/core';
+import { deckTotals, exportDeckText, isPublishable, type DeckEntry } from '@velmora/core';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { navigate } from '../../navigation/navigationRef';
@@ -66,7 +66,7 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
   const { open: openCard, view: detailView } = useCardDetail(cardDeckList.cards);
 
   const totals = useMemo(() => deckTotals(cardDeckList.cards), [cardDeckList]);
-  const complete = isDeckComplete(totals) && cardDeckList.unknown.length === 0;
+  const complete = isPublishable(cardDeckList);
 
   const onPressTile = useCallback(
     (id: string) => {

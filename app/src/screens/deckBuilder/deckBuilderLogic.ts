@@ -9,5 +9,4 @@ export function saveRequestKind(params: DeckBuilderParams | undefined): 'edit' |
 
 export const NEW_DECK_NAME = 'New Deck';
 export const SAVE_ERROR = 'There is an error occured, try again.';
-export const NAME_LIMIT = 35;
 export const COPY_FAILED = 'The text could not be put on the clipboard, try again.';

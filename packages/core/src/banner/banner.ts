@@ -1,4 +1,4 @@
-import type { BannerRecord } from '../bannerRecord/bannerRecord';
+import type { BannerRecord } from '../contract/answer';
 
 /** Banners are shown only on devices set to one of Indonesia's three time zones. */
 export const BANNER_TIME_ZONES: readonly string[] = ['Asia/Jakarta', 'Asia/Makassar', 'Asia/Jayapura'];

@@ -2,10 +2,8 @@ import type { CardRecord } from '../card/card';
 import type { CatalogueIndex } from '../catalogue/catalogueIndex';
 import type { CollectionEntry } from '../collection/collection';
 import type { CollectionBackup } from '../contract/answer';
+import { COLLECTION_AMOUNT_MAX } from '../contract/fields';
 import type { CollectionItem } from '../contract/requests';
-
-/** The most copies of one card a backup holds. */
-export const COLLECTION_AMOUNT_MAX = 999;
 
 /**
  * When each card's count last changed on this phone (milliseconds since 1970, UTC), cards counted

@@ -7,7 +7,9 @@ import {
   deckSections,
   deckTotals,
   entriesOfShownDeck,
+  copyLimitBreach,
   isDeckComplete,
+  isPublishable,
   removeDeckCopy,
   workingDeckOf,
 } from './deck';
@@ -131,6 +133,51 @@ describe('shown deck', () => {
     ['51 main deck cards are too many', 51, 5, false],
   ])('%s', (_name, mainDeck, digitama, complete) => {
     expect(isDeckComplete({ mainDeck, digitama })).toBe(complete);
+  });
+});
+
+describe('what the builder lets publish', () => {
+  const main = (amount: number) => ({ cardType: 'digimon', amount });
+  const eggs = (amount: number) => ({ cardType: 'digitama', amount });
+  it.each([
+    ['50 main cards and 5 digitama', [main(46), main(4), eggs(5)], [], true],
+    ['49 main cards and 5 digitama', [main(45), main(4), eggs(5)], [], false],
+    ['50 main cards and 4 digitama', [main(50), eggs(4)], [], false],
+    [
+      'a complete deck with a card the catalogue does not hold',
+      [main(49), eggs(5)],
+      [{ id: 'X-001', amount: 1 }],
+      false,
+    ],
+  ])('%s: %s', (_name, cards, unknown, publishable) => {
+    expect(isPublishable({ cards, unknown })).toBe(publishable);
+  });
+});
+
+describe('copyLimitBreach', () => {
+  it.each([
+    [
+      'a deck within its limits',
+      [
+        { id: 'BT1-009', amount: 4 },
+        { id: 'BT1-009B', amount: 4 },
+      ],
+      undefined,
+    ],
+    ['five copies of a card', [{ id: 'BT1-009', amount: 5 }], { id: 'BT1-009', amount: 5, limit: 4 }],
+    [
+      'two entries of one card adding up to five',
+      [
+        { id: 'BT1-009', amount: 2 },
+        { id: 'ST1-01', amount: 4 },
+        { id: 'BT1-009', amount: 3 },
+      ],
+      { id: 'BT1-009', amount: 5, limit: 4 },
+    ],
+    ['50 copies of BT6-085', [{ id: 'BT6-085', amount: 50 }], undefined],
+    ['51 copies of EX2-046', [{ id: 'EX2-046', amount: 51 }], { id: 'EX2-046', amount: 51, limit: 50 }],
+  ])('%s', (_name, deck, breach) => {
+    expect(copyLimitBreach(deck)).toEqual(breach);
   });
 });
 

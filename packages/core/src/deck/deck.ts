@@ -17,9 +17,23 @@ export const COPY_LIMIT = 4;
 // Their card texts allow 50 copies of their card number; reprints with a suffix are other cards.
 export const FIFTY_COPY_CARD_IDS: readonly string[] = ['BT6-085', 'EX2-046'];
 export const FIFTY_COPY_LIMIT = 50;
+/** A deck's name as typed in the deck builder, in characters. */
+export const DECK_NAME_MAX_LENGTH = 35;
 
 export function copyLimitOf(id: string): number {
   return FIFTY_COPY_CARD_IDS.includes(id) ? FIFTY_COPY_LIMIT : COPY_LIMIT;
+}
+
+/** The first card of a deck (by exact id, copies of repeated entries added up) that holds more copies than its limit. */
+export function copyLimitBreach(deck: readonly DeckEntry[]): { id: string; amount: number; limit: number } | undefined {
+  const copies = new Map<string, number>();
+  for (const entry of deck) {
+    const amount = (copies.get(entry.id) ?? 0) + entry.amount;
+    copies.set(entry.id, amount);
+    const limit = copyLimitOf(entry.id);
+    if (amount > limit) return { id: entry.id, amount, limit };
+  }
+  return undefined;
 }
 
 /** One more copy within the copy limit; a new card enters at the end. At the limit nothing changes. */
@@ -130,6 +144,17 @@ export function deckTotals(cards: readonly (Pick<CardRecord, 'cardType'> & { amo
 /** Only a complete deck can be published; saving has no such condition. */
 export function isDeckComplete(totals: DeckTotals): boolean {
   return totals.mainDeck === MAIN_DECK_TARGET && totals.digitama === DIGITAMA_TARGET;
+}
+
+/**
+ * The rule of the builder's "Publish Deck": a complete deck whose every card the catalogue holds
+ * (a card it does not know cannot be counted, so the totals would not be the deck's).
+ */
+export function isPublishable(shown: {
+  cards: readonly (Pick<CardRecord, 'cardType'> & { amount: number })[];
+  unknown: readonly DeckEntry[];
+}): boolean {
+  return shown.unknown.length === 0 && isDeckComplete(deckTotals(shown.cards));
 }
 
 /**

@@ -23,6 +23,15 @@ describe('deck list text', () => {
         { id: 'P-065', amount: 1 },
       ],
     ],
+    [
+      'four copies of a card and four of its other print',
+      '"BT1-009:4","BT1-009B:4"',
+      [
+        { id: 'BT1-009', amount: 4 },
+        { id: 'BT1-009B', amount: 4 },
+      ],
+    ],
+    ['50 copies of the other 50-copy card', '"EX2-046:50"', [{ id: 'EX2-046', amount: 50 }]],
   ])('parses %s', (_name, text, entries) => {
     expect(parseDeckListText(text)).toEqual({ ok: true, entries });
   });
@@ -38,6 +47,15 @@ describe('deck list text', () => {
     ['a fractional amount', '"ST1-01:1.5"', 'not a whole number'],
     ['no card number', '":4"', 'no card number'],
     ['a card number with odd signs', `"ST1-01'--:4"`, 'no card number'],
+    ['a word in place of a card number', '"Agumon:4"', 'no card number'],
+    ['a starter deck card with three digits', '"ST1-001:1"', 'no card number'],
+    ['a card with two digits outside a starter deck', '"BT1-09:1"', 'no card number'],
+    ['the print letter "A", which no print has', '"BT1-009A:1"', 'no card number'],
+    ['a card number in lower case', '"bt1-009:1"', 'no card number'],
+    ['five copies of a card', '"ST1-01:5"', '5 copies of ST1-01; at most 4'],
+    ['a card whose entries add up beyond its limit', '"ST1-01:3","ST1-03:1","ST1-01:2"', '5 copies of ST1-01'],
+    ['51 copies of a 50-copy card', '"BT6-085:50","BT6-085:1"', '51 copies of BT6-085; at most 50'],
+    ["five copies of a 50-copy card's reprint", '"BT6-085B:5"', '5 copies of BT6-085B; at most 4'],
     [
       '201 entries',
       Array.from({ length: 201 }, (_, i) => `"BT1-${String(i).padStart(3, '0')}:1"`).join(','),

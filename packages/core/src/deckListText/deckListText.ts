@@ -1,11 +1,14 @@
-import type { DeckEntry } from '../deck/deck';
+import { FIFTY_COPY_LIMIT, copyLimitBreach, type DeckEntry } from '../deck/deck';
 
 export const MAX_DECK_LIST_ENTRIES = 200;
 export const MIN_ENTRY_AMOUNT = 1;
-export const MAX_ENTRY_AMOUNT = 50;
+/** No card may stand with more copies than the most any card's limit allows. */
+export const MAX_ENTRY_AMOUNT = FIFTY_COPY_LIMIT;
 
-// A card number as the catalogue writes it ("ST1-01", "BT1-009B", "P-065"), or a newer one like it.
-const cardNumber = /^[A-Z][A-Z0-9]{0,7}-\d{1,4}[A-Z]?$/;
+// A card number as the catalogue writes it, or a newer one like it: the expansion code, "-", two
+// digits for a starter deck card ("ST1-01") and three for any other ("BT1-009", "P-065"), and for
+// an alternative print one capital letter from "B" on ("BT1-009B").
+const cardNumber = /^(?:ST\d+-\d{2}|(?!ST\d)[A-Z]+\d*-\d{3})[B-Z]?$/;
 const item = /^"([^":,]*):([^":,]*)"$/;
 
 /** Whether a text has the form of a card number that the server takes in a deck list. */
@@ -22,8 +25,8 @@ export type DeckListTextReading = { ok: true; entries: DeckEntry[] } | { ok: fal
 
 /**
  * Reads deck list text strictly, for checking what a client sends: every item must be a quoted
- * card number, a colon and an amount of 1 to 50 in decimal digits, at most 200 items.
- * Returns an error message instead of throwing.
+ * card number, a colon and an amount of 1 to 50 in decimal digits, at most 200 items, and no card
+ * beyond its copy limit. Returns an error message instead of throwing.
  */
 export function parseDeckListText(text: unknown): DeckListTextReading {
   if (typeof text !== 'string') return { ok: false, error: 'The deck list must be a text.' };
@@ -52,6 +55,13 @@ export function parseDeckListText(text: unknown): DeckListTextReading {
       };
     }
     entries.push({ id, amount });
+  }
+  const breach = copyLimitBreach(entries);
+  if (breach !== undefined) {
+    return {
+      ok: false,
+      error: `The deck list holds ${breach.amount} copies of ${breach.id}; at most ${breach.limit} are allowed.`,
+    };
   }
   return { ok: true, entries };
 }

@@ -1,7 +1,7 @@
+import { DECK_NAME_MAX_LENGTH } from '@velmora/core';
 import { StyleSheet } from 'react-native';
 import { BLACK, GREY, WHITE } from '../../../ui/colors';
 import { ClearableField } from '../../../ui/ClearableField';
-import { NAME_LIMIT } from '../deckBuilderLogic';
 
 /** The deck's name, with a cross that empties it. */
 export function DeckNameField({ value, onChange }: { value: string; onChange: (value: string) => void }) {
@@ -13,7 +13,7 @@ export function DeckNameField({ value, onChange }: { value: string; onChange: (v
       onChange={onChange}
       placeholder="Deck Name"
       placeholderTextColor={GREY}
-      maxLength={NAME_LIMIT}
+      maxLength={DECK_NAME_MAX_LENGTH}
       testID="deck-name"
       clearLabel="Clear deck name"
       clearColor={GREY}
