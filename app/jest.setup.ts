@@ -43,3 +43,7 @@ jest.mock('react-native-google-mobile-ads', () => {
     BannerAdSize: { FULL_BANNER: 'FULL_BANNER' },
   };
 });
+
+// The query library hands its updates to the screen on a zero timer; in tests they go with the
+// promise they came from, so an awaited act() sees a finished fetch drawn.
+require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);

@@ -1,7 +1,7 @@
 // Bundled for the deck list benchmark: the app's own backend client, signed in with a token
 // the benchmark hands over, in a page served from the test server's origin.
 import { shippedCatalogue } from '@velmora/core';
-import { DeckListAPI } from '../src/net/api';
+import { fetchOwnDecks } from '../src/net/deckLists';
 import { session } from '../src/net/session';
 import { setCardList } from '../src/state/actions';
 import { store } from '../src/state/store';
@@ -12,8 +12,9 @@ store.dispatch(setCardList(shippedCatalogue));
 (window as unknown as { benchClient: unknown }).benchClient = {
   signIn: (token: string) => session.setIdToken(token),
   deckList: async (userId: string) => {
-    const result = await DeckListAPI({ userId });
-    if (!result.ok) throw new Error(`DeckListAPI failed: ${result.reason}`);
+    // The call and the reading of every deck with its cover, as the deck list tab asks for them.
+    const result = await fetchOwnDecks(userId);
+    if (!result.ok) throw new Error(`the deck list failed: ${result.reason}`);
     return result.data.length;
   },
 };

@@ -39,6 +39,21 @@ const deckListOf = (deck: number) =>
     Array.from({ length: 12 }, (_, entry) => ({ id: ids[(deck * 12 + entry) % ids.length], amount: 1 + (entry % 4) })),
   );
 
+// The server publishes complete decks only: 5 digi-eggs and 50 main deck cards, 4 copies at most.
+const idsOf = (digitama: boolean) => [
+  ...new Set(shippedCatalogue.filter((card) => (card.cardType === 'digitama') === digitama).map((card) => card.id)),
+];
+const eggIds = idsOf(true);
+const mainIds = idsOf(false);
+const publishableOf = (deck: number) =>
+  formatDeckListText([
+    ...Array.from({ length: 5 }, (_, entry) => ({ id: eggIds[(deck * 5 + entry) % eggIds.length], amount: 1 })),
+    ...Array.from({ length: 13 }, (_, entry) => ({
+      id: mainIds[(deck * 13 + entry) % mainIds.length],
+      amount: entry < 12 ? 4 : 2,
+    })),
+  ]);
+
 async function fill(url: string, ash: Issued) {
   const brook = await issue(url, 'dev-brook');
   for (const [account, issued] of [
@@ -57,7 +72,7 @@ async function fill(url: string, ash: Issued) {
     await post(
       url,
       'API/submitDeckPublish.php',
-      { userId: 'dev-brook', deckList: deckListOf(deck + OWN_DECKS), name: `Published ${deck}` },
+      { userId: 'dev-brook', deckList: publishableOf(deck), name: `Published ${deck}` },
       brook.idToken,
     );
 }

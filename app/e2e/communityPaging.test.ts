@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn } from './deckBuilderHelpers';
+import { formatDeckListText } from '@velmora/core';
+import { completeDeck, signIn } from './deckBuilderHelpers';
 import { phone } from './phone';
 import { startTestServer, type TestServer } from './testServer';
 
@@ -17,7 +18,8 @@ async function publish(server: TestServer, account: string, count: number) {
     const answer = await fetch(new URL('API/submitDeckPublish.php', server.url), {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}` },
-      body: JSON.stringify({ userId: account, deckList: '"BT1-012:4"', name: `${account} ${n}` }),
+      // The server publishes complete decks only.
+      body: JSON.stringify({ userId: account, deckList: formatDeckListText(completeDeck()), name: `${account} ${n}` }),
     });
     expect(((await answer.json()) as { responseStatus: string }).responseStatus).toBe('SUCCESS');
   }

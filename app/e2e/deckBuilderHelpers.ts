@@ -31,6 +31,14 @@ export function completeDeck(): DeckEntry[] {
   ];
 }
 
+/** A complete deck as import text: five digi-eggs and fifty cards of the main deck. */
+export const completeDeckText = [
+  '4 BT1-001',
+  '1 BT1-002',
+  ...['009', '010', '011', '012', '013', '014', '015', '016', '017', '018', '019', '020'].map((n) => `4 BT1-${n}`),
+  '2 BT1-021',
+].join('\n');
+
 interface PageHandle {
   __velmora: {
     open(route: string, params?: object): void;

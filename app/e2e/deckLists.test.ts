@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { completeDeckText as completeDeck } from './deckBuilderHelpers';
 import { startTestServer, type TestServer } from './testServer';
 
 // These tests count published decks and stop their server, so each runs against a server of its own.
@@ -93,14 +94,6 @@ async function callAs(server: TestServer, account: string, path: string, body: o
 
 const serverDeckNames = async (server: TestServer, account: string) =>
   ((await callAs(server, account, 'API/deckList.php', { userId: account })).data ?? []).map((deck) => deck.name);
-
-// Five digi-eggs and fifty cards of the main deck.
-const completeDeck = [
-  '4 BT1-001',
-  '1 BT1-002',
-  ...['009', '010', '011', '012', '013', '014', '015', '016', '017', '018', '019', '020'].map((n) => `4 BT1-${n}`),
-  '2 BT1-021',
-].join('\n');
 
 /**
  * A deck the server lets publish (5 digi-eggs, 50 main deck cards) whose cover stays the given card,

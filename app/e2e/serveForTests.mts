@@ -24,7 +24,7 @@ const server = await startServer({
     ? { loginMax: 10_000, writeMax: Number(process.env.VELMORA_E2E_WRITE_MAX) }
     : { loginMax: 10_000 },
 });
-process.stdout.write(`${JSON.stringify({ url: server.url, dataDir })}\n`);
+process.stdout.write(`${JSON.stringify({ url: server.url, dataDir, pid: process.pid })}\n`);
 
 let stopping = false;
 const stop = async () => {

@@ -116,7 +116,7 @@ test('closing the account picker signs nobody in and shows nothing', async ({ ap
   expect(await notices(app.page)).toEqual([]);
 });
 
-test('a login without answer stores nothing and shows nothing, only logs', async ({ app }) => {
+test('a login without answer stores nothing, logs it and says so in a short notice', async ({ app }) => {
   await recordNotices(app.page);
   const logged: string[] = [];
   app.page.on('console', (message) => logged.push(message.text()));
@@ -127,5 +127,5 @@ test('a login without answer stores nothing and shows nothing, only logs', async
   await expect.poll(() => logged.some((line) => line.startsWith('login request failed'))).toBe(true);
   await expect(app.page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
   expect(await app.stored('userInfo')).toBeNull();
-  expect(await notices(app.page)).toEqual([]);
+  await expect.poll(() => notices(app.page)).toEqual(['Sign-in failed, Try Again.']);
 });

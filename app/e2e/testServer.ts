@@ -17,6 +17,10 @@ export interface TestServer {
   stop(): Promise<void>;
   /** Ends the server at once, as a crash or a pulled cable would, without waiting for open connections. */
   kill(): Promise<void>;
+  /** Freezes the server's process (SIGSTOP): connections are taken by the system, and nothing answers. */
+  pause(): void;
+  /** Lets a paused server go on (SIGCONT), with the requests that waited for it. */
+  resume(): void;
 }
 
 /**
@@ -30,23 +34,32 @@ export async function startTestServer(again?: { dataDir: string; port: number })
     cwd: repoRoot,
     stdio: ['pipe', 'pipe', 'inherit'],
   });
-  const { url, dataDir } = await new Promise<{ url: string; dataDir: string }>((resolveUrl, reject) => {
-    const lines = createInterface({ input: child.stdout });
-    lines.once('line', (line) => {
-      try {
-        resolveUrl(JSON.parse(line) as { url: string; dataDir: string });
-      } catch {
-        reject(new Error(`the test server said: ${line}`));
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`the test server stopped before it started (exit ${code})`)));
-    child.once('error', reject);
-  });
+  const { url, dataDir, pid } = await new Promise<{ url: string; dataDir: string; pid: number }>(
+    (resolveUrl, reject) => {
+      const lines = createInterface({ input: child.stdout });
+      lines.once('line', (line) => {
+        try {
+          resolveUrl(JSON.parse(line) as { url: string; dataDir: string; pid: number });
+        } catch {
+          reject(new Error(`the test server said: ${line}`));
+        }
+      });
+      child.once('exit', (code) => reject(new Error(`the test server stopped before it started (exit ${code})`)));
+      child.once('error', reject);
+    },
+  );
+  // The process that serves is the one that printed the address, below the tsx launcher.
+  const signal = (name: NodeJS.Signals) => {
+    if (child.exitCode === null) process.kill(pid, name);
+  };
   return {
     url,
     dataDir,
+    pause: () => signal('SIGSTOP'),
+    resume: () => signal('SIGCONT'),
     stop: async () => {
       if (child.exitCode !== null) return;
+      signal('SIGCONT');
       const stopped = new Promise((done) => child.once('exit', done));
       child.stdin.end();
       await stopped;

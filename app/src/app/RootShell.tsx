@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { collectionBackup } from '../net/collectionBackup';
+import { QueryProvider } from '../net/QueryProvider';
+import { queryClient } from '../net/queryClient';
 import { DialogHost } from '../platform/dialogHost';
 import { launchScreen } from '../platform/launchScreen';
 import { statusBar } from '../platform/statusBar';
@@ -12,6 +14,7 @@ import { Root } from '../ui/Root';
 import { goBackByDefault } from './backByDefault';
 import { offerDraftAtStart } from './draftAtStart';
 import { AppNavigator } from './navigation/AppNavigator';
+import { SessionLostSheet } from './SessionLostSheet';
 import { store } from '../state/store';
 
 /** The root shell: background, the one store and the navigation tree, with the alert and notice layer on top. */
@@ -37,7 +40,10 @@ export function RootShell() {
     <SafeAreaProvider style={{ backgroundColor: 'transparent' }}>
       <Root>
         <Provider store={store}>
-          {fontsLoaded || fontError || !launchScreen.coversStart ? <AppNavigator /> : null}
+          <QueryProvider client={queryClient}>
+            {fontsLoaded || fontError || !launchScreen.coversStart ? <AppNavigator /> : null}
+            <SessionLostSheet />
+          </QueryProvider>
         </Provider>
         <DialogHost />
       </Root>

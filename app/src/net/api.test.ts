@@ -1,5 +1,6 @@
 import type { CardRecord } from '@velmora/core';
 import { setCardList, setOptionBoosterMode } from '../state/actions';
+import { settings } from '../state/settings';
 import { store } from '../state/store';
 import {
   AdsClickAPI,
@@ -10,12 +11,10 @@ import {
   EditDeckAPI,
   LoginAPI,
   PublishDeckAPI,
-  RequestTimeoutError,
   SubmitDeckAPI,
-  callEndpoint,
-  request,
-  type DeckWithCover,
 } from './api';
+import { fetchCommunityDecks, fetchOwnDecks, type DeckWithCover } from './deckLists';
+import { RequestTimeoutError, callEndpoint, request } from './transport';
 import { session } from './session';
 
 const fetchMock = jest.fn();
@@ -74,6 +73,8 @@ describe('requests to the backend', () => {
   });
 });
 
+const banner = { id: 1, image_base: 'iVBOR', click_link: 'https://example.com/', expired_date: null, title: 'x' };
+
 describe('the endpoint calls', () => {
   beforeEach(() => session.setIdToken(jwt(inAnHour())));
 
@@ -83,31 +84,35 @@ describe('the endpoint calls', () => {
       () => LoginAPI({ email: 'e@x', name: 'N', id: 'u1' }),
       'API/login.php',
       '{"id":"u1","name":"N","email":"e@x"}',
+      undefined,
     ],
     [
       'SubmitDeckAPI',
       () => SubmitDeckAPI({ name: 'D', deckList: '"ST1-01:4"', userId: 'u1' }),
       'API/submitDeck.php',
       '{"userId":"u1","deckList":"\\"ST1-01:4\\"","name":"D"}',
+      { id: 4 },
     ],
     [
       'EditDeckAPI, the id as received',
       () => EditDeckAPI({ name: 'D', deckList: '', id: 7 }),
       'API/editDeck.php',
       '{"id":7,"deckList":"","name":"D"}',
+      undefined,
     ],
     [
       'PublishDeckAPI without a user id',
       () => PublishDeckAPI({ name: 'D', deckList: '' }),
       'API/submitDeckPublish.php',
       '{"deckList":"","name":"D"}',
+      { id: 5 },
     ],
-    ['DeleteDeckAPI', () => DeleteDeckAPI({ id: '12' }), 'API/deleteDeck.php', '{"id":"12"}'],
-    ['DeckListAPI', () => DeckListAPI({ userId: 'u1' }), 'API/deckList.php', '{"userId":"u1"}'],
-    ['CommunityDeckListAPI, without a body', () => CommunityDeckListAPI(), 'API/communityDeckList.php', undefined],
-    ['AdsClickAPI', () => AdsClickAPI({ id: 3 }), 'API/adsClickIncreament.php', '{"id":3}'],
-  ])('%s sends its fields in order', async (_name, call, path, body) => {
-    fetchMock.mockResolvedValue(success([]));
+    ['DeleteDeckAPI', () => DeleteDeckAPI({ id: '12' }), 'API/deleteDeck.php', '{"id":"12"}', undefined],
+    ['DeckListAPI', () => DeckListAPI({ userId: 'u1' }), 'API/deckList.php', '{"userId":"u1"}', []],
+    ['CommunityDeckListAPI, without a body', () => CommunityDeckListAPI(), 'API/communityDeckList.php', undefined, []],
+    ['AdsClickAPI', () => AdsClickAPI({ id: 3 }), 'API/adsClickIncreament.php', '{"id":3}', undefined],
+  ])('%s sends its fields in order', async (_name, call, path, body, data) => {
+    fetchMock.mockResolvedValue(success(data));
     expect((await call()).ok).toBe(true);
     // The token goes only to the endpoints that ask who the user is.
     expect(sentAuthorization() !== undefined).toBe(!/community|adsClick/.test(path));
@@ -160,7 +165,7 @@ describe('the endpoint calls', () => {
   });
 
   it.each([
-    ['status 200 with a list gives the list', () => json(200, { data: [{ id: 1 }] }), { ok: true, data: [{ id: 1 }] }],
+    ['status 200 with a list gives the list', () => json(200, { data: [banner] }), { ok: true, data: [banner] }],
     [
       'another status refuses, whatever the body',
       () => json(500, { data: [{ id: 1 }] }),
@@ -175,6 +180,49 @@ describe('the endpoint calls', () => {
     fetchMock.mockResolvedValue(reply());
     expect(await BannerListAPI()).toEqual(expected);
     expect(fetchMock.mock.calls[0][1].method).toBe('GET');
+  });
+});
+
+describe('a create whose answer goes missing', () => {
+  beforeEach(() => session.setIdToken(jwt(inAnHour())));
+  const key = 'k'.repeat(32);
+  const sentKey = (call: number) =>
+    (fetchMock.mock.calls[call][1].headers as Record<string, string>)['Idempotency-Key'];
+  const neverAnswered = (_address: string, init: { signal: AbortSignal }) =>
+    new Promise((_resolve, reject) => init.signal.addEventListener('abort', () => reject(new Error('aborted'))));
+
+  it.each([
+    ['a lost connection', () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'))],
+    ['no answer in time', () => fetchMock.mockImplementationOnce(neverAnswered)],
+  ])('after %s is asked again once with the same key, and the second answer counts', async (_name, lose) => {
+    jest.useFakeTimers();
+    lose();
+    fetchMock.mockResolvedValueOnce(json(201, { responseStatus: 'SUCCESS', data: { id: 4 } }));
+    const call = PublishDeckAPI({ userId: 'u1', deckList: '', name: 'D' }, { idempotencyKey: key });
+    await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs);
+    jest.useRealTimers();
+    expect(await call).toEqual({ ok: true, data: undefined });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect([sentKey(0), sentKey(1)]).toEqual([key, key]);
+    expect(sentBody(1)).toBe(sentBody(0));
+  });
+
+  it('tells of the failure only when the repeat is lost too, after two requests', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    const result = await SubmitDeckAPI({ userId: 'u1', deckList: '', name: 'D' }, { idempotencyKey: key });
+    expect(result).toEqual({ ok: false, reason: 'network' });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('is not repeated when the server answered, nor when no key was given', async () => {
+    fetchMock.mockResolvedValueOnce(json(400, { responseStatus: 'FAILED', message: 'bad' }));
+    expect(await SubmitDeckAPI({ userId: 'u1', deckList: '', name: 'D' }, { idempotencyKey: key })).toMatchObject({
+      reason: 'refused',
+    });
+    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    expect(await DeleteDeckAPI({ id: 1 })).toEqual({ ok: false, reason: 'network' });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(sentKey(1)).toBeUndefined();
   });
 });
 
@@ -252,13 +300,12 @@ describe('reading deck lists', () => {
     { id: 1, name: 'Empty', deck_list: '' },
     { id: '2', name: 'Two', deck_list: '"ST1-01:4","ST1-03:2"' },
     { id: 3, name: 'Unknown cards', deck_list: '"ZZ9-99:4"' },
-    { id: 4, name: 'No list' },
     { id: 5, name: 'With a rare', deck_list: '"ST1-01:4","ST1-03:2","BT1-010:1"', publisher: { name: 'Ash' } },
   ];
 
-  it('reads entries and covers in the answer order, leaving out a record without deck list text', async () => {
+  it('reads entries and covers in the answer order, a card unknown to the catalogue giving no cover', async () => {
     fetchMock.mockResolvedValue(success(decks));
-    const result = await DeckListAPI({ userId: 'u1' });
+    const result = await fetchOwnDecks('u1');
     if (!result.ok) throw new Error(`failed: ${result.reason}`);
     expect(result.data.map((deck) => [deck.id, deck.coverCard?.id ?? null])).toEqual([
       [1, null],
@@ -276,14 +323,14 @@ describe('reading deck lists', () => {
   });
 
   it('gives the community strip fresh cover addresses', async () => {
-    fetchMock.mockResolvedValue(success(decks.slice(1, 2)));
-    const result = await CommunityDeckListAPI({ pictures: { freshOnline: true } });
+    fetchMock.mockResolvedValue(success([{ ...decks[1], publisher: { name: 'Ash' } }]));
+    const result = await fetchCommunityDecks({ pictures: { freshOnline: true } });
     if (!result.ok) throw new Error(`failed: ${result.reason}`);
     expect(result.data[0].coverCard?.imageUrl).toEqual({ uri: expect.stringMatching(/ST1-01\.jpg\?\d+$/) });
   });
 
   it('fails an answer whose data is no list', async () => {
     fetchMock.mockResolvedValue(success({ decks: [] }));
-    expect(await DeckListAPI({ userId: 'u1' })).toEqual({ ok: false, reason: 'unreadable' });
+    expect(await fetchOwnDecks('u1')).toEqual({ ok: false, reason: 'unreadable' });
   });
 });

@@ -5,8 +5,12 @@ import {
   mergeCollections,
   shippedCatalogue,
   type CardRecord,
+  type CollectionBackup,
   type CollectionEntry,
   type CollectionItem,
+  type CollectionRequest,
+  type SaveCollectionRequest,
+  type SavedCollection,
 } from '@velmora/core';
 import { dialogs, type DialogService } from '../platform/dialogs';
 import { log } from '../platform/log';
@@ -14,7 +18,8 @@ import { setCollectionList } from '../state/actions';
 import { collectionTimes, type TimesStore } from '../state/collectionTimes';
 import { AddedStorageKeys, StorageKeys, readJSON, removeKey, writeJSON } from '../state/persistedData';
 import { store as appStore, type AppStore } from '../state/store';
-import { CollectionAPI, SaveCollectionAPI, type ApiFailure } from './api';
+import type { ApiFailure, ApiResult } from './api';
+import { readBackup, saveBackup } from './collectionQueries';
 
 /** A change is backed up this long after the last one, so that a run of taps makes one request. */
 export const BACKUP_DELAY_MS = 3000;
@@ -56,8 +61,8 @@ export interface BackupStatus {
 
 export interface BackupServices {
   store: Pick<AppStore, 'getState' | 'dispatch' | 'subscribe'>;
-  readCollection: typeof CollectionAPI;
-  saveCollection: typeof SaveCollectionAPI;
+  readCollection: (request: CollectionRequest) => Promise<ApiResult<CollectionBackup>>;
+  saveCollection: (request: SaveCollectionRequest) => Promise<ApiResult<SavedCollection>>;
   readRecord: () => Promise<BackupRecord | undefined>;
   writeRecord: (record: BackupRecord) => void;
   removeRecord: () => void;
@@ -93,8 +98,8 @@ const isBackupRecord = (value: unknown): value is BackupRecord => {
 
 const defaults = (): BackupServices => ({
   store: appStore,
-  readCollection: CollectionAPI,
-  saveCollection: SaveCollectionAPI,
+  readCollection: (request) => readBackup(request),
+  saveCollection: (request) => saveBackup(request),
   readRecord: () => readJSON(AddedStorageKeys.collectionBackup, isBackupRecord),
   writeRecord: (record) => writeJSON(AddedStorageKeys.collectionBackup, record),
   removeRecord: () => removeKey(AddedStorageKeys.collectionBackup),

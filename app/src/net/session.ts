@@ -1,3 +1,6 @@
+import { settings } from '../state/settings';
+import { withTimeLimit } from './timeLimit';
+
 /**
  * The ID token of the signed-in user, kept in memory only (never written to storage), and the
  * way to a fresh one: the sign-in service registers a source that asks it silently.
@@ -57,7 +60,8 @@ export const session = {
     pending = (async (): Promise<TokenAnswer> => {
       if (!asked) return { failure: 'signedOut' };
       try {
-        const token = await asked();
+        // The service's own exchange for a token is held to the time limit too.
+        const token = await withTimeLimit(settings.requestTimeoutMs, () => asked());
         // A sign-out while the token was on its way leaves nothing behind.
         if (source !== asked) return { failure: 'signedOut' };
         if (!token) return { failure: 'signedOut' };

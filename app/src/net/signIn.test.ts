@@ -4,6 +4,7 @@ import { SignInFailure } from '../platform/signInFailure';
 import type { ApiResult } from './api';
 import {
   LOGIN_ERROR,
+  SIGN_IN_FAILED,
   configureSignIn,
   restoreIfSignedIn,
   restoreUserInfo,
@@ -70,28 +71,42 @@ describe('the sign-in flow', () => {
   });
 
   it.each([
-    ['a refused login', { ok: false, reason: 'refused', status: 500 } as ApiResult, 1],
-    ['a login the server keeps answering 401', { ok: false, reason: 'signedOut', status: 401 } as ApiResult, 1],
-    ['a login without answer', { ok: false, reason: 'network' } as ApiResult, 0],
-    ['a login with an unreadable answer', { ok: false, reason: 'unreadable', status: 200 } as ApiResult, 0],
-  ])('%s stores nothing; only a refusal shows the notice', async (_name, login, toasts) => {
+    ['a refused login', { ok: false, reason: 'refused', status: 500 } as ApiResult, LOGIN_ERROR],
+    [
+      'a login the server keeps answering 401',
+      { ok: false, reason: 'signedOut', status: 401 } as ApiResult,
+      LOGIN_ERROR,
+    ],
+    ['a login without answer', { ok: false, reason: 'network' } as ApiResult, SIGN_IN_FAILED],
+    ['a login answered too late', { ok: false, reason: 'timeout' } as ApiResult, SIGN_IN_FAILED],
+    [
+      'a login with an unreadable answer',
+      { ok: false, reason: 'unreadable', status: 200 } as ApiResult,
+      SIGN_IN_FAILED,
+    ],
+  ])('%s stores nothing and shows its notice', async (_name, login, notice) => {
     const { services, steps } = harness({}, login);
     expect(await signInWithGoogle(services)).toBe(false);
     expect(steps).toEqual([]);
-    expect(services.toast).toHaveBeenCalledTimes(toasts);
-    if (toasts) expect(services.toast).toHaveBeenCalledWith(LOGIN_ERROR);
+    expect(jest.mocked(services.toast).mock.calls).toEqual([[notice]]);
   });
 
   it.each([
-    ['cancelled', new SignInFailure('cancelled'), 'Cancelled'],
-    ['already running', new SignInFailure('inProgress'), 'In Progress'],
-    ['without Play services', new SignInFailure('noPlayServices'), 'No Play Service'],
-  ])('a sign-in %s is logged by its own line, with nothing shown or sent', async (_name, failure, line) => {
+    ['cancelled', new SignInFailure('cancelled'), 'Cancelled', []],
+    ['already running', new SignInFailure('inProgress'), 'In Progress', []],
+    ['without Play services', new SignInFailure('noPlayServices'), 'No Play Service', [[SIGN_IN_FAILED]]],
+  ])('a sign-in %s is logged by its own line, with nothing sent', async (_name, failure, line, notices) => {
     const { services } = harness({ signIn: async () => Promise.reject(failure) });
     expect(await signInWithGoogle(services)).toBe(false);
     expect(services.logLine).toHaveBeenCalledWith(line);
     expect(services.login).not.toHaveBeenCalled();
-    expect(services.toast).not.toHaveBeenCalled();
+    expect(jest.mocked(services.toast).mock.calls).toEqual(notices);
+  });
+
+  it('tells of a sign-in service that could not be reached', async () => {
+    const { services } = harness({ signIn: async () => Promise.reject(new Error('no answer within 3000 ms')) });
+    expect(await signInWithGoogle(services)).toBe(false);
+    expect(jest.mocked(services.toast).mock.calls).toEqual([[SIGN_IN_FAILED]]);
   });
 });
 

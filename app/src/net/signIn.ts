@@ -12,6 +12,8 @@ import { collectionBackup } from './collectionBackup';
 import { session } from './session';
 
 export const LOGIN_ERROR = 'Login Error, Try Again.';
+/** Said for a sign-in that failed for want of a usable answer (no connection, no time, garbage). */
+export const SIGN_IN_FAILED = 'Sign-in failed, Try Again.';
 
 export interface SignInServices {
   service: GoogleSignInService;
@@ -52,7 +54,7 @@ const configured = new WeakSet<GoogleSignInService>();
  */
 function setUp(use: SignInServices, configure: boolean): void {
   if (configure || !configured.has(use.service)) {
-    use.service.configure(settings.googleWebClientId);
+    use.service.configure(settings.googleWebClientId, { requestTimeoutMs: settings.requestTimeoutMs });
     configured.add(use.service);
   }
   session.setTokenSource(() => use.service.freshIdToken());
@@ -70,18 +72,21 @@ export function configureSignIn(services: Partial<SignInServices> = {}): void {
   setUp(using(services), true);
 }
 
-function logFailure(logLine: SignInServices['logLine'], error: unknown) {
+/** Logs the failure; one the player did not cause themselves (the picker closed, a sign-in already running) is told too. */
+function reportFailure(use: SignInServices, error: unknown) {
   if (error instanceof SignInFailure) {
-    logLine({ cancelled: 'Cancelled', inProgress: 'In Progress', noPlayServices: 'No Play Service' }[error.code]);
+    use.logLine({ cancelled: 'Cancelled', inProgress: 'In Progress', noPlayServices: 'No Play Service' }[error.code]);
+    if (error.code === 'noPlayServices') use.toast(SIGN_IN_FAILED);
   } else {
-    logLine('sign-in failed', error);
+    use.logLine('sign-in failed', error);
+    use.toast(SIGN_IN_FAILED);
   }
 }
 
 /**
  * The sign-in flow of the sign-in button: the account picker, then the login with the backend.
  * Resolves true once the user is signed in (in the store and stored), false otherwise: a refused
- * login shows the notice; every other failure is only logged.
+ * login shows its notice, a failure without usable answer another; closing the picker only logs.
  */
 export async function signInWithGoogle(services: Partial<SignInServices> = {}): Promise<boolean> {
   const use = using(services);
@@ -95,7 +100,7 @@ export async function signInWithGoogle(services: Partial<SignInServices> = {}): 
     session.setIdToken(account.idToken);
     result = await use.login({ id: user.id ?? '', name: loginNameOf(user), email: user.email ?? '' });
   } catch (error) {
-    logFailure(use.logLine, error);
+    reportFailure(use, error);
     return false;
   }
   if (result.ok) {
@@ -103,8 +108,12 @@ export async function signInWithGoogle(services: Partial<SignInServices> = {}): 
     use.writeUser(user);
     return true;
   }
-  if (result.reason === 'refused' || result.reason === 'signedOut') use.toast(LOGIN_ERROR);
-  else use.logLine('login request failed', result.reason);
+  if (result.reason === 'refused' || result.reason === 'signedOut') {
+    use.toast(LOGIN_ERROR);
+  } else {
+    use.logLine('login request failed', result.reason);
+    use.toast(SIGN_IN_FAILED);
+  }
   return false;
 }
 

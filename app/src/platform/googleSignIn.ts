@@ -11,8 +11,11 @@ export interface SignedInAccount {
  * with the same operations, backed by the server's development sign-in.
  */
 export interface GoogleSignInService {
-  /** The web client id the ID tokens are issued for; the default scopes (profile, e-mail) only. */
-  configure(webClientId: string): void;
+  /**
+   * The web client id the ID tokens are issued for; the default scopes (profile, e-mail) only.
+   * Requests the service makes itself give up after `requestTimeoutMs`.
+   */
+  configure(webClientId: string, limits?: { requestTimeoutMs: number }): void;
   /** Whether an account is signed in with the service, without showing anything. */
   isSignedIn(): Promise<boolean>;
   /** Rejects with the code "noPlayServices" when Google Play services are missing. */

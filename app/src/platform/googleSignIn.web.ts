@@ -12,6 +12,24 @@ const ACCOUNT_KEY = 'devSignInAccount';
 
 const base = () => `${appConfig.pageOrigin() ?? ''}/dev-signin/`;
 
+let requestTimeoutMs = 15_000;
+
+/** A request to the development sign-in, given up after the configured time limit. */
+async function bounded(address: string, init?: RequestInit): Promise<{ status: number; ok: boolean; body: unknown }> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), requestTimeoutMs);
+  try {
+    const response = await fetch(address, { ...init, signal: controller.signal });
+    return { status: response.status, ok: response.ok, body: await answerOf(response) };
+  } catch (error) {
+    if (controller.signal.aborted)
+      throw new Error(`the development sign-in gave no answer within ${requestTimeoutMs} ms`);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function rememberedAccount(): string | null {
   try {
     return window.localStorage.getItem(ACCOUNT_KEY);
@@ -47,8 +65,8 @@ async function answerOf(response: Response): Promise<unknown> {
 }
 
 async function accounts(): Promise<(UserRecord & { id: string })[]> {
-  const response = await fetch(`${base()}accounts`);
-  const body = (await answerOf(response)) as { accounts?: unknown };
+  const response = await bounded(`${base()}accounts`);
+  const body = response.body as { accounts?: unknown };
   if (!response.ok || !Array.isArray(body.accounts) || !body.accounts.every(isUser))
     throw new Error(`the development sign-in gave no account list (status ${response.status})`);
   return body.accounts;
@@ -56,12 +74,12 @@ async function accounts(): Promise<(UserRecord & { id: string })[]> {
 
 /** A token for the account; null when the server no longer knows it. */
 async function tokenFor(account: string): Promise<SignedInAccount | null> {
-  const response = await fetch(`${base()}token`, {
+  const response = await bounded(`${base()}token`, {
     method: 'POST',
     headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
     body: JSON.stringify({ account }),
   });
-  const body = (await answerOf(response)) as { idToken?: unknown; user?: unknown };
+  const body = response.body as { idToken?: unknown; user?: unknown };
   if (response.status === 404) return null;
   if (!response.ok || !isText(body.idToken) || !isUser(body.user))
     throw new Error(`the development sign-in gave no token (status ${response.status})`);
@@ -69,8 +87,9 @@ async function tokenFor(account: string): Promise<SignedInAccount | null> {
 }
 
 export const googleSignIn = {
-  configure() {
-    // The development sign-in has no client id to set.
+  configure(_webClientId, limits) {
+    // The development sign-in has no client id to set; only its requests' time limit.
+    if (limits) requestTimeoutMs = limits.requestTimeoutMs;
   },
   async isSignedIn() {
     return rememberedAccount() !== null;

@@ -1,22 +1,28 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AppNavigator } from '../app/navigation/AppNavigator';
 import { navigationRef } from '../navigation/navigationRef';
+import { QueryProvider } from '../net/QueryProvider';
+import { createQueryClient } from '../net/queryClient';
 import type { RootStackParamList } from '../navigation/routes';
 import type { AppStore } from '../state/store';
 
 // A phone's window, so that layout reads real sizes instead of zeros.
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-function Providers({ store, children }: { store: AppStore; children: ReactNode }) {
+/** The providers the root shell puts around the app, with a query client of the test's own. */
+export function Providers({ store, children }: { store: AppStore; children: ReactNode }) {
+  const [client] = useState(() => createQueryClient({ keepUnused: true }));
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={store}>{children}</Provider>
+      <Provider store={store}>
+        <QueryProvider client={client}>{children}</QueryProvider>
+      </Provider>
     </SafeAreaProvider>
   );
 }

@@ -2,16 +2,17 @@ import { emptySearchOption, shippedCatalogue, type SearchOption } from '@velmora
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigate, navigationRef, pop } from '../../navigation/navigationRef';
 import type { SearchParams } from '../../navigation/routes';
-import type { ApiResult, DeckWithCover } from '../../net/api';
-import { CommunityDeckListAPI } from '../../net/api';
+import type { ApiResult } from '../../net/api';
+import { fetchCommunityDecks, type DeckWithCover } from '../../net/deckLists';
 import { dialogs } from '../../platform/dialogs';
 import { setUserInfo } from '../../state/actions';
 import { createAppStore } from '../../state/store';
 import { renderScreens } from '../../testing/renderScreen';
+import { LIST_NOT_LOADED, TRY_AGAIN } from '../deckList/components/NotLoadedView';
 import { DECKS_NOT_LOADED } from '../deckList/useDeckList';
 import { CommunityDeckListPage } from './CommunityDeckListPage';
 
-jest.mock('../../net/api', () => ({ CommunityDeckListAPI: jest.fn() }));
+jest.mock('../../net/deckLists', () => ({ fetchCommunityDecks: jest.fn() }));
 type Doubles = typeof import('../../testing/screenDoubles');
 jest.mock('../../net/signIn', () => jest.requireActual<Doubles>('../../testing/screenDoubles').signInDouble());
 jest.mock('../../platform/googleSignIn', () =>
@@ -19,7 +20,7 @@ jest.mock('../../platform/googleSignIn', () =>
 );
 jest.mock('../../platform/dialogs', () => jest.requireActual<Doubles>('../../testing/screenDoubles').dialogsDouble());
 
-const communityAPI = CommunityDeckListAPI as jest.Mock;
+const communityAPI = fetchCommunityDecks as jest.Mock;
 
 const cover = (id: string) => ({
   ...shippedCatalogue.find((record) => record.id === id)!,
@@ -74,6 +75,7 @@ const currentPage = () =>
 
 beforeEach(() => {
   jest.clearAllMocks();
+  communityAPI.mockReset();
   searchOpenedWith.length = 0;
 });
 
@@ -103,11 +105,17 @@ describe('paging', () => {
     expect([shownDecks(), pageButtons()]).toEqual([[], []]);
   });
 
-  it('ends the blank state and says so when the decks cannot be had', async () => {
-    communityAPI.mockResolvedValue({ ok: false, reason: 'timeout' });
+  it('ends the blank state and says so, in place of the list too, when the decks cannot be had', async () => {
+    communityAPI.mockResolvedValueOnce({ ok: false, reason: 'timeout' });
     await openCommunityList();
-    expect(screen.getByTestId('page-on')).toBeTruthy();
+    expect(screen.getByText(LIST_NOT_LOADED)).toBeTruthy();
+    expect(screen.queryByTestId('page-on')).toBeNull();
     expect((dialogs.toast as jest.Mock).mock.calls).toEqual([[DECKS_NOT_LOADED]]);
+
+    communityAPI.mockResolvedValueOnce(ok(published));
+    await act(async () => fireEvent.press(screen.getByText(TRY_AGAIN)));
+    expect(pageButtons()).toEqual(['page-1', 'page-2', 'page-3']);
+    expect(screen.queryByText(LIST_NOT_LOADED)).toBeNull();
   });
 });
 

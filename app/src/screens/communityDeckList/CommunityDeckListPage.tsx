@@ -14,28 +14,33 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { navigate, pop } from '../../navigation/navigationRef';
 import { RouterList, type StackScreenProps } from '../../navigation/routes';
-import { CommunityDeckListAPI, type DeckWithCover } from '../../net/api';
-import { dialogs } from '../../platform/dialogs';
-import { useAppSelector, useAppStore } from '../../state/store';
+import type { DeckWithCover } from '../../net/deckLists';
+import { isNotLoaded, useCommunityDecks } from '../../net/deckQueries';
+import { useAppSelector } from '../../state/store';
 import { BLUE, SHADE_WHITE, WHITE } from '../../ui/colors';
 import { Header } from '../../ui/Header';
+import { Loader } from '../../ui/Loader';
 import { Icon } from '../../ui/Icon';
 import { Root } from '../../ui/Root';
 import { Text } from '../../ui/Text';
 import { SignInView } from '../deckList/components/SignInView';
+import { NotLoadedView } from '../deckList/components/NotLoadedView';
 import { signedInWithService } from '../deckList/signedInWithService';
-import { DECKS_NOT_LOADED, useDeckList } from '../deckList/useDeckList';
+import { useNotLoadedNotice, useServiceSignIn } from '../deckList/useDeckList';
 import { CommunityDeckTile } from './components/CommunityDeckTile';
 
+const NO_DECKS: DeckWithCover[] = [];
 const NO_PAGING: CommunityPaging<DeckWithCover> = { communityDeck: [], currentPage: 0, maxPage: 0, pageList: [] };
 
 /** Every published deck, ten to a page, narrowed by a text and colours from the search screen. */
 export function CommunityDeckListPage({ route }: StackScreenProps<'CommunityDeckListPage'>) {
-  const store = useAppStore();
   const userId = useAppSelector((state) => state.userInfoReducer.userInfo.id);
   const lowModeIsOn = useAppSelector((state) => state.optionReducer.lowModeIsOn);
-  const [isLoading, setIsLoading] = useState(true);
-  const { decks: communityDeckFull, refresh } = useDeckList();
+  const service = useServiceSignIn({ restore: false });
+  const query = useCommunityDecks(userId, 'page', { enabled: service.signedIn });
+  useNotLoadedNotice([query]);
+  const communityDeckFull = query.data ?? NO_DECKS;
+  const isLoading = !service.checked || query.isLoading;
   const [paging, setPaging] = useState(NO_PAGING);
   const [searchOption, setSearchOption] = useState<SearchOption | undefined>(route.params?.searchOption);
   const { communityDeck, currentPage, maxPage, pageList } = paging;
@@ -43,26 +48,9 @@ export function CommunityDeckListPage({ route }: StackScreenProps<'CommunityDeck
   // A new full list (a fetch, or none after a change of user) is shown whole from page 1.
   useEffect(() => setPaging(showCommunityDecks(communityDeckFull)), [communityDeckFull]);
 
-  const updateCommunityDeckList = useCallback(async () => {
-    // Read when called: right after a sign-in the drawn user is still the one before.
-    const id = store.getState().userInfoReducer.userInfo.id;
-    if (!id) return;
-    if ((await refresh(id, () => CommunityDeckListAPI())) === 'noAnswer') dialogs.toast(DECKS_NOT_LOADED);
-  }, [refresh, store]);
-
   const onSearchFunction = useCallback((decks: DeckWithCover[], option: SearchOption) => {
     setPaging(showCommunityDecks(filterCommunityDecks(decks, option)));
   }, []);
-
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    void (async () => {
-      if (await signedInWithService()) await updateCommunityDeckList();
-      setIsLoading(false);
-    })();
-  }, [updateCommunityDeckList]);
 
   // The search screen comes back with a new option record; a focus with the same one (back from
   // a deck) keeps the page the user was on.
@@ -119,7 +107,9 @@ export function CommunityDeckListPage({ route }: StackScreenProps<'CommunityDeck
 
   let body = null;
   if (!isLoading && !isSignedIn({ id: userId })) {
-    body = <SignInView onSignedIn={() => void updateCommunityDeckList()} />;
+    body = <SignInView />;
+  } else if (!isLoading && query.data === undefined && isNotLoaded(query.error)) {
+    body = <NotLoadedView onRetry={() => void query.refetch()} />;
   } else if (!isLoading) {
     body = (
       <ScrollView contentContainerStyle={styles.page} testID="community-list-scroll">
@@ -183,6 +173,7 @@ export function CommunityDeckListPage({ route }: StackScreenProps<'CommunityDeck
     <Root>
       <Header backAction={pop} title="Community Deck List" rightButtonComponent={filterButton} />
       {body}
+      <Loader loading={isLoading} />
     </Root>
   );
 }

@@ -3,15 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { shippedCatalogue, type DeckDraft } from '@velmora/core';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 import { navigate, navigationRef } from '../../navigation/navigationRef';
 import type { DeckBuilderParams, RootStackParamList } from '../../navigation/routes';
 import type { DraftStore } from '../../deck/deckDrafts';
 import type { AlertButton } from '../../platform/dialogs';
 import { setCardList, setUserInfo } from '../../state/actions';
 import { createAppStore, type AppStore } from '../../state/store';
+import { Providers } from '../../testing/renderScreen';
 import { DeckBuilderPage } from './DeckBuilderPage';
+import { DECK_NOT_ON_SERVER, SAVE_AS_NEW, SAVE_AS_NEW_QUESTION } from './deckBuilderLogic';
 import { RESTORE_DRAFT_TITLE } from './useDeckDraft';
 
 const mockBack: { handlers: (() => boolean)[] } = { handlers: [] };
@@ -20,7 +20,13 @@ const mockDialogs = {
   toasts: [] as string[],
 };
 const mockPicture: { resolve?: (outcome: string) => void } = {};
-const mockRequests = { calls: [] as [string, object][], answer: true };
+const mockRequests = {
+  calls: [] as [string, object][],
+  keys: [] as (string | undefined)[],
+  answer: true,
+  /** Answers given before `answer`, one a request. */
+  queued: [] as object[],
+};
 
 // Each case starts with the drafts it stores itself, none left from another case.
 const mockDrafts: { stored: string | null; written?: Record<string, DeckDraft>; store?: DraftStore } = {
@@ -60,15 +66,17 @@ jest.mock('../../platform/fileSystem', () => ({
   fileSystem: { documentFolderPath: () => '/docs', filesExist: async (a: string[]) => a.map(() => false) },
 }));
 jest.mock('./deckRequests', () => {
-  const call = (kind: string) => async (body: object) => {
+  const call = (kind: string) => async (body: object, options?: { idempotencyKey?: string }) => {
     mockRequests.calls.push([kind, body]);
-    return mockRequests.answer;
+    mockRequests.keys.push(options?.idempotencyKey);
+    const queued = mockRequests.queued.shift();
+    if (queued) return queued;
+    return mockRequests.answer ? { ok: true, data: undefined } : { ok: false, reason: 'refused' };
   };
   return { deckRequests: { submit: call('submit'), edit: call('edit'), publish: call('publish') } };
 });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const SearchStandIn = () => null;
 const HomeStandIn = () => null;
 
@@ -84,17 +92,15 @@ const opened = (deck: { id: string; amount: number }[], extra: Partial<DeckBuild
 
 async function openBuilder(store: AppStore, params?: DeckBuilderParams) {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="HomePage" component={HomeStandIn} />
-            <Stack.Screen name="DeckBuilderPage" component={DeckBuilderPage} />
-            <Stack.Screen name="SearchPage" component={SearchStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </SafeAreaProvider>,
+    <Providers store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="HomePage" component={HomeStandIn} />
+          <Stack.Screen name="DeckBuilderPage" component={DeckBuilderPage} />
+          <Stack.Screen name="SearchPage" component={SearchStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>,
   );
   await act(async () => navigate('DeckBuilderPage', params));
   // The deck area measures itself before it draws tiles; here its size is given by hand.
@@ -127,7 +133,9 @@ beforeEach(() => {
   mockDialogs.alerts = [];
   mockDialogs.toasts = [];
   mockRequests.calls = [];
+  mockRequests.keys = [];
   mockRequests.answer = true;
+  mockRequests.queued = [];
 });
 
 describe("the phone's back button", () => {
@@ -187,6 +195,62 @@ describe('saving', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
     // The card the catalogue lacks is sent back as it came.
     expect(mockRequests.calls[0][1]).toMatchObject({ deckList: `"${level4.id}:1","BT1-200:2"` });
+  });
+});
+
+describe('what the server holds', () => {
+  const gone = { ok: false, reason: 'refused', status: 404, message: 'There is no deck with this id.' };
+
+  it('offers to save an opened deck the server no longer has as a new deck, with its cards and name', async () => {
+    mockRequests.queued = [gone];
+    const store = newStore();
+    await openBuilder(store, opened([{ id: level3.id, amount: 2 }]));
+    pressBack();
+    await press(lastAlert(), 'Yes');
+    expect(lastAlert()).toMatchObject({ title: DECK_NOT_ON_SERVER, message: SAVE_AS_NEW_QUESTION });
+    expect(store.getState().deckBuilderListReducer.deckBuilderList).toEqual([{ id: level3.id, amount: 2 }]);
+
+    await press(lastAlert(), SAVE_AS_NEW);
+    expect(mockRequests.calls).toEqual([
+      ['edit', { id: 7, deckList: `"${level3.id}:2"`, name: 'Mine' }],
+      ['submit', { userId: 'dev-ash', deckList: `"${level3.id}:2"`, name: 'Mine' }],
+    ]);
+    expect(store.getState().deckBuilderListReducer.deckBuilderList).toEqual([]);
+  });
+
+  it("sends a player's retry of the same deck with the same key, and a changed deck with a new one", async () => {
+    mockRequests.answer = false;
+    await openBuilder(newStore());
+    await screen.findByTestId('deck-name');
+    pressBack();
+    await press(lastAlert(), 'Yes');
+    pressBack();
+    await press(lastAlert(), 'Yes');
+    fireEvent.changeText(screen.getByTestId('deck-name'), 'Renamed');
+    pressBack();
+    await press(lastAlert(), 'Yes');
+    const [first, retry, changed] = mockRequests.keys;
+    expect(first).toMatch(/^[A-Za-z0-9]{16,64}$/);
+    expect(retry).toBe(first);
+    expect(changed).not.toBe(first);
+  });
+
+  it('saves once the player has signed in again after the session was lost, with the deck kept', async () => {
+    mockRequests.queued = [{ ok: false, reason: 'signedOut', status: 401 }];
+    const store = newStore();
+    await openBuilder(store, opened([{ id: level3.id, amount: 2 }], { fromCommunity: true }));
+    pressBack();
+    await press(lastAlert(), 'Yes');
+    // The lost session is told by the sheet over the screen, not by the error alert.
+    expect(lastAlert().title).toBe('Save Deck');
+    await act(async () => store.dispatch(setUserInfo({})));
+    expect(store.getState().deckBuilderListReducer.deckBuilderList).toEqual([{ id: level3.id, amount: 2 }]);
+    expect(mockRequests.calls).toHaveLength(1);
+
+    await act(async () => store.dispatch(setUserInfo({ id: 'dev-ash' })));
+    expect(mockRequests.calls).toHaveLength(2);
+    expect(mockRequests.keys[1]).toBe(mockRequests.keys[0]);
+    expect(store.getState().deckBuilderListReducer.deckBuilderList).toEqual([]);
   });
 });
 

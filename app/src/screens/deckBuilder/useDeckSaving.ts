@@ -1,4 +1,5 @@
-import { formatDeckListText } from '@velmora/core';
+import { formatDeckListText, isSignedIn } from '@velmora/core';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { ShownDeckOnScreen } from '../../deck/shownDeck';
 import { pop } from '../../navigation/navigationRef';
@@ -6,8 +7,11 @@ import type { DeckBuilderParams } from '../../navigation/routes';
 import { backButton } from '../../platform/backButton';
 import { dialogs } from '../../platform/dialogs';
 import { setDeckBuilderList } from '../../state/actions';
-import { useAppDispatch, useAppStore } from '../../state/store';
-import { SAVE_ERROR, saveRequestKind } from './deckBuilderLogic';
+import { isGone, type ApiResult } from '../../net/api';
+import { invalidateCommunityDecks, invalidateOwnDecks } from '../../net/deckQueries';
+import { newIdempotencyKey } from '../../net/idempotencyKey';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../state/store';
+import { SAVE_ERROR, offerSaveAsNew, saveRequestKind } from './deckBuilderLogic';
 import { deckRequests } from './deckRequests';
 
 interface DeckSavingOptions {
@@ -21,6 +25,26 @@ interface DeckSavingOptions {
   onLeave: () => void;
 }
 
+/** One attempt at a write: its key is kept while what it sends stays the same. */
+interface Attempt {
+  content: string;
+  key: string;
+}
+
+/** The key for sending `content`: the last attempt's when nothing changed since, else a new one. */
+function keyFor(attempt: { current: Attempt | null }, content: string): string {
+  if (attempt.current?.content !== content) attempt.current = { content, key: newIdempotencyKey() };
+  return attempt.current.key;
+}
+
+type WriteKind = 'submit' | 'edit' | 'publish';
+
+interface Write {
+  kind: WriteKind;
+  deckList: string;
+  name: string;
+}
+
 /** Leaving the screen, with the question to save first; saving and publishing the working deck. */
 export function useDeckSaving({
   params,
@@ -32,15 +56,33 @@ export function useDeckSaving({
 }: DeckSavingOptions) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
-  const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
+  const client = useQueryClient();
+  const userId = useAppSelector((state) => state.userInfoReducer.userInfo.id);
+  const saveAttempt = useRef<Attempt | null>(null);
+  const publishAttempt = useRef<Attempt | null>(null);
+  // A write that found the session lost runs again once the player has signed in anew (the
+  // store passes through signed-out first, which arms it).
+  const [afterSignIn, setAfterSignIn] = useState<{ run: () => void; armed: boolean } | null>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const write = useMutation({
+    mutationFn: async ({ kind, deckList, name }: Write): Promise<ApiResult> => {
+      const user = store.getState().userInfoReducer.userInfo.id ?? '';
+      const content = `${kind}\n${deckList}\n${name}`;
+      const idempotencyKey = keyFor(kind === 'publish' ? publishAttempt : saveAttempt, content);
+      if (kind === 'edit' && params?.deckList) {
+        return deckRequests.edit({ id: params.deckList.id, deckList, name }, { idempotencyKey });
+      }
+      return deckRequests[kind === 'publish' ? 'publish' : 'submit'](
+        { userId: user, deckList, name },
+        { idempotencyKey },
+      );
+    },
+    onSuccess: (result, { kind }) => {
+      if (result.ok || isGone(result)) void invalidateOwnDecks(client, store.getState().userInfoReducer.userInfo.id);
+      if (result.ok && kind === 'publish') void invalidateCommunityDecks(client);
+    },
+  });
+  const { mutate } = write;
 
   const leave = useCallback(() => {
     onLeave();
@@ -48,20 +90,53 @@ export function useDeckSaving({
     pop();
   }, [dispatch, onLeave]);
 
+  const current = useCallback(
+    (kind: WriteKind): Write => ({
+      kind,
+      deckList: formatDeckListText(store.getState().deckBuilderListReducer.deckBuilderList),
+      name: nameRef.current,
+    }),
+    [store, nameRef],
+  );
+
+  const send = useCallback(
+    (request: Write, answered: (result: ApiResult) => void) => {
+      // The callbacks of one write run only while the builder is still open.
+      mutate(request, {
+        onSuccess: (result) => {
+          if (!result.ok && result.reason === 'signedOut')
+            setAfterSignIn({ run: () => send(request, answered), armed: false });
+          answered(result);
+        },
+      });
+    },
+    [mutate],
+  );
+
+  const saveAsNew = useCallback(() => {
+    send(current('submit'), (result) => {
+      if (result.ok) leave();
+      else if (result.reason !== 'signedOut') dialogs.alert(SAVE_ERROR);
+    });
+  }, [current, leave, send]);
+
   const saveDeck = useCallback(async () => {
-    setLoading(true);
-    const state = store.getState();
-    const deckList = formatDeckListText(state.deckBuilderListReducer.deckBuilderList);
-    const name = nameRef.current;
-    const saved =
-      saveRequestKind(params) === 'edit' && params?.deckList
-        ? await deckRequests.edit({ id: params.deckList.id, deckList, name })
-        : await deckRequests.submit({ userId: state.userInfoReducer.userInfo.id ?? '', deckList, name });
-    if (!mounted.current) return;
-    setLoading(false);
-    if (saved) leave();
-    else dialogs.alert(SAVE_ERROR);
-  }, [store, params, nameRef, leave]);
+    send(current(saveRequestKind(params)), (result) => {
+      if (result.ok) leave();
+      else if (isGone(result)) offerSaveAsNew(saveAsNew);
+      else if (result.reason !== 'signedOut') dialogs.alert(SAVE_ERROR);
+    });
+  }, [current, params, leave, send, saveAsNew]);
+
+  useEffect(() => {
+    if (afterSignIn === null) return;
+    if (!isSignedIn({ id: userId })) {
+      if (!afterSignIn.armed) setAfterSignIn({ ...afterSignIn, armed: true });
+    } else if (afterSignIn.armed) {
+      setAfterSignIn(null);
+      afterSignIn.run();
+    }
+  }, [afterSignIn, userId]);
 
   const askToSave = useCallback(() => {
     dialogs.alert(
@@ -93,18 +168,12 @@ export function useDeckSaving({
   );
 
   const publish = useCallback(async () => {
-    setLoading(true);
-    const state = store.getState();
-    const published = await deckRequests.publish({
-      userId: state.userInfoReducer.userInfo.id ?? '',
-      deckList: formatDeckListText(state.deckBuilderListReducer.deckBuilderList),
-      name: nameRef.current,
+    send(current('publish'), (result) => {
+      onPublishAnswered();
+      if (result.ok) dialogs.alert('Publish Success');
+      else if (result.reason !== 'signedOut') dialogs.alert(SAVE_ERROR);
     });
-    if (!mounted.current) return;
-    setLoading(false);
-    onPublishAnswered();
-    dialogs.alert(published ? 'Publish Success' : SAVE_ERROR);
-  }, [store, nameRef, onPublishAnswered]);
+  }, [current, send, onPublishAnswered]);
 
   const askToPublish = useCallback(() => {
     dialogs.alert(
@@ -118,5 +187,5 @@ export function useDeckSaving({
     );
   }, [publish]);
 
-  return { loading, saveDeck, askToPublish, backAction };
+  return { loading: write.isPending, saveDeck, askToPublish, backAction };
 }

@@ -2,21 +2,21 @@ import { shippedCatalogue } from '@velmora/core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigate, pop } from '../../navigation/navigationRef';
 import type { DeckBuilderParams } from '../../navigation/routes';
-import type { ApiResult, DeckWithCover } from '../../net/api';
-import { CommunityDeckListAPI, DeckListAPI, DeleteDeckAPI } from '../../net/api';
+import type { ApiResult } from '../../net/api';
+import { DeleteDeckAPI } from '../../net/api';
+import { fetchCommunityDecks, fetchOwnDecks, type DeckWithCover } from '../../net/deckLists';
 import type { AlertButton } from '../../platform/dialogs';
 import { dialogs } from '../../platform/dialogs';
 import { setOptionLowMode, setUserInfo } from '../../state/actions';
 import { createAppStore, type AppStore } from '../../state/store';
 import { renderScreens } from '../../testing/renderScreen';
 import { DeckListPage } from './DeckListPage';
+import { DECK_GONE, DELETE_ERROR } from './useDeckListTab';
+import { LIST_NOT_LOADED, TRY_AGAIN } from './components/NotLoadedView';
 import { DECKS_NOT_LOADED } from './useDeckList';
 
-jest.mock('../../net/api', () => ({
-  DeckListAPI: jest.fn(),
-  CommunityDeckListAPI: jest.fn(),
-  DeleteDeckAPI: jest.fn(),
-}));
+jest.mock('../../net/deckLists', () => ({ fetchOwnDecks: jest.fn(), fetchCommunityDecks: jest.fn() }));
+jest.mock('../../net/api', () => ({ ...jest.requireActual('../../net/api'), DeleteDeckAPI: jest.fn() }));
 type Doubles = typeof import('../../testing/screenDoubles');
 jest.mock('../../net/signIn', () => jest.requireActual<Doubles>('../../testing/screenDoubles').signInDouble());
 jest.mock('../../platform/googleSignIn', () =>
@@ -24,8 +24,8 @@ jest.mock('../../platform/googleSignIn', () =>
 );
 jest.mock('../../platform/dialogs', () => jest.requireActual<Doubles>('../../testing/screenDoubles').dialogsDouble());
 
-const deckListAPI = DeckListAPI as jest.Mock;
-const communityAPI = CommunityDeckListAPI as jest.Mock;
+const deckListAPI = fetchOwnDecks as jest.Mock;
+const communityAPI = fetchCommunityDecks as jest.Mock;
 const deleteAPI = DeleteDeckAPI as jest.Mock;
 const alert = dialogs.alert as jest.Mock;
 const toast = dialogs.toast as jest.Mock;
@@ -88,6 +88,9 @@ function pressAlertButton(text: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // Answers a test queued and did not use must not reach the next one.
+  deckListAPI.mockReset();
+  communityAPI.mockReset();
   openedWith.length = 0;
   communityAPI.mockResolvedValue(ok([]));
 });
@@ -107,8 +110,9 @@ describe('opening', () => {
     expect(screen.queryByText('Community Deck')).toBeNull();
     expect(screen.queryByText('See All')).toBeNull();
     expect(ownTiles()).toEqual([]);
-    // The own decks are asked for first, then the community's.
+    // The own decks are asked for first, then the community's, once each.
     expect(deckListAPI.mock.invocationCallOrder[0]).toBeLessThan(communityAPI.mock.invocationCallOrder[0]);
+    expect([deckListAPI.mock.calls.length, communityAPI.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('shows only the sign-in view when nobody is signed in, and fetches nothing', async () => {
@@ -125,10 +129,19 @@ describe('opening', () => {
     openDeckList(signedInStore());
     expect(await screen.findByText('Your Deck')).toBeTruthy();
     expect(toast.mock.calls).toEqual([[DECKS_NOT_LOADED]]);
+    // In place of the list, so that it does not pass for an empty one.
+    expect(screen.getByText(LIST_NOT_LOADED)).toBeTruthy();
 
     deckListAPI.mockResolvedValueOnce(ok([deck(1, 'Kept', 'ST1-01')]));
-    await refocus();
+    communityAPI.mockResolvedValueOnce(ok([]));
+    await act(async () => fireEvent.press(screen.getByText(TRY_AGAIN)));
     expect(ownTiles()).toEqual(['own-tile-1']);
+    expect(screen.queryByText(LIST_NOT_LOADED)).toBeNull();
+
+    deckListAPI.mockResolvedValueOnce(ok([deck(1, 'Kept', 'ST1-01'), deck(2, 'New', 'ST1-02')]));
+    communityAPI.mockResolvedValueOnce(ok([]));
+    await refocus();
+    expect(ownTiles()).toEqual(['own-tile-1', 'own-tile-2']);
   });
 
   it('reports nothing when the server refuses, and keeps the list', async () => {
@@ -222,6 +235,45 @@ describe('deleting', () => {
     expect(ownTiles()).toEqual(['own-tile-1']);
   });
 
+  it('takes away the tile of a deck already deleted elsewhere, and says it is no longer on the server', async () => {
+    deckListAPI.mockResolvedValueOnce(ok([deck(1, 'A', 'ST1-01'), deck(2, 'B', 'ST1-02')]));
+    openDeckList(signedInStore());
+    await screen.findByTestId('own-tile-2');
+    fireEvent.press(screen.getByTestId('delete-2'));
+    deleteAPI.mockResolvedValueOnce({
+      ok: false,
+      reason: 'refused',
+      status: 404,
+      message: 'There is no deck with this id.',
+    });
+    deckListAPI.mockResolvedValueOnce(ok([deck(1, 'A', 'ST1-01')]));
+    pressAlertButton('Yes');
+    await act(async () => undefined);
+    expect(ownTiles()).toEqual(['own-tile-1']);
+    expect(toast.mock.calls).toEqual([[DECK_GONE]]);
+  });
+
+  it.each([
+    ['gone from a fresh list counts as deleted', [deck(1, 'A', 'ST1-01')], [], ['own-tile-1']],
+    [
+      'still in a fresh list is a failed delete',
+      [deck(1, 'A', 'ST1-01'), deck(2, 'B', 'ST1-02')],
+      [[DELETE_ERROR]],
+      ['own-tile-1', 'own-tile-2'],
+    ],
+  ])('a delete answered too late, with the deck %s', async (_name, fresh, notices, tiles) => {
+    deckListAPI.mockResolvedValueOnce(ok([deck(1, 'A', 'ST1-01'), deck(2, 'B', 'ST1-02')]));
+    openDeckList(signedInStore());
+    await screen.findByTestId('own-tile-2');
+    fireEvent.press(screen.getByTestId('delete-2'));
+    deleteAPI.mockResolvedValueOnce({ ok: false, reason: 'timeout' });
+    deckListAPI.mockResolvedValue(ok(fresh));
+    pressAlertButton('Yes');
+    await act(async () => undefined);
+    expect(toast.mock.calls).toEqual(notices);
+    expect(ownTiles()).toEqual(tiles);
+  });
+
   it('never lets an older refresh that answers late bring back a deleted deck', async () => {
     deckListAPI.mockResolvedValueOnce(ok([deck(1, 'A', 'ST1-01'), deck(2, 'B', 'ST1-02')]));
     openDeckList(signedInStore());
@@ -254,6 +306,8 @@ describe('a change of user', () => {
     deckListAPI.mockReturnValueOnce(ashAnswer.promise);
     communityAPI.mockReturnValueOnce(new Promise(() => undefined));
     await refocus();
+    // Brook's own decks are asked for at once, and are still on their way.
+    deckListAPI.mockReturnValueOnce(new Promise(() => undefined));
     act(() => {
       store.dispatch(setUserInfo({ id: 'dev-brook', name: 'Brook' }));
     });

@@ -1,97 +1,26 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { isSignedIn } from '@velmora/core';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { navigate } from '../../navigation/navigationRef';
 import { RouterList } from '../../navigation/routes';
-import { picturePlaces } from '../../catalogue/pictureSources';
-import { CommunityDeckListAPI, DeckListAPI, DeleteDeckAPI, type DeckWithCover } from '../../net/api';
-import { restoreUserInfo } from '../../net/signIn';
+import type { DeckWithCover } from '../../net/deckLists';
 import { dialogs } from '../../platform/dialogs';
-import { useAppSelector, useAppStore } from '../../state/store';
+import { useAppSelector } from '../../state/store';
 import { BLUE, WHITE } from '../../ui/colors';
 import { DISPLAY_FONT } from '../../ui/fonts';
 import { Icon } from '../../ui/Icon';
+import { Loader } from '../../ui/Loader';
 import { RoundButton } from '../../ui/RoundButton';
 import { Text } from '../../ui/Text';
 import { CommunityStripTile, OwnDeckTile, STRIP_HEIGHT, TILE_GAP } from './components/deckTiles';
+import { NotLoadedView } from './components/NotLoadedView';
 import { SignInView } from './components/SignInView';
-import { signedInWithService } from './signedInWithService';
-import { DECKS_NOT_LOADED, useDeckList, type RefreshOutcome } from './useDeckList';
-
-export const DELETE_ERROR = 'Delete Error, Try Again';
+import { useDeckListTab } from './useDeckListTab';
 
 /** The "Deck Builder" tab: the community strip, the user's own decks, and the way to a new deck. */
 export function DeckListPage() {
-  const store = useAppStore();
-  const userId = useAppSelector((state) => state.userInfoReducer.userInfo.id);
   const lowModeIsOn = useAppSelector((state) => state.optionReducer.lowModeIsOn);
-  const [isLoading, setIsLoading] = useState(true);
-  const { decks: ownDeckList, refresh: refreshOwn } = useDeckList();
-  const { decks: communityDeck, refresh: refreshCommunity } = useDeckList();
-
-  const currentUserId = useCallback(() => store.getState().userInfoReducer.userInfo.id, [store]);
-
-  const updateDeckList = useCallback(async (): Promise<RefreshOutcome> => {
-    await restoreUserInfo();
-    const id = currentUserId();
-    if (!id) return 'refused';
-    return refreshOwn(id, () => DeckListAPI({ userId: id }));
-  }, [currentUserId, refreshOwn]);
-
-  const updateCommunityDeckList = useCallback(async (): Promise<RefreshOutcome> => {
-    const id = currentUserId();
-    if (!id) return 'refused';
-    return refreshCommunity(id, () => CommunityDeckListAPI({ pictures: picturePlaces.communityStrip }));
-  }, [currentUserId, refreshCommunity]);
-
-  /** Both lists together, with one notice when either could not be had. */
-  const updateBoth = useCallback(async () => {
-    const outcomes = await Promise.all([updateDeckList(), updateCommunityDeckList()]);
-    if (outcomes.includes('noAnswer')) dialogs.toast(DECKS_NOT_LOADED);
-  }, [updateCommunityDeckList, updateDeckList]);
-
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    void (async () => {
-      if (await signedInWithService()) {
-        const ownOutcome = await updateDeckList();
-        void updateCommunityDeckList().then((outcome) => {
-          if (outcome === 'noAnswer' && ownOutcome !== 'noAnswer') dialogs.toast(DECKS_NOT_LOADED);
-        });
-        if (ownOutcome === 'noAnswer') dialogs.toast(DECKS_NOT_LOADED);
-      }
-      setIsLoading(false);
-    })();
-  }, [updateCommunityDeckList, updateDeckList]);
-
-  // The opening load above is the first refresh; every later focus refreshes both lists.
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (!focusedBefore.current) {
-        focusedBefore.current = true;
-        return;
-      }
-      void (async () => {
-        if (await signedInWithService()) await updateBoth();
-      })();
-    }, [updateBoth]),
-  );
-
-  const removeDeck = useCallback(
-    async (id: DeckWithCover['id']) => {
-      const result = await DeleteDeckAPI({ id });
-      if (!result.ok) {
-        dialogs.toast(DELETE_ERROR);
-        return;
-      }
-      if ((await updateDeckList()) === 'noAnswer') dialogs.toast(DECKS_NOT_LOADED);
-    },
-    [updateDeckList],
-  );
+  const { userId, isLoading, ownDeckList, ownNotLoaded, communityDeck, deleting, removeDeck, retry } = useDeckListTab();
 
   const confirmDelete = useCallback(
     (deck: DeckWithCover) =>
@@ -100,7 +29,7 @@ export function DeckListPage() {
         'Do you want to delete this deck?',
         [
           { text: 'No', style: 'cancel' },
-          { text: 'Yes', onPress: () => void removeDeck(deck.id) },
+          { text: 'Yes', onPress: () => removeDeck(deck.id) },
         ],
         { cancelable: true },
       ),
@@ -158,11 +87,17 @@ export function DeckListPage() {
     [communityDeck, lowModeIsOn, openCommunityDeck],
   );
 
-  if (isLoading) return <View style={styles.fill} />;
+  if (isLoading) {
+    return (
+      <View style={styles.fill}>
+        <Loader loading />
+      </View>
+    );
+  }
   if (!isSignedIn({ id: userId })) {
     return (
       <View style={styles.fill}>
-        <SignInView onSignedIn={() => void updateBoth()} />
+        <SignInView />
       </View>
     );
   }
@@ -176,6 +111,7 @@ export function DeckListPage() {
         keyExtractor={deckKey}
         numColumns={2}
         ListHeaderComponent={pageHead}
+        ListEmptyComponent={ownNotLoaded ? <NotLoadedView onRetry={retry} /> : null}
         renderItem={({ item }) => (
           <OwnDeckTile deck={item} lowModeIsOn={lowModeIsOn} onOpen={openOwnDeck} onDelete={confirmDelete} />
         )}
@@ -194,6 +130,7 @@ export function DeckListPage() {
         accessibilityLabel="New deck"
         testID="new-deck"
       />
+      <Loader loading={deleting} />
     </View>
   );
 }

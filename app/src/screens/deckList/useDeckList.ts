@@ -1,59 +1,61 @@
-import { newestOnly } from '@velmora/core';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ApiResult, DeckWithCover } from '../../net/api';
-import { useAppSelector, useAppStore } from '../../state/store';
+import { isNotLoaded } from '../../net/deckQueries';
+import { restoreUserInfo } from '../../net/signIn';
+import { dialogs } from '../../platform/dialogs';
+import { useAppSelector } from '../../state/store';
+import { signedInWithService } from './signedInWithService';
 
 /** Said when a deck list could not be had at all (no connection, no time, no readable answer). */
 export const DECKS_NOT_LOADED = 'Decks could not be loaded, Try Again.';
 
-/** How a refresh ended for its caller. */
-export type RefreshOutcome = 'shown' | 'refused' | 'noAnswer' | 'stale';
-
-interface OwnedDecks {
-  /** The user the list was fetched for. */
-  owner: string;
-  decks: DeckWithCover[];
+/**
+ * Whether the sign-in service has an account, asked when the screen opens, each time it comes
+ * into focus, and when the signed-in user changes (a sign-in on the screen); `restore` puts the
+ * stored user record into the store first, as the deck list tab does before it fetches.
+ * `checked` stays false until the first answer.
+ */
+export function useServiceSignIn({ restore }: { restore: boolean }) {
+  const userId = useAppSelector((state) => state.userInfoReducer.userInfo.id);
+  const [state, setState] = useState({ checked: false, signedIn: false });
+  useFocusEffect(
+    useCallback(() => {
+      let current = true;
+      void (async () => {
+        const signedIn = await signedInWithService();
+        if (signedIn && restore) await restoreUserInfo();
+        if (current) setState({ checked: true, signedIn });
+      })();
+      return () => {
+        current = false;
+      };
+      // The user is a reason to ask again, not an input of the question.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [restore, userId]),
+  );
+  return state;
 }
 
-const NO_DECKS: DeckWithCover[] = [];
-
-export function outcomeOf(result: ApiResult<unknown>): RefreshOutcome {
-  if (result.ok) return 'shown';
-  return result.reason === 'refused' || result.reason === 'signedOut' ? 'refused' : 'noAnswer';
+interface LoadState {
+  isFetching: boolean;
+  error: unknown;
+  errorUpdatedAt: number;
 }
 
 /**
- * One deck list of a screen, replaced whole by each refresh. Only the answer of the newest
- * refresh is applied, and only to the user it was asked for: an older answer arriving late
- * never brings back a deck just deleted, and another user's decks are never shown, not even
- * for a moment after a change of account.
+ * One notice when the lists of a screen could not be had: said as soon as one of the refreshes
+ * started together fails, and not again for the others of that round.
  */
-export function useDeckList() {
-  const store = useAppStore();
-  const userId = useAppSelector((state) => state.userInfoReducer.userInfo.id);
-  const [list, setList] = useState<OwnedDecks>({ owner: '', decks: NO_DECKS });
-  const refreshes = useRef(newestOnly()).current;
-
+export function useNotLoadedNotice(lists: readonly LoadState[]) {
+  const told = useRef({ upTo: 0, inRound: false });
+  const fetching = lists.some((list) => list.isFetching);
+  const failedAt = Math.max(0, ...lists.map((list) => (isNotLoaded(list.error) ? list.errorUpdatedAt : 0)));
   useEffect(() => {
-    // The earlier user's decks go at once, not when the next answer comes.
-    setList((shown) => (shown.owner === userId ? shown : { owner: '', decks: NO_DECKS }));
-  }, [userId]);
-
-  // An answer that comes after the screen is gone is dropped.
-  useEffect(() => () => refreshes.dropAll(), [refreshes]);
-
-  /** Fetches the list for `owner`; the answer is applied if it is the newest and `owner` is still signed in. */
-  const refresh = useCallback(
-    async (owner: string, fetch: () => Promise<ApiResult<DeckWithCover[]>>): Promise<RefreshOutcome> => {
-      const isNewest = refreshes.start();
-      const result = await fetch();
-      if (!isNewest() || store.getState().userInfoReducer.userInfo.id !== owner) return 'stale';
-      if (result.ok) setList({ owner, decks: result.data });
-      return outcomeOf(result);
-    },
-    [refreshes, store],
-  );
-
-  const decks = userId !== undefined && userId !== '' && list.owner === userId ? list.decks : NO_DECKS;
-  return { decks, refresh };
+    if (failedAt > told.current.upTo) {
+      told.current.upTo = failedAt;
+      if (!told.current.inRound) dialogs.toast(DECKS_NOT_LOADED);
+      told.current.inRound = true;
+    }
+    if (!fetching) told.current.inRound = false;
+  }, [fetching, failedAt]);
 }

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import { collectionBackup } from '../../net/collectionBackup';
 import { links } from '../../platform/links';
 import { dialogs } from '../../platform/dialogs';
 import { setUserInfo } from '../../state/actions';
 import { settings } from '../../state/settings';
 import { store } from '../../state/store';
+import { Providers } from '../../testing/renderScreen';
 import { FEEDBACK_BODY, FEEDBACK_SUBJECT, feedbackLink } from './feedbackLink';
 import { MAIL_FAILURE_NOTICE, OptionPage } from './OptionPage';
 
@@ -39,9 +39,9 @@ describe('the options screen', () => {
 
   const show = async () => {
     render(
-      <Provider store={store}>
+      <Providers store={store}>
         <OptionPage />
-      </Provider>,
+      </Providers>,
     );
     await act(async () => undefined);
   };
@@ -85,9 +85,9 @@ describe('the backup rows', () => {
   const show = async () => {
     store.dispatch(setUserInfo({ id: 'dev-ash', name: 'Ash Tester', email: 'ash@example.com' }));
     render(
-      <Provider store={store}>
+      <Providers store={store}>
         <OptionPage />
-      </Provider>,
+      </Providers>,
     );
     await act(async () => undefined);
   };

@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { isSignedIn, loginNameOf, type ReleaseFormat } from '@velmora/core';
 import { navigate } from '../../navigation/navigationRef';
 import { RouterList } from '../../navigation/routes';
-import { configureSignIn, restoreIfSignedIn, signInWithGoogle, signOut } from '../../net/signIn';
+import { configureSignIn, restoreIfSignedIn, signOut } from '../../net/signIn';
+import { useSignIn } from '../../net/useSignIn';
 import { dialogs } from '../../platform/dialogs';
 import { links } from '../../platform/links';
 import { version } from '../../platform/version';
@@ -36,6 +37,7 @@ export function OptionPage() {
   const dispatch = useAppDispatch();
   const userInfo = useAppSelector((state) => state.userInfoReducer.userInfo);
   const { lowModeIsOn, collectionModeIsOn, boosterMode } = useAppSelector((state) => state.optionReducer);
+  const { busy: signingIn, signIn } = useSignIn();
   const signedIn = isSignedIn(userInfo);
 
   useEffect(() => {
@@ -88,7 +90,7 @@ export function OptionPage() {
             />
           ) : (
             <View style={styles.signIn}>
-              <SignInButton onPress={() => void signInWithGoogle()} />
+              <SignInButton onPress={signIn} busy={signingIn} />
             </View>
           )}
         </OptionSection>

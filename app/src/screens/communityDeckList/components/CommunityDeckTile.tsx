@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { DeckWithCover } from '../../../net/api';
+import type { DeckWithCover } from '../../../net/deckLists';
 import { CoverPicture, DeckBand, deckLabel, styles as tileStyles } from '../../deckList/components/deckTiles';
 
 /** A published deck on the community list: half the width, 7 wide to 10 high. */

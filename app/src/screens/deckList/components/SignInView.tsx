@@ -1,15 +1,16 @@
 import { StyleSheet, View } from 'react-native';
-import { signInWithGoogle } from '../../../net/signIn';
+import { useSignIn } from '../../../net/useSignIn';
 import { SignInButton } from '../../../ui/SignInButton';
 
-/** The signed-out view of the deck screens: the sign-in button alone, centred; `onSignedIn` refreshes the screen. */
-export function SignInView({ onSignedIn }: { onSignedIn: () => void }) {
-  const signIn = async () => {
-    if (await signInWithGoogle()) onSignedIn();
-  };
+/**
+ * The signed-out view of the deck screens: the sign-in button alone, centred. The screen refreshes
+ * by itself once the store holds the signed-in user (this view is gone by then).
+ */
+export function SignInView() {
+  const { busy, signIn } = useSignIn();
   return (
     <View style={styles.centre} testID="not-login-view">
-      <SignInButton onPress={() => void signIn()} />
+      <SignInButton onPress={signIn} busy={busy} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CardPicture } from '../../../catalogue/CardPicture';
-import type { DeckWithCover } from '../../../net/api';
+import type { DeckWithCover } from '../../../net/deckLists';
 import { BLACK, RED, WHITE } from '../../../ui/colors';
 import { RoundButton } from '../../../ui/RoundButton';
 import { Image } from '../../../ui/Image';

@@ -1,0 +1,54 @@
+import { useCallback } from 'react';
+import type { DeckWithCover } from '../../net/deckLists';
+import { isNotLoaded, useCommunityDecks, useDeleteDeck, useOwnDecks } from '../../net/deckQueries';
+import { dialogs } from '../../platform/dialogs';
+import { useAppSelector } from '../../state/store';
+import { useNotLoadedNotice, useServiceSignIn } from './useDeckList';
+
+export const DELETE_ERROR = 'Delete Error, Try Again';
+export const DECK_GONE = 'This deck is no longer on the server.';
+
+const NO_DECKS: DeckWithCover[] = [];
+
+/**
+ * The data of the deck list tab: the user's decks, then the community strip, fetched when the
+ * tab opens and each time it comes back into focus while the sign-in service has the account.
+ */
+export function useDeckListTab() {
+  const userId = useAppSelector((state) => state.userInfoReducer.userInfo.id);
+  const service = useServiceSignIn({ restore: true });
+  const own = useOwnDecks(userId, { enabled: service.signedIn, followedBy: 'strip' });
+  // On opening, the user's decks are asked for before the community's.
+  const community = useCommunityDecks(userId, 'strip', { enabled: service.signedIn && own.isFetched });
+  useNotLoadedNotice([own, community]);
+  const deletion = useDeleteDeck(userId);
+
+  const removeDeck = useCallback(
+    (id: DeckWithCover['id']) =>
+      deletion.mutate(id, {
+        onSuccess: (outcome) => {
+          if (outcome === 'gone') dialogs.toast(DECK_GONE);
+        },
+        onError: () => dialogs.toast(DELETE_ERROR),
+      }),
+    [deletion],
+  );
+
+  const { refetch: refetchOwn } = own;
+  const { refetch: refetchCommunity } = community;
+  const retry = useCallback(() => {
+    void refetchOwn();
+    void refetchCommunity();
+  }, [refetchCommunity, refetchOwn]);
+
+  return {
+    userId,
+    isLoading: !service.checked || own.isLoading,
+    ownDeckList: own.data ?? NO_DECKS,
+    ownNotLoaded: own.data === undefined && isNotLoaded(own.error),
+    communityDeck: community.data ?? NO_DECKS,
+    deleting: deletion.isPending,
+    removeDeck,
+    retry,
+  };
+}
