@@ -1,7 +1,7 @@
 import { readStoredDrafts, type DeckDraft } from '@velmora/core';
 import { log } from '../platform/log';
 import { pageLeave } from '../platform/pageLeave';
-import { AddedStorageKeys, readText, writeJSON } from '../state/persistedData';
+import { StorageKeys, readText, writeJSON } from '../state/persistedData';
 
 /** The longest a change waits to be written: the taps of one burst make one write. */
 export const DRAFT_WRITE_DELAY_MS = 400;
@@ -90,7 +90,7 @@ export function createDraftStore({ read, write }: DraftStoreServices): DraftStor
 
 /** The app's drafts, under `deckDrafts`; a change waiting is written when the app goes away. */
 export const deckDrafts = createDraftStore({
-  read: () => readText(AddedStorageKeys.deckDrafts),
-  write: (drafts) => writeJSON(AddedStorageKeys.deckDrafts, drafts),
+  read: () => readText(StorageKeys.deckDrafts),
+  write: (drafts) => writeJSON(StorageKeys.deckDrafts, drafts),
 });
 pageLeave.onLeaving(() => deckDrafts.flush());

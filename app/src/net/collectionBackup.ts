@@ -16,7 +16,7 @@ import { dialogs, type DialogService } from '../platform/dialogs';
 import { log } from '../platform/log';
 import { setCollectionList } from '../state/actions';
 import { collectionTimes, type TimesStore } from '../state/collectionTimes';
-import { AddedStorageKeys, StorageKeys, readJSON, removeKey, writeJSON } from '../state/persistedData';
+import { StorageKeys, readJSON, removeKey, writeJSON } from '../state/persistedData';
 import { store as appStore, type AppStore } from '../state/store';
 import type { ApiFailure, ApiResult } from './api';
 import { readBackup, saveBackup } from './collectionQueries';
@@ -100,9 +100,9 @@ const defaults = (): BackupServices => ({
   store: appStore,
   readCollection: (request) => readBackup(request),
   saveCollection: (request) => saveBackup(request),
-  readRecord: () => readJSON(AddedStorageKeys.collectionBackup, isBackupRecord),
-  writeRecord: (record) => writeJSON(AddedStorageKeys.collectionBackup, record),
-  removeRecord: () => removeKey(AddedStorageKeys.collectionBackup),
+  readRecord: () => readJSON(StorageKeys.collectionBackup, isBackupRecord),
+  writeRecord: (record) => writeJSON(StorageKeys.collectionBackup, record),
+  removeRecord: () => removeKey(StorageKeys.collectionBackup),
   writeCollection: (collection) => writeJSON(StorageKeys.collectionList, collection),
   times: collectionTimes,
   toast: (message) => dialogs.toast(message),

@@ -1,6 +1,6 @@
 import type { CollectionTimes } from '@velmora/core';
 import { log } from '../platform/log';
-import { AddedStorageKeys, isRecord, readJSON, writeJSON } from './persistedData';
+import { StorageKeys, isRecord, readJSON, writeJSON } from './persistedData';
 
 /** The stored times, `{ "<card id>": <milliseconds since 1970> }`; a damaged value is dropped whole. */
 export function readStoredTimes(value: Record<string, unknown>): Map<string, number> | undefined {
@@ -26,8 +26,8 @@ export interface TimesStore {
  * the collection rather than in its entries, so that a card counted down to none keeps its time too.
  */
 export function createTimesStore(
-  read = () => readJSON(AddedStorageKeys.collectionTimes, isRecord),
-  write = (times: CollectionTimes) => writeJSON(AddedStorageKeys.collectionTimes, Object.fromEntries(times)),
+  read = () => readJSON(StorageKeys.collectionTimes, isRecord),
+  write = (times: CollectionTimes) => writeJSON(StorageKeys.collectionTimes, Object.fromEntries(times)),
 ): TimesStore {
   let times = new Map<string, number>();
   let loading: Promise<void> | undefined;

@@ -2,7 +2,7 @@ import type { ReleaseFormat } from '@velmora/core';
 import { storage } from '../platform/storage';
 import { log } from '../platform/log';
 
-/** The thirteen keys of the key-value store. */
+/** Every key of the key-value store, and what it holds. */
 export const StorageKeys = {
   boosterList: 'boosterList',
   starterList: 'starterList',
@@ -17,10 +17,6 @@ export const StorageKeys = {
   collectionList: 'collectionList',
   card_full: 'card_full',
   userInfo: 'userInfo',
-} as const;
-
-/** Keys added after the first thirteen. */
-export const AddedStorageKeys = {
   /** Which backup of the account this phone's collection was last in step with. */
   collectionBackup: 'collectionBackup',
   /** When each owned count last changed on this phone: `{ "<card id>": <ms since 1970> }`. */
@@ -29,8 +25,7 @@ export const AddedStorageKeys = {
   deckDrafts: 'deckDrafts',
 } as const;
 
-export type StorageKey =
-  (typeof StorageKeys)[keyof typeof StorageKeys] | (typeof AddedStorageKeys)[keyof typeof AddedStorageKeys];
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 
 /** Tells whether a parsed value has the form its key holds. */
 export type ValueGuard<T> = (value: unknown) => value is T;

@@ -32,6 +32,5 @@ export * from './missingCards/missingCards';
 export * from './community/community';
 export * from './memoryGauge/memoryGauge';
 export * from './deckPicture/deckPicture';
-export * from './newestOnly/newestOnly';
 export * from './deckStatistics/deckStatistics';
 export * from './deckDraft/deckDraft';
