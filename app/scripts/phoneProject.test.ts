@@ -69,6 +69,35 @@ describe('the generated Android project', () => {
       /SYSTEM_ALERT_WINDOW is asked for but not used/,
     ],
     [
+      'the server moves to another host while the deck link stays on the old one',
+      withConfig((expo) => {
+        (expo.extra as Record<string, unknown>).server = 'https://decks.example.org/';
+      }),
+      /no intent filter of the main activity opens https:\/\/decks\.example\.org\/deck\//,
+    ],
+    [
+      'the deck link is not verified',
+      withConfig((expo) => {
+        (expo.android.intentFilters as Record<string, unknown>[])[0].autoVerify = false;
+      }),
+      /the deck link filter is not autoVerify/,
+    ],
+    [
+      'the deck link also takes plain http',
+      withConfig((expo) => {
+        const [filter] = expo.android.intentFilters as { data: Record<string, string>[] }[];
+        filter.data.push({ scheme: 'http', host: 'velmora.example.com', pathPrefix: '/deck/' });
+      }),
+      /takes the schemes https, http, not https alone/,
+    ],
+    [
+      'the deck link is left out',
+      withConfig((expo) => {
+        delete expo.android.intentFilters;
+      }),
+      /no intent filter of the main activity opens https:\/\/velmora\.example\.com\/deck\//,
+    ],
+    [
       'a deprecated setting makes prebuild warn',
       withConfig((expo) => {
         expo.androidStatusBar = { hidden: true };

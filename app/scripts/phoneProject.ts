@@ -25,6 +25,9 @@ const ADMOB_APP_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
 const ADMOB_APP_ID_FORM = /^ca-app-pub-\d{16}~\d{10}$/;
 
 export type ConfigPlugin = string | [string, Record<string, unknown>?];
+
+/** Where the app's deck links point: the pages under this path of the configured server. */
+export const DECK_LINK_PATH = 'deck/';
 export type AppJson = {
   expo: Record<string, unknown> & {
     android?: Record<string, unknown> & { package?: string };
@@ -94,6 +97,54 @@ export async function prebuildAndroid(appJson: AppJson = readAppJson()): Promise
   };
 }
 
+type ManifestIntentFilter = {
+  $?: Record<string, string | undefined>;
+  action?: { $: Record<string, string> }[];
+  category?: { $: Record<string, string> }[];
+  data?: { $: Record<string, string> }[];
+};
+
+/**
+ * The Android App Link of the deck pages: a verified filter of the main activity that takes
+ * https://<server host>/<server path>deck/… to the app. The host is the one `extra.server` names,
+ * so a change of server without a change of the filter is caught here.
+ */
+export function appLinkProblems(manifest: AndroidConfig.Manifest.AndroidManifest, appJson: AppJson): string[] {
+  const server = (appJson.expo.extra as Record<string, unknown> | undefined)?.server;
+  let address: URL;
+  try {
+    address = new URL(String(server));
+  } catch {
+    return [`extra.server "${String(server)}" is not an address, so no deck link can be checked`];
+  }
+  if (address.protocol !== 'https:')
+    return [`extra.server ${address.href} is not HTTPS: Android verifies App Links over HTTPS only`];
+  const pathPrefix = `${address.pathname.endsWith('/') ? address.pathname : `${address.pathname}/`}${DECK_LINK_PATH}`;
+  const activity = AndroidConfig.Manifest.getMainActivity(manifest);
+  const filters = (activity?.['intent-filter'] ?? []) as ManifestIntentFilter[];
+  const names = (items: { $: Record<string, string> }[] | undefined) =>
+    (items ?? []).map((item) => item.$['android:name']);
+  const deckFilter = filters.find((filter) =>
+    (filter.data ?? []).some(
+      (data) => data.$['android:host'] === address.hostname && data.$['android:pathPrefix'] === pathPrefix,
+    ),
+  );
+  if (deckFilter === undefined)
+    return [
+      `no intent filter of the main activity opens https://${address.hostname}${pathPrefix}… (android.intentFilters in app.json)`,
+    ];
+  const problems: string[] = [];
+  if (deckFilter.$?.['android:autoVerify'] !== 'true') problems.push('the deck link filter is not autoVerify');
+  if (!names(deckFilter.action).includes('android.intent.action.VIEW'))
+    problems.push('the deck link filter lacks the VIEW action');
+  for (const category of ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'])
+    if (!names(deckFilter.category).includes(category)) problems.push(`the deck link filter lacks ${category}`);
+  const schemes = (deckFilter.data ?? []).map((data) => data.$['android:scheme']).filter(Boolean);
+  if (schemes.length === 0 || schemes.some((scheme) => scheme !== 'https'))
+    problems.push(`the deck link filter takes the schemes ${schemes.join(', ') || 'none'}, not https alone`);
+  return problems;
+}
+
 /** Everything wrong with a generated project, in words an operator can act on; empty when it is sound. */
 export async function androidProjectProblems(prebuild: Prebuild, appJson: AppJson): Promise<string[]> {
   if (prebuild.exitCode !== 0) return [`expo prebuild failed (exit ${prebuild.exitCode}):\n${prebuild.output}`];
@@ -125,6 +176,7 @@ export async function androidProjectProblems(prebuild: Prebuild, appJson: AppJso
   if (appId === null) problems.push(`the manifest holds no ${ADMOB_APP_ID_KEY}`);
   else if (wantedAppId !== undefined && appId !== wantedAppId)
     problems.push(`the manifest's AdMob app id is ${appId}, expected ${wantedAppId}`);
+  problems.push(...appLinkProblems(manifest, appJson));
   return problems;
 }
 
@@ -142,7 +194,9 @@ if (require.main === module) {
   checkAndroidProject().then(
     (problems) => {
       if (problems.length === 0) {
-        console.log('Android project: application id, permissions and AdMob app id as configured; no warnings.');
+        console.log(
+          'Android project: application id, permissions, AdMob app id and deck App Link as configured; no warnings.',
+        );
         return;
       }
       for (const problem of problems) console.error(`Android project: ${problem}`);

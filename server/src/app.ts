@@ -24,6 +24,7 @@ import { collectionRoutes } from './routes/collections.js';
 import { deckRoutes } from './routes/decks.js';
 import { devSigninRoutes } from './routes/devSignin.js';
 import { loginRoutes } from './routes/login.js';
+import { sharedDeckRoutes } from './routes/sharedDecks.js';
 import { statsRoutes } from './routes/stats.js';
 import { webRoutes } from './routes/web.js';
 import type { Settings, TrustProxy } from './settings.js';
@@ -109,6 +110,14 @@ export async function buildApp(settings: Settings, extras: AppExtras = {}): Prom
       pictureDir: settings.pictureDir,
       cacheDir: join(settings.dataDir, 'picture-cache'),
       catalogue,
+    });
+    await app.register(sharedDeckRoutes, {
+      db,
+      catalogue,
+      pictureDir: settings.pictureDir,
+      cacheDir: join(settings.dataDir, 'picture-cache'),
+      publicOrigin: settings.publicOrigin,
+      androidAppLinks: settings.androidAppLinks,
     });
     if (devIssuer !== undefined) await app.register(devSigninRoutes, { issuer: devIssuer, rateLimits });
     await app.register(webRoutes, { webDir: settings.webDir });

@@ -46,6 +46,16 @@ export interface Settings {
    */
   trustProxy: TrustProxy;
   logLevel: string;
+  /** The address shared deck pages link to ("https://velmora.example.com"); the request's own when unset. */
+  publicOrigin: string | undefined;
+  /** The Android app that may open the server's deck links, for /.well-known/assetlinks.json; none when unset. */
+  androidAppLinks: AndroidAppLinks | undefined;
+}
+
+export interface AndroidAppLinks {
+  packageName: string;
+  /** SHA-256 fingerprints of the app's signing certificates, "AB:CD:…" in capitals. */
+  certFingerprints: string[];
 }
 
 export class SettingsError extends Error {
@@ -108,6 +118,13 @@ export const settingsSchema = {
       default: 'info',
       refusal: `"{value}" is not one of ${LOG_LEVELS.join(', ')}`,
     },
+    PUBLIC_ORIGIN: { type: 'string' },
+    ANDROID_PACKAGE: {
+      type: 'string',
+      pattern: '^[A-Za-z][A-Za-z0-9_]*(\\.[A-Za-z][A-Za-z0-9_]*)+$',
+      refusal: '"{value}" is not an Android package name',
+    },
+    ANDROID_CERT_SHA256: { type: 'string', default: '' },
   },
 } as const;
 
@@ -219,6 +236,23 @@ function origin(name: SettingName, value: string): string {
   return url.origin;
 }
 
+const SHA256_FINGERPRINT = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;
+
+/** Both or neither: a package without a certificate (or the reverse) would verify nothing. */
+function androidAppLinks(packageName: string | undefined, fingerprints: string): AndroidAppLinks | undefined {
+  const certFingerprints = list(fingerprints).map((value) => value.toUpperCase());
+  if (packageName === undefined && certFingerprints.length === 0) return undefined;
+  if (packageName === undefined) throw new SettingsError('ANDROID_PACKAGE', 'is needed with ANDROID_CERT_SHA256');
+  if (certFingerprints.length === 0) throw new SettingsError('ANDROID_CERT_SHA256', 'is needed with ANDROID_PACKAGE');
+  for (const fingerprint of certFingerprints)
+    if (!SHA256_FINGERPRINT.test(fingerprint))
+      throw new SettingsError(
+        'ANDROID_CERT_SHA256',
+        `"${fingerprint}" is not a SHA-256 fingerprint (32 hex pairs and colons)`,
+      );
+  return { packageName, certFingerprints };
+}
+
 /** Reads the settings from environment variables; a wrong value throws a SettingsError naming it. */
 export function settingsFromEnv(env: Env = process.env): Settings {
   const read = readEnv(env);
@@ -259,6 +293,8 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     redisUrl: read.REDIS_URL,
     trustProxy: trustProxy(read.TRUST_PROXY),
     logLevel: read.LOG_LEVEL,
+    publicOrigin: read.PUBLIC_ORIGIN === undefined ? undefined : origin('PUBLIC_ORIGIN', read.PUBLIC_ORIGIN),
+    androidAppLinks: androidAppLinks(read.ANDROID_PACKAGE, read.ANDROID_CERT_SHA256),
   };
 }
 

@@ -52,6 +52,8 @@ describe('the answers of every route', () => {
       'GET /API/expansionStats.php': plain,
       'POST /API/expansionStats.php': plain,
       'GET /src/images/:boosterId/:file': ['4xx', '5xx'],
+      'GET /deck/:file': ['4xx', '5xx'],
+      'GET /.well-known/assetlinks.json': plain,
       'GET /dev-signin/accounts': plain,
       'GET /dev-signin/jwks.json': plain,
       'POST /dev-signin/token': plain,

@@ -5,6 +5,8 @@ import { SettingsError, repoRoot, settingsFromEnv } from '../src/settings.js';
 import { freePort, startChildServer } from './childServer.js';
 import { startTestServer } from './helpers.js';
 
+const FINGERPRINT = Array.from({ length: 32 }, () => 'ab').join(':');
+
 describe('settings from the environment', () => {
   it('takes the documented defaults from an empty environment', () => {
     expect(settingsFromEnv({})).toMatchObject({
@@ -45,6 +47,20 @@ describe('settings from the environment', () => {
     });
   });
 
+  it('reads the public address and the Android app of the deck links, fingerprints in capitals', () => {
+    expect(
+      settingsFromEnv({
+        PUBLIC_ORIGIN: 'https://velmora.example/',
+        ANDROID_PACKAGE: 'app.velmora.android',
+        ANDROID_CERT_SHA256: ` ${FINGERPRINT} `,
+      }),
+    ).toMatchObject({
+      publicOrigin: 'https://velmora.example',
+      androidAppLinks: { packageName: 'app.velmora.android', certFingerprints: [FINGERPRINT.toUpperCase()] },
+    });
+    expect(settingsFromEnv({})).toMatchObject({ publicOrigin: undefined, androidAppLinks: undefined });
+  });
+
   it.each([
     ['PORT', { PORT: '80a' }],
     ['PORT', { PORT: '70000' }],
@@ -69,6 +85,11 @@ describe('settings from the environment', () => {
     ['PICTURE_DIR', { PICTURE_DIR: '/nonexistent/velmora-scans' }],
     ['WEB_DIR', { WEB_DIR: 'no-such-build' }],
     ['PICTURE_DIR', { PICTURE_DIR: 'package.json' }],
+    ['PUBLIC_ORIGIN', { PUBLIC_ORIGIN: 'https://velmora.example/decks' }],
+    ['ANDROID_PACKAGE', { ANDROID_PACKAGE: 'velmora', ANDROID_CERT_SHA256: FINGERPRINT }],
+    ['ANDROID_PACKAGE', { ANDROID_CERT_SHA256: FINGERPRINT }],
+    ['ANDROID_CERT_SHA256', { ANDROID_PACKAGE: 'app.velmora.android' }],
+    ['ANDROID_CERT_SHA256', { ANDROID_PACKAGE: 'app.velmora.android', ANDROID_CERT_SHA256: 'AB:CD' }],
   ])('a wrong %s stops the start with a message naming it', (setting, env) => {
     expect(() => settingsFromEnv(env)).toThrow(SettingsError);
     expect(() => settingsFromEnv(env)).toThrow(new RegExp(`^Setting ${setting}:`));

@@ -11,6 +11,7 @@ export const RouterList = {
   DECK_BUILDER_PAGE: 'DeckBuilderPage',
   COMMUNITY_DECK_LIST_PAGE: 'CommunityDeckListPage',
   MEMORY_COUNTER_PAGE: 'MemoryCounterPage',
+  SHARED_DECK_PAGE: 'SharedDeckPage',
 } as const;
 
 /** Where the search screen was opened from. */
@@ -47,6 +48,11 @@ export interface CommunityDeckListParams {
   searchOption?: SearchOption;
 }
 
+/** A published deck to open from a link, by its id as the link carries it. */
+export interface SharedDeckParams {
+  id: string;
+}
+
 export type HomeTabParamList = {
   BrowsingPage: undefined;
   SearchPage: SearchParams | undefined;
@@ -61,6 +67,7 @@ export type RootStackParamList = {
   DeckBuilderPage: DeckBuilderParams | undefined;
   CommunityDeckListPage: CommunityDeckListParams | undefined;
   MemoryCounterPage: undefined;
+  SharedDeckPage: SharedDeckParams;
 };
 
 /** Every route name of the tree with its parameters; a name on both levels takes either. */

@@ -34,3 +34,5 @@ export * from './memoryGauge/memoryGauge';
 export * from './deckPicture/deckPicture';
 export * from './deckStatistics/deckStatistics';
 export * from './deckDraft/deckDraft';
+export * from './sampleHand/sampleHand';
+export * from './sharedDeckLink/sharedDeckLink';

@@ -122,9 +122,9 @@ export async function publishDeck(
   });
 }
 
-/** Every published deck with its publisher's name, newest first. */
-export async function listPublishedDecks(db: Kysely<Database>): Promise<PublishedDeckRecord[]> {
-  const rows = await db
+// Published decks with their publisher's name, as the community list and a deck's page show them.
+const publishedWithPublisher = (db: Kysely<Database>) =>
+  db
     .selectFrom('published_decks')
     .innerJoin('users', 'users.id', 'published_decks.user_id')
     .select([
@@ -132,16 +132,36 @@ export async function listPublishedDecks(db: Kysely<Database>): Promise<Publishe
       'published_decks.name as name',
       'published_decks.deck_list as deck_list',
       'users.name as publisher_name',
-    ])
+    ]);
+
+const publishedRecord = (row: {
+  id: number;
+  name: string;
+  deck_list: string;
+  publisher_name: string;
+}): PublishedDeckRecord => ({
+  id: Number(row.id),
+  name: row.name,
+  deck_list: row.deck_list,
+  publisher: { name: row.publisher_name },
+});
+
+/** Every published deck with its publisher's name, newest first. */
+export async function listPublishedDecks(db: Kysely<Database>): Promise<PublishedDeckRecord[]> {
+  const rows = await publishedWithPublisher(db)
     .orderBy('published_decks.published_at', 'desc')
     .orderBy('published_decks.id', 'desc')
     .execute();
-  return rows.map((row) => ({
-    id: Number(row.id),
-    name: row.name,
-    deck_list: row.deck_list,
-    publisher: { name: row.publisher_name },
-  }));
+  return rows.map(publishedRecord);
+}
+
+/** One published deck with its publisher's name; undefined when none is published under the id. */
+export async function findPublishedDeck(
+  db: Kysely<Database>,
+  deckId: number,
+): Promise<PublishedDeckRecord | undefined> {
+  const row = await publishedWithPublisher(db).where('published_decks.id', '=', deckId).executeTakeFirst();
+  return row === undefined ? undefined : publishedRecord(row);
 }
 
 /** Calls back with the deck list text of every saved deck, a page at a time. */

@@ -41,7 +41,7 @@ function drawable(text: string): string {
   return text.replace(/[\uFF01-\uFF5E]/g, (character) => String.fromCharCode(character.charCodeAt(0) - 0xfee0));
 }
 
-function escapeXml(text: string): string {
+export function escapeXml(text: string): string {
   return drawable(text).replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 }
 
@@ -128,15 +128,20 @@ export function proxyCardSvg(card: CardRecord): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${PROXY_WIDTH}" height="${PROXY_HEIGHT}" viewBox="0 0 ${PROXY_WIDTH} ${PROXY_HEIGHT}" font-family="Roboto, DejaVu Sans, sans-serif">${parts.join('')}</svg>`;
 }
 
-/** A JPEG stand-in for a card without a scan, drawn from its catalogue facts. */
-export async function renderProxyCard(card: CardRecord): Promise<Buffer> {
-  const rendered = await renderAsync(proxyCardSvg(card), {
+/** Draws an SVG text to PNG bytes with the shipped fonts (the system's when they are absent). */
+export async function svgToPng(svg: string): Promise<Buffer> {
+  const rendered = await renderAsync(svg, {
     font: {
       fontFiles,
       loadSystemFonts: fontFiles.length === 0,
       defaultFontFamily: fontFiles.length > 0 ? 'Roboto' : 'DejaVu Sans',
     },
   });
-  const png = rendered.asPng();
+  return rendered.asPng();
+}
+
+/** A JPEG stand-in for a card without a scan, drawn from its catalogue facts. */
+export async function renderProxyCard(card: CardRecord): Promise<Buffer> {
+  const png = await svgToPng(proxyCardSvg(card));
   return sharp(png).flatten({ background: '#151515' }).jpeg({ quality: 85, mozjpeg: true }).toBuffer();
 }

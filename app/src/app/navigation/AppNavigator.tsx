@@ -7,6 +7,9 @@ import { CardListPage } from '../../screens/cardList/CardListPage';
 import { DeckBuilderPage } from '../../screens/deckBuilder/DeckBuilderPage';
 import { DeckListPage } from '../../screens/deckList/DeckListPage';
 import { SearchPage } from '../../screens/search/SearchPage';
+import { SharedDeckPage } from '../../screens/sharedDeck/SharedDeckPage';
+import { SERVER } from '../../state/settings';
+import { deckLinking, openStartLink } from '../../navigation/deckLinks';
 import { navigationRef } from '../../navigation/navigationRef';
 import type { HomeTabParamList, RootStackParamList } from '../../navigation/routes';
 import { lazyScreen } from './lazyScreen';
@@ -22,6 +25,7 @@ const MemoryCounterPage = lazyScreen(() =>
 );
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const linking = deckLinking(SERVER);
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 // Transparent everywhere, so the application background behind the tree shows through.
@@ -60,7 +64,15 @@ function HomePage() {
 
 export function AppNavigator({ onReady }: { onReady?: () => void }) {
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linking}
+      onReady={() => {
+        onReady?.();
+        openStartLink();
+      }}
+    >
       <Stack.Navigator
         initialRouteName="HomePage"
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}
@@ -71,6 +83,7 @@ export function AppNavigator({ onReady }: { onReady?: () => void }) {
         <Stack.Screen name="DeckBuilderPage" component={DeckBuilderPage} />
         <Stack.Screen name="CommunityDeckListPage" component={CommunityDeckListPage} />
         <Stack.Screen name="MemoryCounterPage" component={MemoryCounterPage} />
+        <Stack.Screen name="SharedDeckPage" component={SharedDeckPage} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -8,6 +8,7 @@ import type { DeckBuilderParams, RootStackParamList } from '../../navigation/rou
 import type { DraftStore } from '../../deck/deckDrafts';
 import type { AlertButton } from '../../platform/dialogs';
 import { setCardList, setUserInfo } from '../../state/actions';
+import { SERVER } from '../../state/settings';
 import { createAppStore, type AppStore } from '../../state/store';
 import { Providers } from '../../testing/renderScreen';
 import { DeckBuilderPage } from './DeckBuilderPage';
@@ -27,6 +28,7 @@ const mockRequests = {
   /** Answers given before `answer`, one a request. */
   queued: [] as object[],
 };
+const mockShare = { links: [] as [string, string][], outcome: 'copied' };
 
 // Each case starts with the drafts it stores itself, none left from another case.
 const mockDrafts: { stored: string | null; written?: Record<string, DeckDraft>; store?: DraftStore } = {
@@ -59,6 +61,14 @@ jest.mock('../../platform/dialogs', () => ({
 jest.mock('../../platform/deckPicture', () => ({
   deckPicture: {
     saveDeckPicture: () => new Promise((resolve) => (mockPicture.resolve = resolve)),
+  },
+}));
+jest.mock('../../platform/linkSharing', () => ({
+  linkSharing: {
+    shareLink: async (link: string, title: string) => {
+      mockShare.links.push([link, title]);
+      return mockShare.outcome;
+    },
   },
 }));
 jest.mock('../../platform/clipboard', () => ({ clipboard: { setText: async () => true } }));
@@ -136,6 +146,8 @@ beforeEach(() => {
   mockRequests.keys = [];
   mockRequests.answer = true;
   mockRequests.queued = [];
+  mockShare.links = [];
+  mockShare.outcome = 'copied';
 });
 
 describe("the phone's back button", () => {
@@ -311,6 +323,73 @@ describe('layers and completeness', () => {
       expect(mockRequests.calls.map(([kind]) => kind)).toEqual(['publish']);
       expect(lastAlert().title).toBe('Publish Success');
     }
+  });
+});
+
+describe('sharing and the sample hand', () => {
+  const menuRows = () => screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string);
+  const openMenu = async (params: DeckBuilderParams) => {
+    await openBuilder(newStore(), params);
+    await screen.findByTestId(`section-LEVEL ${level3.level}`);
+    fireEvent.press(screen.getByTestId('deck-menu-button'));
+  };
+
+  it.each([
+    [
+      'a community deck',
+      opened([{ id: level3.id, amount: 4 }], {
+        fromCommunity: true,
+        deckList: { id: 31, name: 'Theirs', deck_list: [{ id: level3.id, amount: 4 }], coverCard: null },
+      }),
+      true,
+    ],
+    ['a saved deck of the player', opened([{ id: level3.id, amount: 4 }]), false],
+  ])('offers "Share Deck" for %s only when it is published', async (_name, params, offered) => {
+    await openMenu(params);
+    const rows = menuRows();
+    expect(rows.slice(rows.indexOf('Close Menu'))).toEqual([
+      'Close Menu',
+      'Edit Mode',
+      'Add Card',
+      'Import / Export Deck',
+      'Save Deck',
+      'Publish Deck',
+      'Deck Statistics',
+      'Sample Hand',
+      ...(offered ? ['Share Deck'] : []),
+    ]);
+  });
+
+  it.each([
+    ['copied on the web, with a notice', 'copied', ['Link copied']],
+    ['shared through the sheet, without one', 'shared', []],
+    ['not shared, with a notice', 'failed', ['The link could not be shared, try again.']],
+  ])('hands the link of the deck page to the platform: %s', async (_name, outcome, toasts) => {
+    mockShare.outcome = outcome;
+    await openMenu(
+      opened([{ id: level3.id, amount: 4 }], {
+        fromCommunity: true,
+        deckList: { id: 31, name: 'Theirs', deck_list: [{ id: level3.id, amount: 4 }], coverCard: null },
+      }),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('menu-share')));
+    expect(mockShare.links).toEqual([[`${SERVER}deck/31`, 'Theirs']]);
+    expect(mockDialogs.toasts).toEqual(toasts);
+    expect(screen.getByTestId('deck-menu-button')).toBeTruthy();
+  });
+
+  it('opens the sample hand from its row, dealt from the shown deck', async () => {
+    await openMenu(
+      opened([
+        { id: level3.id, amount: 4 },
+        { id: level4.id, amount: 7 },
+      ]),
+    );
+    fireEvent.press(screen.getByTestId('menu-style'));
+    expect(screen.getAllByTestId(/^hand-security-\d+$/)).toHaveLength(5);
+    expect(screen.getAllByTestId(/^hand-card-\d+$/)).toHaveLength(5);
+    // 4 copies among 11 cards: 1 − C(7, 5) / C(11, 5) = 1 − 21/462.
+    expect(screen.getByTestId(`hand-odds-${level3.id}-percent`)).toHaveTextContent('95 %');
   });
 });
 

@@ -18,8 +18,10 @@ import { DeckNameField } from './components/DeckNameField';
 import { DeckSections } from './components/DeckSections';
 import { DeckStatisticsPanel } from './components/DeckStatisticsPanel';
 import { MissingCardsPanel } from './components/MissingCardsPanel';
+import { SampleHandPanel } from './components/SampleHandPanel';
 import { TotalsRow } from './components/TotalsRow';
 import { COPY_FAILED, NEW_DECK_NAME } from './deckBuilderLogic';
+import { shareDeckLink, sharedDeckIdOf } from './shareDeck';
 import { useDeckDraft } from './useDeckDraft';
 import { useDeckSaving } from './useDeckSaving';
 import { useImportExport } from './useImportExport';
@@ -48,6 +50,8 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
   const [deckWidth, setDeckWidth] = useState(0);
   const [statisticsVisible, setStatisticsVisible] = useState(false);
   const [missingVisible, setMissingVisible] = useState(false);
+  const [sampleHandVisible, setSampleHandVisible] = useState(false);
+  const sharedDeckId = sharedDeckIdOf(params);
 
   const deckViewRef = useRef<View>(null);
   const nameRef = useRef(nameValue);
@@ -163,6 +167,18 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
               }
             : undefined
         }
+        onSampleHand={() => {
+          setOpenMenu(false);
+          setSampleHandVisible(true);
+        }}
+        onShare={
+          sharedDeckId === undefined
+            ? undefined
+            : () => {
+                setOpenMenu(false);
+                void shareDeckLink(sharedDeckId, nameRef.current);
+              }
+        }
       />
       {/* Outside the deck view, so the deck picture never holds it. */}
       <DeckStatisticsPanel
@@ -176,6 +192,12 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
         collection={collectionList}
         onCopy={(missing) => void copyMissing(missing)}
         onClose={() => setMissingVisible(false)}
+      />
+      <SampleHandPanel
+        visible={sampleHandVisible}
+        shown={cardDeckList}
+        lowModeIsOn={lowModeIsOn}
+        onClose={() => setSampleHandVisible(false)}
       />
       {importExport.panel}
       {detailView}

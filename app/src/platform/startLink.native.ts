@@ -1,0 +1,5 @@
+import type { StartLinkService } from './startLink';
+
+export const startLink = {
+  takeOpenPath: () => null,
+} satisfies StartLinkService;
