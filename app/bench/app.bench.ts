@@ -1,25 +1,50 @@
 // The start-up load in headless Chromium, from navigation to the expansion tiles on screen,
 // beside its floor measured in the same run: the bundle's own load (the same script on a page
-// where the app cannot start) plus parsing and stringifying the catalogue once.
+// where the app cannot start) plus parsing and stringifying the catalogue once; at 1× and with
+// the CPU slowed 4×, floors taken at the same speed.
 import type { Browser } from '@playwright/test';
-import { benchInBrowser } from './harness';
-import { median } from './median';
+import { phone } from '../e2e/phone';
+import {
+  atBothSpeeds,
+  benchInBrowser,
+  bySpeed,
+  pageIn,
+  phonePage,
+  printFigures,
+  SPEEDS,
+  withinTimes,
+  type Speed,
+} from './harness';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 
-/** Milliseconds from navigation start until the first expansion group is in the page. */
-async function startupLoad(browser: Browser, url: string, stored: Record<string, string> | null): Promise<number> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.addInitScript((values) => {
-    if (values) for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+/**
+ * Milliseconds from navigation start until the first expansion group is in the page: a first
+ * start in a fresh context, or a later one in a context where the app started once before (its
+ * storage holds what that start stored). Nothing comes from the HTTP cache either way, so both
+ * load and compile the same script as the floor does.
+ */
+async function startupLoad(browser: Browser, url: string, later: boolean, rate: Speed): Promise<number> {
+  const context = await browser.newContext(phone);
+  if (later) {
+    const earlier = await context.newPage();
+    await earlier.goto(url);
+    await earlier.getByTestId('group-Booster').waitFor();
+    // The stored values are written after the tiles are shown.
+    await earlier.waitForTimeout(500);
+    await earlier.close();
+  }
+  const page = await pageIn(context, rate);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.addInitScript(() => {
     new MutationObserver((_changes, observer) => {
       if (document.querySelector('[data-testid="group-Booster"]')) {
         (window as unknown as { tilesAt: number }).tilesAt = performance.now();
         observer.disconnect();
       }
     }).observe(document, { childList: true, subtree: true });
-  }, stored);
+  });
   await page.goto(url);
   const at = await page.waitForFunction(() => (window as unknown as { tilesAt?: number }).tilesAt, undefined, {
     timeout: 60_000,
@@ -31,8 +56,7 @@ async function startupLoad(browser: Browser, url: string, stored: Record<string,
 
 /** What the start-up load is left with after one full start: the stored texts. */
 async function storedAfterStart(browser: Browser, url: string): Promise<Record<string, string>> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
+  const { context, page } = await phonePage(browser, 1);
   await page.goto(url);
   await page.getByTestId('group-Booster').waitFor();
   await page.waitForTimeout(500);
@@ -42,9 +66,13 @@ async function storedAfterStart(browser: Browser, url: string): Promise<Record<s
 }
 
 /** The floor: the bundle loaded and run on a page without the app's root element, and one parse and stringify of the catalogue. */
-async function floor(browser: Browser, url: string, catalogueText: string): Promise<{ bundle: number; json: number }> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
+async function floor(
+  browser: Browser,
+  url: string,
+  catalogueText: string,
+  rate: Speed,
+): Promise<{ bundle: number; json: number }> {
+  const { context, page } = await phonePage(browser, rate);
   const html = await (await fetch(url)).text();
   const bundle = /<script src="([^"]+)"/.exec(html)?.[1];
   if (!bundle) throw new Error('no script in the web build page');
@@ -70,36 +98,64 @@ async function floor(browser: Browser, url: string, catalogueText: string): Prom
   return { bundle: bundleAt, json };
 }
 
+/** Which stored values a later start wrote again, though the start found them already stored. */
+async function rewrittenOnLaterStart(browser: Browser, url: string, stored: Record<string, string>): Promise<string[]> {
+  const { context, page } = await phonePage(browser, 1);
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    const written: string[] = [];
+    (window as unknown as { written: string[] }).written = written;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      written.push(key);
+      setItem.call(this, key, value);
+    };
+  }, stored);
+  await page.goto(url);
+  await page.getByTestId('group-Booster').waitFor();
+  await page.waitForTimeout(500);
+  const written = await page.evaluate(() => (window as unknown as { written: string[] }).written);
+  await context.close();
+  return written;
+}
+
 benchInBrowser(async (browser, url) => {
   const stored = await storedAfterStart(browser, url);
   const catalogueText = stored.card_full;
   if (!catalogueText) throw new Error('the start-up load stored no catalogue');
   const cards = (JSON.parse(catalogueText) as unknown[]).length;
 
-  const first: number[] = [];
-  const repeat: number[] = [];
-  const floors: number[] = [];
-  const bundles: number[] = [];
-  const jsons: number[] = [];
-  for (let round = 0; round < ROUNDS; round += 1) {
-    first.push(await startupLoad(browser, url, null));
-    repeat.push(await startupLoad(browser, url, stored));
-    const measured = await floor(browser, url, catalogueText);
-    bundles.push(measured.bundle);
-    jsons.push(measured.json);
-    floors.push(measured.bundle + measured.json);
-  }
-  const floorMs = median(floors);
-  const line = (name: string, values: number[]) =>
+  const medians = await atBothSpeeds(ROUNDS, async (rate) => {
+    const first = await startupLoad(browser, url, false, rate);
+    const later = await startupLoad(browser, url, true, rate);
+    const measured = await floor(browser, url, catalogueText, rate);
+    return { first, later, bundle: measured.bundle, json: measured.json, floor: measured.bundle + measured.json };
+  });
+  const floors = bySpeed(medians, 'floor');
+  for (const speed of SPEEDS)
     console.log(
-      `${name.padEnd(40)} ${median(values).toFixed(1).padStart(8)} ms   ${(median(values) / floorMs).toFixed(2)}× floor`,
+      `floor at ${speed}×: bundle load ${medians[speed].bundle.toFixed(1)} ms + catalogue parse and stringify ${medians[speed].json.toFixed(1)} ms`,
     );
-  console.log(`start-up load, ${cards} catalogue cards, median of ${ROUNDS} rounds in headless Chromium`);
+  const firstStart = bySpeed(medians, 'first');
+  printFigures(`start-up load, ${cards} catalogue cards, median of ${ROUNDS} rounds, phone context`, [
+    { name: 'first start (empty storage)', value: firstStart, floor: floors, goal: withinTimes(1.25) },
+    {
+      name: 'later start (stored lists, catalogue)',
+      value: bySpeed(medians, 'later'),
+      floor: floors,
+      goal: withinTimes(1.25),
+    },
+    {
+      name: 'later start against the first',
+      value: bySpeed(medians, 'later'),
+      floor: firstStart,
+      goal: { text: '≤ the first start', met: (later, first) => later <= first },
+    },
+  ]);
+  const rewritten = await rewrittenOnLaterStart(browser, url, stored);
   console.log(
-    `floor: bundle load ${median(bundles).toFixed(1)} ms + catalogue parse and stringify ${median(jsons).toFixed(1)} ms`,
+    rewritten.length === 0
+      ? 'a later start wrote no stored value again'
+      : `a later start wrote again what was stored unchanged: ${rewritten.join(', ')} (goal: nothing)`,
   );
-  line('floor', floors);
-  line('first start (empty storage)', first);
-  line('later start (stored lists, catalogue)', repeat);
-  console.log('goal: within 3× the floor');
 });

@@ -1,16 +1,16 @@
 // The deck list tab in headless Chromium with 50 own decks and 1 000 published ones: from the tap
 // on the tab (its first focus) to the first own tile and the first community tile on screen,
 // beside the floor measured in the same page and run: the two answers fetched one after the
-// other, as the tab asks for them, and read as JSON. Goal: within the floor plus 150 ms.
+// other, as the tab asks for them, and read as JSON. At 1× and with the CPU slowed 4×. Goal:
+// within the floor plus 300 ms.
 import type { Browser } from '@playwright/test';
 import { formatDeckListText, shippedCatalogue } from '@velmora/core';
-import { benchInBrowser } from './harness';
-import { median } from './median';
+import { atBothSpeeds, benchInBrowser, bySpeed, phonePage, printFigures, withinFloorPlus, type Speed } from './harness';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const OWN_DECKS = 50;
 const COMMUNITY_DECKS = 1000;
-const MARGIN_MS = 150;
+const MARGIN_MS = 300;
 const ACCOUNT = 'dev-ash';
 
 interface Issued {
@@ -78,9 +78,13 @@ async function fill(url: string, ash: Issued) {
 }
 
 /** One round in a fresh page: the app started signed in, then the tab tapped; milliseconds to both first tiles. */
-async function round(browser: Browser, url: string, ash: Issued): Promise<{ tab: number; own: number; floor: number }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
+async function round(
+  browser: Browser,
+  url: string,
+  ash: Issued,
+  rate: Speed,
+): Promise<{ tab: number; own: number; floor: number }> {
+  const { context, page } = await phonePage(browser, rate);
   await page.addInitScript((user) => {
     localStorage.setItem('userInfo', JSON.stringify(user));
     localStorage.setItem('devSignInAccount', 'dev-ash');
@@ -144,27 +148,20 @@ process.env.VELMORA_E2E_WRITE_MAX = String(10 * (OWN_DECKS + COMMUNITY_DECKS));
 benchInBrowser(async (browser, url) => {
   const ash = await issue(url, ACCOUNT);
   await fill(url, ash);
-  await round(browser, url, ash);
-  const tabs: number[] = [];
-  const owns: number[] = [];
-  const floors: number[] = [];
-  for (let n = 0; n < ROUNDS; n++) {
-    const { tab, own, floor } = await round(browser, url, ash);
-    tabs.push(tab);
-    owns.push(own);
-    floors.push(floor);
-  }
-  const tab = median(tabs);
-  const floor = median(floors);
-  console.log(
-    `deck list tab, ${OWN_DECKS} own and ${COMMUNITY_DECKS} community decks, median of ${ROUNDS} rounds in headless Chromium`,
+  await round(browser, url, ash, 1);
+  const medians = await atBothSpeeds(ROUNDS, (rate) => round(browser, url, ash, rate));
+  const floor = bySpeed(medians, 'floor');
+  printFigures(
+    `deck list tab, ${OWN_DECKS} own and ${COMMUNITY_DECKS} community decks, median of ${ROUNDS} rounds, phone context`,
+    [
+      { name: 'tap to the first own tile', value: bySpeed(medians, 'own'), floor, goal: withinFloorPlus(MARGIN_MS) },
+      {
+        name: 'tap to the first tiles of both lists',
+        value: bySpeed(medians, 'tab'),
+        floor,
+        goal: withinFloorPlus(MARGIN_MS),
+      },
+    ],
   );
-  console.log(`${'both answers fetched and read as JSON'.padEnd(44)} ${floor.toFixed(1).padStart(8)} ms`);
-  console.log(`${'tap on the tab to the first own tile'.padEnd(44)} ${median(owns).toFixed(1).padStart(8)} ms`);
-  console.log(
-    `${'tap on the tab to the first tiles'.padEnd(44)} ${tab.toFixed(1).padStart(8)} ms   ${(tab - floor).toFixed(1)} ms above`,
-  );
-  console.log(
-    tab <= floor + MARGIN_MS ? `within the floor plus ${MARGIN_MS} ms` : `OVER the floor plus ${MARGIN_MS} ms`,
-  );
+  console.log('floor: both answers fetched and read as JSON, in the same page');
 });

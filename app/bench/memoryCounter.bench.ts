@@ -1,12 +1,21 @@
 /**
  * A drag and drop on the memory counter, in headless Chromium against the real web build and
  * server, on a phone-sized touch screen: from the finger's release to the new value in the
- * memory box on screen. Beside it, in the same run, the core's own nearest-position pass for the
- * same drop. The goal is the screen within one frame (16 ms) of the core's pass.
+ * memory box on screen. Beside it, at the same CPU speed in the same run, the core's own
+ * nearest-position pass for the same drop, in the page. The goal is the screen within one frame (16 ms) of the core's pass.
  */
 import type { Page } from '@playwright/test';
-import { dropCorner, gaugePositions, gaugeSizes, nearestGaugePosition } from '@velmora/core';
-import { benchInBrowser } from './harness';
+import {
+  benchInBrowser,
+  bundleForPage,
+  bySpeed,
+  pageWithBundle,
+  phonePage,
+  printFigures,
+  SPEEDS,
+  withinFloorPlus,
+  type Speed,
+} from './harness';
 import { median } from './median';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
@@ -14,23 +23,6 @@ const FRAME_MS = 16;
 const PHONE = { width: 412, height: 915 };
 // The shared header's height (ui/Header.tsx); the core's cost does not depend on it.
 const HEADER = 56;
-
-/** Median milliseconds of the core's pass for one drop: the positions of the area and the nearest one. */
-function corePass(): number {
-  const sizes = gaugeSizes(PHONE.width, PHONE.height, 2, HEADER);
-  const area = { width: PHONE.width, height: PHONE.height - HEADER };
-  const resting = { x: sizes.rest.left, y: sizes.rest.top };
-  let value = 0;
-  const samples: number[] = [];
-  for (let i = 0; i < 2001; i++) {
-    const start = performance.now();
-    const positions = gaugePositions(area.width, area.height, sizes);
-    value += nearestGaugePosition(positions, dropCorner(resting, { dx: 20 + (i % 7), dy: -60 })).value;
-    samples.push(performance.now() - start);
-  }
-  // The values are used, so the passes cannot be left out.
-  return value === Number.MIN_SAFE_INTEGER ? Number.NaN : median(samples);
-}
 
 /** One drag by CDP touch events; resolves to the milliseconds from the release to the changed value on screen. */
 async function dropLatency(page: Page, to: { x: number; y: number }): Promise<number> {
@@ -71,32 +63,43 @@ async function dropLatency(page: Page, to: { x: number; y: number }): Promise<nu
   return latency;
 }
 
+type Passes = { benchPasses: { gauge(width: number, height: number, header: number): number } };
+
 benchInBrowser(async (browser, url) => {
-  const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByRole('tab', { name: 'Option', exact: true }).tap();
-  await page.getByRole('button').getByText('Memory Counter', { exact: true }).tap();
-  await page.getByTestId('memory-marker').waitFor();
-  const area = (await page.getByTestId('memory-area').boundingBox())!;
-  // Alternately well above and well below the centre, so every drop changes the value.
-  const targets = [
-    { x: area.x + area.width / 2 + 25, y: area.y + area.height * 0.3 },
-    { x: area.x + area.width / 2 - 25, y: area.y + area.height * 0.7 },
-  ];
-  const latencies: number[] = [];
-  for (let round = 0; round < ROUNDS + 2; round++) {
-    const latency = await dropLatency(page, targets[round % 2]);
-    if (round >= 2) latencies.push(latency);
+  const passes = await bundleForPage('pagePasses.ts');
+  const medians: Partial<Record<Speed, { screen: number; core: number }>> = {};
+  for (const speed of SPEEDS) {
+    const { context, page } = await phonePage(browser, speed);
+    await page.goto(url);
+    await page.getByRole('tab', { name: 'Option', exact: true }).tap();
+    await page.getByRole('button').getByText('Memory Counter', { exact: true }).tap();
+    await page.getByTestId('memory-marker').waitFor();
+    const area = (await page.getByTestId('memory-area').boundingBox())!;
+    // Alternately well above and well below the centre, so every drop changes the value.
+    const targets = [
+      { x: area.x + area.width / 2 + 25, y: area.y + area.height * 0.3 },
+      { x: area.x + area.width / 2 - 25, y: area.y + area.height * 0.7 },
+    ];
+    const latencies: number[] = [];
+    for (let round = 0; round < ROUNDS + 2; round++) {
+      const latency = await dropLatency(page, targets[round % 2]);
+      if (round >= 2) latencies.push(latency);
+    }
+    await pageWithBundle(page, url, passes);
+    const core = await page.evaluate(
+      ({ width, height, header }) => (window as unknown as Passes).benchPasses.gauge(width, height, header),
+      { ...PHONE, header: HEADER },
+    );
+    medians[speed] = { screen: median(latencies), core };
+    await context.close();
   }
-  const screen = median(latencies);
-  const core = corePass();
-  console.log(`memory counter drop, median of ${ROUNDS} drops at ${PHONE.width}x${PHONE.height} in headless Chromium`);
-  console.log(`core nearest-position pass       ${core.toFixed(4).padStart(9)} ms`);
-  console.log(`release to value on screen       ${screen.toFixed(2).padStart(9)} ms`);
-  console.log(`over the core's pass             ${(screen - core).toFixed(2).padStart(9)} ms`);
-  console.log(
-    `goal: within one frame (${FRAME_MS} ms) of the core's pass: ${screen - core <= FRAME_MS ? 'met' : 'NOT met'}`,
-  );
-  await context.close();
+  const all = medians as Record<Speed, { screen: number; core: number }>;
+  printFigures(`memory counter drop, median of ${ROUNDS} drops, phone context (${PHONE.width}×${PHONE.height})`, [
+    {
+      name: "release to value (floor: core's pass)",
+      value: bySpeed(all, 'screen'),
+      floor: bySpeed(all, 'core'),
+      goal: withinFloorPlus(FRAME_MS),
+    },
+  ]);
 });

@@ -1,8 +1,8 @@
 /**
  * Server throughput on loopback: DeckListAPI for a user with 50 decks and CommunityDeckListAPI with
  * 1 000 published decks (plain, gzip-compressed and as a 304 to a client holding it), on SQLite and
- * on PostgreSQL, against a bare Fastify route as the ceiling; and the community answer's size on
- * the wire.
+ * on PostgreSQL, each against a bare Fastify route measured just before it as its ceiling (so that
+ * both see the same load on the machine); and the community answer's size on the wire.
  * Each server runs in a process of its own; autocannon runs here, each measurement bounded in time.
  * PostgreSQL: TEST_DATABASE_URL, else a throwaway cluster as in the tests, else skipped.
  */
@@ -19,6 +19,8 @@ import { createTestDatabase, startCluster, type Cluster } from '../test/pg.js';
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
 const CONNECTIONS = 16;
 const GOAL = 0.5;
+// DeckListAPI, on each backend.
+const DECK_LIST_GOAL = 0.6;
 // The plain CommunityDeckListAPI answer with 1 000 decks, before answers were compressed.
 const PLAIN_COMMUNITY_BYTES = 284_000;
 const SIZE_GOAL = 0.2;
@@ -26,6 +28,8 @@ const SIZE_GOAL = 0.2;
 interface Figure {
   name: string;
   requestsPerSecond: number;
+  /** The bare route's throughput measured just before this figure. */
+  ceiling?: number;
   p99: number;
   errors: number;
 }
@@ -117,7 +121,12 @@ function deckListText(seed: number): string {
 async function benchBackend(
   label: string,
   databaseUrl: string | undefined,
+  bareUrl: string,
 ): Promise<{ figures: Figure[]; sizes: Sizes }> {
+  const againstCeiling = async (...args: Parameters<typeof measure>): Promise<Figure> => {
+    const ceiling = await measure('bare Fastify route', bareUrl, '{}');
+    return { ...(await measure(...args)), ceiling: ceiling.requestsPerSecond };
+  };
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
   const server = await startChildServer(
     {
@@ -163,12 +172,21 @@ async function benchBackend(
       br: (await onTheWire(community, { 'accept-encoding': 'br' })).bytes,
     };
     const figures = [
-      await measure(`DeckListAPI, 50 decks (${label})`, `${server.url}API/deckList.php`, '{"userId":"dev-ash"}', {
-        authorization: `Bearer ${idToken}`,
-      }),
-      await measure(`CommunityDeckListAPI, 1 000 decks (${label})`, community, ''),
-      await measure(`  the same, gzip (${label})`, community, '', { 'accept-encoding': 'gzip' }),
-      await measure(`  the same, 304 to If-None-Match (${label})`, community, '', { 'if-none-match': plain.etag }, 304),
+      await againstCeiling(
+        `DeckListAPI, 50 decks (${label})`,
+        `${server.url}API/deckList.php`,
+        '{"userId":"dev-ash"}',
+        { authorization: `Bearer ${idToken}` },
+      ),
+      await againstCeiling(`CommunityDeckListAPI, 1 000 decks (${label})`, community, ''),
+      await againstCeiling(`  the same, gzip (${label})`, community, '', { 'accept-encoding': 'gzip' }),
+      await againstCeiling(
+        `  the same, 304 to If-None-Match (${label})`,
+        community,
+        '',
+        { 'if-none-match': plain.etag },
+        304,
+      ),
     ];
     return { figures, sizes };
   } finally {
@@ -181,14 +199,16 @@ async function benchBackend(
 async function main(): Promise<void> {
   const started = Date.now();
   const bare = await startBare();
-  let ceiling: Figure;
   try {
-    ceiling = await measure('bare Fastify route (ceiling)', bare.url, '{}');
+    await report(started, bare.url);
   } finally {
     bare.child.kill('SIGTERM');
   }
-  const sqlite = await benchBackend('SQLite', undefined);
-  const figures = [ceiling, ...sqlite.figures];
+}
+
+async function report(started: number, bareUrl: string): Promise<void> {
+  const sqlite = await benchBackend('SQLite', undefined, bareUrl);
+  const figures = [...sqlite.figures];
   const sizes = [sqlite.sizes];
 
   let cluster: Cluster | undefined;
@@ -201,7 +221,7 @@ async function main(): Promise<void> {
   if (serverUrl !== undefined) {
     const database = await createTestDatabase(serverUrl);
     try {
-      const postgres = await benchBackend('PostgreSQL', database.url);
+      const postgres = await benchBackend('PostgreSQL', database.url, bareUrl);
       figures.push(...postgres.figures);
       sizes.push(postgres.sizes);
     } finally {
@@ -211,20 +231,24 @@ async function main(): Promise<void> {
   }
 
   console.log(
-    `\n${'measurement'.padEnd(46)}${'req/s'.padStart(10)}${'p99 ms'.padStart(9)}${'ratio'.padStart(8)}${'errors'.padStart(8)}`,
+    `\n${'measurement'.padEnd(46)}${'req/s'.padStart(10)}${'bare'.padStart(9)}${'p99 ms'.padStart(9)}${'ratio'.padStart(8)}${'errors'.padStart(8)}`,
   );
+  const share = (figure: Figure) => figure.requestsPerSecond / (figure.ceiling ?? Number.NaN);
   for (const figure of figures) {
-    const ratio = figure.requestsPerSecond / ceiling.requestsPerSecond;
     console.log(
-      `${figure.name.padEnd(46)}${figure.requestsPerSecond.toFixed(0).padStart(10)}${figure.p99.toFixed(1).padStart(9)}${`${(ratio * 100).toFixed(0)} %`.padStart(8)}${String(figure.errors).padStart(8)}`,
+      `${figure.name.padEnd(46)}${figure.requestsPerSecond.toFixed(0).padStart(10)}${(figure.ceiling ?? 0).toFixed(0).padStart(9)}${figure.p99.toFixed(1).padStart(9)}${`${(share(figure) * 100).toFixed(0)} %`.padStart(8)}${String(figure.errors).padStart(8)}`,
     );
   }
-  const deckList = figures[1];
-  const ratio = deckList.requestsPerSecond / ceiling.requestsPerSecond;
   console.log(
-    `\n${SECONDS} s per measurement, ${CONNECTIONS} connections, ${Math.round((Date.now() - started) / 1000)} s in all. ` +
-      `DeckListAPI on SQLite runs at ${(ratio * 100).toFixed(0)} % of the bare route's throughput (goal ≥ ${GOAL * 100} %): ${ratio >= GOAL ? 'met' : 'NOT MET'}.`,
+    `\n${SECONDS} s per measurement, ${CONNECTIONS} connections, ${Math.round((Date.now() - started) / 1000)} s in all; ` +
+      'each ratio is against the bare route measured just before it.',
   );
+  for (const figure of figures.filter((candidate) => candidate.name.startsWith('DeckListAPI'))) {
+    const ratio = share(figure);
+    console.log(
+      `${figure.name} runs at ${(ratio * 100).toFixed(0)} % of the bare route's throughput (goal ≥ ${DECK_LIST_GOAL * 100} %): ${ratio >= DECK_LIST_GOAL ? 'met' : 'NOT MET'}.`,
+    );
+  }
   console.log(`\nCommunityDeckListAPI with 1 000 decks, bytes per answer on the wire:`);
   for (const size of sizes) {
     // Measured against this run's own plain answer and against the figure from before compression.
@@ -237,9 +261,9 @@ async function main(): Promise<void> {
     );
   }
   for (const figure of figures.filter((candidate) => candidate.name.includes('304'))) {
-    const share = figure.requestsPerSecond / ceiling.requestsPerSecond;
+    const ratio = share(figure);
     console.log(
-      `${figure.name.trim()} runs at ${(share * 100).toFixed(0)} % of the bare route (goal ≥ ${GOAL * 100} %): ${share >= GOAL ? 'met' : 'NOT MET'}.`,
+      `${figure.name.trim()} runs at ${(ratio * 100).toFixed(0)} % of the bare route (goal ≥ ${GOAL * 100} %): ${ratio >= GOAL ? 'met' : 'NOT MET'}.`,
     );
   }
   if (figures.some((figure) => figure.errors > 0)) {

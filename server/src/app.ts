@@ -95,7 +95,14 @@ export async function buildApp(settings: Settings, extras: AppExtras = {}): Prom
     const { db } = database;
     const catalogue = indexCatalogue(extras.catalogue ?? shippedCatalogue);
     await app.register(loginRoutes, { db, verifier, rateLimits });
-    await app.register(deckRoutes, { db, readValueNow: database.readValueNow, verifier, rateLimits, catalogue });
+    await app.register(deckRoutes, {
+      db,
+      readValueNow: database.readValueNow,
+      readValue: database.readValue,
+      verifier,
+      rateLimits,
+      catalogue,
+    });
     await app.register(collectionRoutes, { db, verifier, rateLimits, catalogue, bodyLimit: settings.bodyLimit });
     await app.register(bannerRoutes, { db, rateLimits });
     await app.register(statsRoutes, { db, catalogue });

@@ -19,10 +19,15 @@ describe.each(backends)('the kept deck list answers on %s', (backend) => {
       await upsertUser(handle.db, { id: 'u1', name: 'U', email: 'u@example.com' });
       await insertDeck(handle.db, 'u1', { name: 'first', deckList: '' });
       let reads = 0;
-      const lists = createListAnswers(handle.db, (sqlText, parameters) => {
-        reads++;
-        return handle.readValueNow(sqlText, parameters);
-      });
+      // On PostgreSQL the version reads go through the kept prepared statements.
+      const lists = createListAnswers(
+        handle.db,
+        (sqlText, parameters) => {
+          reads++;
+          return handle.readValueNow(sqlText, parameters);
+        },
+        handle.readValue,
+      );
       const names = ({ body }: { body: Buffer }) =>
         (JSON.parse(body.toString()) as { data: { name: string }[] }).data.map((deck) => deck.name);
 

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chosenEncoding } from '../src/plugins/keptAnswers.js';
 import { backends, completeDeckList, startTestServer, type TestServer } from './helpers.js';
@@ -124,6 +124,9 @@ describe.each(backends)('the web build, on %s', (backend) => {
   let server: TestServer;
   let webDir: string;
   const script = `console.log(${JSON.stringify('velmora '.repeat(500))});`;
+  const scriptPath = '_expo/static/js/web/index-ce82ca8a6c348fbc0157dd5796b05bf9.js';
+  // As the web build step writes them: the strongest settings, beside the file.
+  const precompressed = { br: brotliCompressSync(script), gzip: gzipSync(script, { level: 9 }) };
 
   beforeAll(async () => {
     webDir = mkdtempSync(join(tmpdir(), 'velmora-web-'));
@@ -131,7 +134,9 @@ describe.each(backends)('the web build, on %s', (backend) => {
     mkdirSync(join(webDir, 'assets', 'images'), { recursive: true });
     writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Velmora</title>');
     writeFileSync(join(webDir, 'metadata.json'), '{}');
-    writeFileSync(join(webDir, '_expo', 'static', 'js', 'web', 'index-ce82ca8a6c348fbc0157dd5796b05bf9.js'), script);
+    writeFileSync(join(webDir, scriptPath), script);
+    writeFileSync(join(webDir, `${scriptPath}.br`), precompressed.br);
+    writeFileSync(join(webDir, `${scriptPath}.gz`), precompressed.gzip);
     writeFileSync(join(webDir, 'assets', 'images', 'BG_APP.b8047496a3d3817f268219cdae0b351a.png'), 'png');
     writeFileSync(join(webDir, 'assets', 'images', 'close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png'), 'png');
     server = await startTestServer(backend, { webDir });
@@ -166,12 +171,29 @@ describe.each(backends)('the web build, on %s', (backend) => {
     expect(answer.headers['cache-control']).toBe(cacheControl);
   });
 
-  it('compresses the script for a client that accepts it', async () => {
-    const answer = await raw(`${server.url}_expo/static/js/web/index-ce82ca8a6c348fbc0157dd5796b05bf9.js`, 'GET', {
-      'accept-encoding': 'gzip',
-    });
-    expect(answer.headers['content-encoding']).toBe('gzip');
-    expect(decoded(answer)).toBe(script);
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+  ] as const)(
+    'sends the hashed script as compressed at build time to a client that accepts "%s"',
+    async (accepted, encoding) => {
+      const answer = await raw(server.url + scriptPath, 'GET', { 'accept-encoding': accepted });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers.vary).toBe('accept-encoding');
+      expect(answer.headers['content-type']).toMatch(/javascript/);
+      expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      // The very bytes of the file beside it: nothing was compressed for this request.
+      expect(answer.body.equals(precompressed[encoding])).toBe(true);
+      expect(decoded(answer)).toBe(script);
+    },
+  );
+
+  it('sends the plain script to a client that accepts no compression', async () => {
+    const answer = await raw(server.url + scriptPath, 'GET');
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body.toString()).toBe(script);
   });
 });
 

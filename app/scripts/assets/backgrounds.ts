@@ -61,7 +61,7 @@ export function appBackground(): Picture {
     `<rect width="${w}" height="${h}" fill="url(#glowBottom)"/>`,
     `<g>${hexes.join('')}</g>`,
   ].join('');
-  return { file: 'backgrounds/BG_APP.png', width: w, height: h, body };
+  return { file: 'backgrounds/BG_APP.webp', width: w, height: h, body };
 }
 
 /** A neutral card back: it stands in for any card whose picture is not there yet. */
@@ -119,7 +119,7 @@ export function cardBackground(): Picture {
     `<text x="${cx}" y="${cy + 20}" text-anchor="middle" font-family="${FONT_DISPLAY}" font-weight="700" font-size="58" fill="#e8f6ff">V</text>`,
     `<text x="${cx}" y="${h - 62}" text-anchor="middle" font-family="${FONT_DISPLAY}" font-weight="500" font-size="30" letter-spacing="10" fill="#cfeaff" opacity="0.7">VELMORA</text>`,
   ].join('');
-  return { file: 'backgrounds/BG_CARD.png', width: w, height: h, body };
+  return { file: 'backgrounds/BG_CARD.webp', width: w, height: h, body };
 }
 
 export const LOGO_WIDTH = 800;

@@ -76,5 +76,5 @@ export function memoryGauge(g: GaugeGeometry): Picture {
     `<line x1="14" y1="${r2(mid.y)}" x2="${w - 14}" y2="${r2(mid.y)}" stroke="${c.WHITE}" stroke-width="3" opacity="0.4"/>`,
     slots.join(''),
   ].join('');
-  return { file: 'backgrounds/BG_MEMORY.png', width: w, height: h, body };
+  return { file: 'backgrounds/BG_MEMORY.webp', width: w, height: h, body };
 }

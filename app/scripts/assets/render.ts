@@ -1,6 +1,7 @@
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 
 /** Where a font comes from: its npm package file and the name it ships under in the app. */
 interface FontSource {
@@ -43,8 +44,9 @@ export function copyFonts(fontDir: string): string[] {
 }
 
 export interface Picture {
-  /** Path under the images folder, e.g. "backgrounds/BT1.png". */
+  /** Path under the images folder, e.g. "backgrounds/BT1.webp"; its ending picks the format. */
   file: string;
+  /** The artwork's own size: the viewBox it is drawn in. */
   width: number;
   height: number;
   /** SVG body, drawn in a viewBox of width × height. */
@@ -68,16 +70,33 @@ export function renderPng(picture: Picture, width?: number): Buffer {
   return resvg.render().asPng();
 }
 
-export function writePicture(imageDir: string, picture: Picture): string {
-  const target = join(imageDir, picture.file);
+/** The scales each picture ships at: its size as drawn on screen, and twice that for dense screens. */
+export const SCALES = [1, 2] as const;
+
+/** The file of a scale, named as the bundler looks for it beside the 1× file: "BT1@2x.webp". */
+export function scaledFile(file: string, scale: number): string {
+  return scale === 1 ? file : file.replace(/(\.[a-z0-9]+)$/i, `@${scale}x$1`);
+}
+
+/**
+ * The picture drawn `width` pixels across and compressed: lossy WebP for the large artwork (a
+ * quarter of an optimised PNG's bytes or less), a palette PNG for the small flat icons.
+ */
+export async function encodePicture(picture: Picture, width: number): Promise<Buffer> {
+  const drawn = sharp(renderPng(picture, width));
+  if (picture.file.endsWith('.webp')) return drawn.webp({ quality: 80, effort: 6 }).toBuffer();
+  return drawn.png({ palette: true, quality: 90, compressionLevel: 9, effort: 10 }).toBuffer();
+}
+
+export function writeFile(imageDir: string, file: string, bytes: Buffer): string {
+  const target = join(imageDir, file);
   mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, renderPng(picture));
+  writeFileSync(target, bytes);
   return target;
 }
 
-/** Width and height from a PNG's header. */
-export function pngSize(file: string): { width: number; height: number } {
-  const bytes = readFileSync(file);
-  if (bytes.length < 24 || bytes.toString('latin1', 12, 16) !== 'IHDR') throw new Error(`${file} is not a PNG`);
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+/** Width and height of a written picture file, PNG or WebP. */
+export async function pictureSize(file: string): Promise<{ width: number; height: number }> {
+  const { width, height } = await sharp(file).metadata();
+  return { width, height };
 }

@@ -34,7 +34,7 @@ const t = (
   extra: Partial<TileTheme> = {},
 ): TileTheme => ({
   code,
-  file: `backgrounds/${code}.png`,
+  file: `backgrounds/${code}.webp`,
   from,
   to,
   motif,

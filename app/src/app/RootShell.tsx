@@ -6,6 +6,7 @@ import { collectionBackup } from '../net/collectionBackup';
 import { QueryProvider } from '../net/QueryProvider';
 import { queryClient } from '../net/queryClient';
 import { DialogHost } from '../platform/dialogHost';
+import { launchScreen } from '../platform/launchScreen';
 import { statusBar } from '../platform/statusBar';
 import { log } from '../platform/log';
 import { fonts } from '../ui/fonts';
@@ -40,7 +41,7 @@ export function RootShell() {
       <Root>
         <Provider store={store}>
           <QueryProvider client={queryClient}>
-            {fontsLoaded || fontError ? <AppNavigator /> : null}
+            {fontsLoaded || fontError || !launchScreen.coversStart ? <AppNavigator /> : null}
             <SessionLostSheet />
           </QueryProvider>
         </Provider>

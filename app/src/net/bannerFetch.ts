@@ -33,12 +33,15 @@ export async function fetchBanners(
 ): Promise<BannerRecord[]> {
   const { requestBanners, currentTimeZone, now, storeBanners, logFailure } = { ...defaultServices, ...services };
   const answer = await requestBanners();
+  // The zone is asked only for banners to judge: its first reading costs the phone tens of milliseconds.
   if (!answer.ok) {
     if (answer.reason === 'refused') return [];
     logFailure('banner request failed', answer.reason);
-    return unexpiredBanners(Array.isArray(fallback) ? fallback : [], currentTimeZone(), now());
+    const kept = Array.isArray(fallback) ? fallback : [];
+    return kept.length === 0 ? [] : unexpiredBanners(kept, currentTimeZone(), now());
   }
-  const banners = filterBanners(answer.data as BannerRecord[], currentTimeZone(), now());
+  const offered = answer.data as BannerRecord[];
+  const banners = offered.length === 0 ? [] : filterBanners(offered, currentTimeZone(), now());
   storeBanners(banners);
   return banners;
 }

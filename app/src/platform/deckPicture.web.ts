@@ -1,5 +1,4 @@
 import { DECK_PICTURE_QUALITY, deckPictureFileName } from '@velmora/core';
-import { captureRef } from 'react-native-view-shot';
 import type { DeckPictureService } from './deckPicture';
 import { log } from './log';
 
@@ -7,6 +6,8 @@ import { log } from './log';
 export const deckPicture = {
   saveDeckPicture: async (view, deckName) => {
     try {
+      // The capture library (html2canvas, 200 kB) is fetched only when a picture is asked for.
+      const { captureRef } = await import('react-native-view-shot');
       const address = await captureRef(view, { format: 'jpg', quality: DECK_PICTURE_QUALITY, result: 'data-uri' });
       if (!address.startsWith('data:image/jpeg')) throw new Error('the capture gave no JPEG picture');
       const link = document.createElement('a');

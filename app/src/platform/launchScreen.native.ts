@@ -9,4 +9,5 @@ export const launchScreen = {
   hideLaunchScreen: () => {
     SplashScreen.hideAsync().catch((error: unknown) => log.warn('launch screen hide failed', error));
   },
+  coversStart: true,
 } satisfies LaunchScreenService;

@@ -4,6 +4,7 @@ import { runStartupLoad, type StartupServices } from './startupLoad';
 import { createAppStore } from '../state/store';
 import { card as fixtureCard } from '@velmora/core/test/cards';
 import { log } from '../platform/log';
+import { storage } from '../platform/storage';
 
 // Whole records, since a stored catalogue is only taken when every card has all its fields.
 const card = (id: string, boosterId: string, boosterIdEN = '-') => fixtureCard({ id, boosterId, boosterIdEN });
@@ -133,8 +134,39 @@ describe('the start-up load', () => {
     const kept = [{ id: 1, image_base: '', click_link: '', expired_date: '2000-01-01' }];
     const fetchBanners = jest.fn(async (fallback: unknown[]) => fallback as never[]);
     const { store } = await start({ banner: JSON.stringify(kept) }, { fetchBanners });
-    expect(fetchBanners).toHaveBeenCalledWith(kept);
+    expect(fetchBanners).toHaveBeenCalledWith(kept, JSON.stringify(kept));
     expect(store.getState().bannerReducer.banner).toEqual(kept);
+  });
+
+  /** The keys the start-up load writes, in order, over the given stored values. */
+  async function keysWritten(stored: Record<string, string>, services: Partial<StartupServices> = {}) {
+    await AsyncStorage.clear();
+    await AsyncStorage.multiSet(Object.entries(stored));
+    const setItem = jest.spyOn(storage, 'setItem');
+    try {
+      await runStartupLoad(createAppStore().dispatch, {
+        fetchBanners: async () => [],
+        shippedCatalogue: () => catalogue,
+        hideLaunchScreen: jest.fn(),
+        ...services,
+      });
+      await settle();
+      return setItem.mock.calls.map(([key]) => key);
+    } finally {
+      setItem.mockRestore();
+    }
+  }
+
+  it('a later start writes none of the lists and catalogue it found stored unchanged, and only the one that changed', async () => {
+    await start({});
+    const stored = Object.fromEntries(
+      (await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).map(([key, text]) => [key, text ?? '']),
+    );
+    expect(await keysWritten(stored)).toEqual([]);
+    // The stored booster list lacks the newest expansion, as after an update of the app.
+    stored.boosterList = JSON.stringify((JSON.parse(stored.boosterList) as unknown[]).slice(0, -1));
+    expect(await keysWritten(stored)).toEqual(['boosterList']);
+    expect(await storedText('boosterList')).toBe(JSON.stringify(boosterList));
   });
 
   it('without a shipped catalogue hides the launch screen at once and counts the stored catalogue', async () => {

@@ -22,9 +22,9 @@ import {
   isIdRecordList,
   isRecordList,
   parseStoredJSON,
-  readJSON,
+  readJSONAndText,
   readText,
-  writeJSON,
+  writeJSONIfChanged,
 } from '../state/persistedData';
 import {
   setBanner,
@@ -41,14 +41,18 @@ import type { AppDispatch } from '../state/store';
 export type PreparedLists = Record<ExpansionListKey, ExpansionRecord[]>;
 
 export interface StartupServices {
-  fetchBanners: (fallback: BannerRecord[]) => Promise<BannerRecord[]>;
+  /** `storedText`: the banner list's stored text, so that an unchanged list is not written again. */
+  fetchBanners: (fallback: BannerRecord[], storedText: string | null) => Promise<BannerRecord[]>;
   /** The catalogue shipped with the application; throws when it is not available. */
   shippedCatalogue: () => CardRecord[];
   hideLaunchScreen: () => void;
 }
 
 const defaultServices: StartupServices = {
-  fetchBanners: (fallback) => fetchBanners(fallback),
+  fetchBanners: (fallback, storedText) =>
+    fetchBanners(fallback, {
+      storeBanners: (banners) => writeJSONIfChanged(StorageKeys.banner, banners, storedText),
+    }),
   shippedCatalogue: () => shippedCatalogue,
   hideLaunchScreen: launchScreen.hideLaunchScreen,
 };
@@ -71,9 +75,10 @@ export async function runStartupLoad(
 ): Promise<StartupResult> {
   const use = { ...defaultServices, ...services };
 
-  const storedLists: Partial<Record<ExpansionListKey, unknown>> = {};
-  for (const { key } of shippedExpansionLists) storedLists[key] = await readJSON(key, isIdRecordList);
-  const storedBanners = await readJSON(StorageKeys.banner, isRecordList);
+  // The texts are kept to leave unchanged values unwritten.
+  const storedLists: Partial<Record<ExpansionListKey, { value: unknown; text: string | null }>> = {};
+  for (const { key } of shippedExpansionLists) storedLists[key] = await readJSONAndText(key, isIdRecordList);
+  const storedBanners = await readJSONAndText(StorageKeys.banner, isRecordList);
   const formatText = await readText(StorageKeys.formatBooster);
   const lowModeText = await readText(StorageKeys.lowMode);
   const collectionModeText = await readText(StorageKeys.collectionMode);
@@ -85,13 +90,13 @@ export async function runStartupLoad(
   dispatch(setOptionLowMode(flagFromText(lowModeText)));
   dispatch(setOptionCollectionMode(flagFromText(collectionModeText)));
 
-  const banners = await use.fetchBanners((storedBanners ?? []) as unknown as BannerRecord[]);
+  const banners = await use.fetchBanners((storedBanners.value ?? []) as unknown as BannerRecord[], storedBanners.text);
   dispatch(setBanner(banners));
 
   const merged = {} as PreparedLists;
   for (const { key, list } of shippedExpansionLists) {
-    merged[key] = mergeExpansionList(storedLists[key], list);
-    writeJSON(key, merged[key]);
+    merged[key] = mergeExpansionList(storedLists[key]?.value, list);
+    writeJSONIfChanged(key, merged[key], storedLists[key]?.text);
   }
 
   // The stored catalogue is only a fallback, so its text is parsed only when it is needed.
@@ -116,7 +121,7 @@ export async function runStartupLoad(
   dispatch(setBoosterList(expansionsOfFormat('JP', prepared)));
   dispatch(setBoosterListEN(expansionsOfFormat('EN', prepared)));
   if (shipped) {
-    writeJSON(StorageKeys.card_full, shipped);
+    writeJSONIfChanged(StorageKeys.card_full, shipped, storedCatalogueText);
     dispatch(setCardList(shipped));
   }
   return { lists: prepared, collection };

@@ -8,7 +8,9 @@ import {
   removeKey,
   writeFlag,
   writeJSON,
+  writeJSONIfChanged,
 } from './persistedData';
+import { storage } from '../platform/storage';
 
 describe('read rules of the stored values', () => {
   it.each([
@@ -70,5 +72,23 @@ describe('writing and reading the store', () => {
     expect(await readJSON('card_full', isIdRecordList)).toBeUndefined();
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     expect(await readJSON('card_full', isIdRecordList)).toBeUndefined();
+  });
+
+  it.each([
+    ['the same text', '[{"id":"BT1"}]', false],
+    ['another text', '[{"id":"BT2"}]', true],
+    ['the same value written differently', '[ {"id": "BT1"} ]', true],
+    ['nothing', null, true],
+  ])('writes a value over %s only when its text differs', async (_name, storedText, written) => {
+    await AsyncStorage.setItem('boosterList', storedText ?? '');
+    const setItem = jest.spyOn(storage, 'setItem');
+    try {
+      writeJSONIfChanged('boosterList', [{ id: 'BT1' }], storedText);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(setItem).toHaveBeenCalledTimes(written ? 1 : 0);
+      if (written) expect(await AsyncStorage.getItem('boosterList')).toBe('[{"id":"BT1"}]');
+    } finally {
+      setItem.mockRestore();
+    }
   });
 });

@@ -78,10 +78,18 @@ export async function readText(key: StorageKey): Promise<string | null> {
 }
 
 export async function readJSON<T>(key: StorageKey, guard: ValueGuard<T>): Promise<T | undefined> {
+  return (await readJSONAndText(key, guard)).value;
+}
+
+/** The stored value of a key as `readJSON` gives it, with the text it was read from (for `writeJSONIfChanged`). */
+export async function readJSONAndText<T>(
+  key: StorageKey,
+  guard: ValueGuard<T>,
+): Promise<{ value: T | undefined; text: string | null }> {
   const text = await readText(key);
   const value = parseStoredJSON(text, guard);
   if (value === undefined && text) log.warn(`stored ${key} is unreadable; treated as absent`);
-  return value;
+  return { value, text };
 }
 
 // Writes are never waited for: the caller goes on at once and does not learn the outcome.
@@ -90,14 +98,26 @@ export function writeText(key: StorageKey, text: string): void {
 }
 
 export function writeJSON(key: StorageKey, value: unknown): void {
-  let text: string;
+  const text = jsonText(key, value);
+  if (text !== undefined) writeText(key, text);
+}
+
+/**
+ * Writes the value unless the key already holds its text (`storedText`, as read before): a start
+ * does not write the large stored lists and catalogue again when they did not change.
+ */
+export function writeJSONIfChanged(key: StorageKey, value: unknown, storedText: string | null | undefined): void {
+  const text = jsonText(key, value);
+  if (text !== undefined && text !== storedText) writeText(key, text);
+}
+
+function jsonText(key: StorageKey, value: unknown): string | undefined {
   try {
-    text = JSON.stringify(value);
+    return JSON.stringify(value);
   } catch (error) {
     log.warn(`value for ${key} cannot be written as JSON`, error);
-    return;
+    return undefined;
   }
-  writeText(key, text);
 }
 
 export function writeFlag(key: typeof StorageKeys.lowMode | typeof StorageKeys.collectionMode, on: boolean): void {

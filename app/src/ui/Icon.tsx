@@ -1,8 +1,23 @@
-import { Entypo, Feather, FontAwesome, Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import type { ComponentType } from 'react';
+// One module per family: the package's index holds every family's glyph table, some 400 kB.
+import Entypo from '@expo/vector-icons/Entypo';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { lazy, Suspense, type ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 type GlyphProps = { name: string; size: number; color: string; style?: StyleProp<TextStyle>; testID?: string };
+
+// Its glyph table alone is 190 kB, for the one glyph the options screen draws: fetched when first drawn.
+const LazyMaterialCommunityIcons = lazy(() => import('@expo/vector-icons/MaterialCommunityIcons'));
+function MaterialCommunityIcons(props: GlyphProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyMaterialCommunityIcons {...props} name={props.name as never} />
+    </Suspense>
+  );
+}
 
 const families = {
   fontAwesome: FontAwesome,

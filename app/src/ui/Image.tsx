@@ -13,6 +13,11 @@ export interface ImageProps {
   /** A shipped picture shown until the picture of `source` is shown. */
   defaultSource?: number | ImageSource;
   cachePolicy?: ExpoImageProps['cachePolicy'];
+  /**
+   * A picture of the first screen: fetched at once and before the others, where the web build
+   * would otherwise wait until it scrolls near the window.
+   */
+  firstScreen?: boolean;
   testID?: string;
   /** What the picture shows, for a screen reader; without it the picture is decoration and is skipped. */
   accessibilityLabel?: string;
@@ -31,6 +36,7 @@ export function Image({
   style,
   defaultSource,
   cachePolicy,
+  firstScreen,
   testID,
   accessibilityLabel,
 }: ImageProps) {
@@ -41,6 +47,8 @@ export function Image({
       placeholder={defaultSource}
       placeholderContentFit={resizeMode ? contentFitOf[resizeMode] : undefined}
       cachePolicy={cachePolicy}
+      priority={firstScreen ? 'high' : undefined}
+      loading={firstScreen ? 'eager' : undefined}
       transition={0}
       style={style}
       testID={testID}

@@ -12,7 +12,7 @@ import { APP_BACKGROUND } from './pictures';
 export function Root({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.fill} testID="root-background">
-      <Image source={APP_BACKGROUND} resizeMode="cover" style={styles.picture} />
+      <Image source={APP_BACKGROUND} resizeMode="cover" style={styles.picture} firstScreen />
       {children}
     </View>
   );

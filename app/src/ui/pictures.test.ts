@@ -1,9 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { allPictures, imageDir, stalePictures, staleWebFiles } from '../../scripts/generateAssets';
+import { allPictures, imageDir, shippedFiles, stalePictures, staleWebFiles } from '../../scripts/generateAssets';
 import { slotCentres, slotRadius, GAUGE_HEIGHT, GAUGE_WIDTH } from '../../scripts/assets/gauge';
 import { gaugeGeometry } from '../../scripts/assets/gaugeGeometry';
-import { pngSize } from '../../scripts/assets/render';
+import { pictureSize, scaledFile } from '../../scripts/assets/render';
 import { PICTURE_SIZES } from './pictures';
 
 const tableSource = readFileSync(join(__dirname, 'pictures.ts'), 'utf8');
@@ -16,9 +16,10 @@ function filesUnder(dir: string): string[] {
 }
 
 describe('shipped pictures', () => {
-  it('are byte for byte what the generator draws now', () => {
-    expect(stalePictures()).toEqual([]);
-  });
+  // Drawing and compressing every picture at two scales takes a while.
+  it('are byte for byte what the generator draws now', async () => {
+    expect(await stalePictures()).toEqual([]);
+  }, 120_000);
 
   it('the browser tab icon is what the generator draws now, at each size it holds', () => {
     expect(staleWebFiles()).toEqual([]);
@@ -32,34 +33,43 @@ describe('shipped pictures', () => {
     }
   });
 
-  it('the table names every drawn picture once, and the folder holds nothing else', () => {
+  it('the table names every drawn picture once, and the folder holds each at 1× and 2× and nothing else', () => {
     const drawn = allPictures()
       .map((p) => p.file)
       .sort();
     expect([...tableFiles].sort()).toEqual(drawn);
-    expect(filesUnder(imageDir).sort()).toEqual(drawn);
+    expect(filesUnder(imageDir).sort()).toEqual(drawn.flatMap((file) => [file, scaledFile(file, 2)]).sort());
+    expect(
+      shippedFiles()
+        .map((shipped) => shipped.file)
+        .sort(),
+    ).toEqual(filesUnder(imageDir).sort());
   });
 
   it.each([
-    ['APP_BACKGROUND', ['backgrounds/BG_APP.png']],
-    ['CARD_BACKGROUND', ['backgrounds/BG_CARD.png']],
+    ['APP_BACKGROUND', ['backgrounds/BG_APP.webp']],
+    ['CARD_BACKGROUND', ['backgrounds/BG_CARD.webp']],
     ['EXPANSION_TILE', tableFiles.filter((f) => /^backgrounds\/(BT|EX|ST|PROMO|V1)/.test(f))],
-    ['MEMORY_BACKGROUND', ['backgrounds/BG_MEMORY.png']],
+    ['MEMORY_BACKGROUND', ['backgrounds/BG_MEMORY.webp']],
     ['TITLE_LOGO', ['logos/LOGO_TITLE.png']],
     ['TAB_ICON', tableFiles.filter((f) => /^icons\/(browse|search|deckBuilder|option)Icon/.test(f))],
     ['DIGITAMA_ICON', ['icons/eggIcon.png']],
     ['DECK_ICON', ['icons/deckIcon.png']],
     ['MEMORY_ICON', ['icons/memoryIcon.png']],
-  ] as const)('%s has the size the table states', (name, files) => {
+  ] as const)('%s has the size the table states, and twice it in its 2× file', async (name, files) => {
     expect(files.length).toBeGreaterThan(0);
-    for (const file of files) expect(pngSize(join(imageDir, file))).toEqual(PICTURE_SIZES[name]);
+    const { width, height } = PICTURE_SIZES[name];
+    for (const file of files) {
+      expect(await pictureSize(join(imageDir, file))).toEqual({ width, height });
+      expect(await pictureSize(join(imageDir, scaledFile(file, 2)))).toEqual({ width: 2 * width, height: 2 * height });
+    }
   });
 
   it('has one tile picture per expansion id that gets one', () => {
     const ids = ['BT1', 'BT2', 'BT3', 'BT4', 'BT5', 'BT6', 'BT7', 'BT8', 'EX1', 'EX2', 'PROMO', 'V1.0', 'V1.5'];
     for (let n = 1; n <= 11; n++) ids.push(`ST${n}`);
     const tiles = tableFiles.filter((f) => /^backgrounds\/(BT|EX|ST|PROMO|V1)/.test(f));
-    expect(tiles.sort()).toEqual(ids.map((id) => `backgrounds/${id}.png`).sort());
+    expect(tiles.sort()).toEqual(ids.map((id) => `backgrounds/${id}.webp`).sort());
   });
 });
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { Header } from './Header';
 import { Icon } from './Icon';
@@ -7,10 +7,11 @@ import { Text } from './Text';
 describe('Icon', () => {
   it.each(['fontAwesome', 'entypo', 'material', 'feather', 'materialCommuniy', 'ionicons'])(
     'draws a glyph of the family %s',
-    (type) => {
-      // Until its font is loaded a glyph is an empty text; it is drawn all the same.
+    async (type) => {
+      // Until its font is loaded a glyph is an empty text; it is drawn all the same. A family
+      // loaded on its first use draws once its module is there.
       const { toJSON } = render(<Icon type={type} name="star" />);
-      expect(toJSON()).not.toBeNull();
+      await waitFor(() => expect(toJSON()).not.toBeNull());
     },
   );
 

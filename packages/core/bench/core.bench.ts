@@ -2,7 +2,7 @@
  * Core benchmarks. Each operation is printed beside its floor, measured in the same run: one
  * plain pass over the same data, written out by hand with built-ins only: the same tests on each
  * card for a search, one number read per card for an ordering, and for a text one split into
- * its items with one catalogue lookup per item. The goal is every operation within 5× its floor.
+ * its items with one catalogue lookup per item. The goal is every operation within 3× its floor.
  * Then searches typed in the search field's terms, each beside the same search made through the
  * record's fields (the same cards, checked), measured in turn: the goal is within 1.5× of it.
  */
@@ -10,6 +10,7 @@ import { performance } from 'node:perf_hooks';
 import { shippedCatalogue } from '../src/catalogue/shippedCatalogue';
 import { searchCards } from '../src/cardSearch/cardSearch';
 import { importDeckText } from '../src/deckText/deckText';
+import { importDeck } from '../src/deckFormats/deckImport';
 import { formatDeckListText } from '../src/deckListText/deckListText';
 import type { SearchOption } from '../src/searchOption/searchOption';
 import { emptySearchOption } from '../src/searchOption/searchOption';
@@ -18,27 +19,8 @@ import { indexCatalogue } from '../src/catalogue/catalogueIndex';
 import { readDeckListResponse } from '../src/serverDeck/serverDeck';
 import { filterCommunityDecks } from '../src/community/community';
 
-const GOAL = 5;
+const GOAL = 3;
 let sink = 0;
-
-/** Median time of one call in microseconds, over batches that each run for about 20 ms. */
-function measure(run: () => unknown): number {
-  let perBatch = 1;
-  for (;;) {
-    const start = performance.now();
-    for (let i = 0; i < perBatch; i++) run();
-    if (performance.now() - start > 20) break;
-    perBatch *= 2;
-  }
-  const samples: number[] = [];
-  for (let batch = 0; batch < 15; batch++) {
-    const start = performance.now();
-    for (let i = 0; i < perBatch; i++) run();
-    samples.push(((performance.now() - start) * 1000) / perBatch);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
-}
 
 /** Median times of two calls in microseconds, their batches taken in turn so that both see the same machine. */
 function measurePair(first: () => unknown, second: () => unknown): [number, number] {
@@ -89,6 +71,11 @@ const readDecks = (() => {
   }));
 })();
 
+// One split into lines and one catalogue lookup per line.
+const importFloor = () => {
+  for (const line of deckText.split('\n')) sink += catalogueIndex.has(line) ? 1 : 0;
+};
+
 const rows: { name: string; operation: () => unknown; floor: () => unknown }[] = [
   {
     name: 'search the catalogue for a word',
@@ -129,9 +116,12 @@ const rows: { name: string; operation: () => unknown; floor: () => unknown }[] =
   {
     name: 'import a 50-line deck text',
     operation: () => importDeckText(deckText, catalogueIndex),
-    floor: () => {
-      for (const line of deckText.split('\n')) sink += catalogueIndex.has(line) ? 1 : 0;
-    },
+    floor: importFloor,
+  },
+  {
+    name: 'import it as the builder does',
+    operation: () => importDeck(deckText, catalogueIndex),
+    floor: importFloor,
   },
   {
     name: 'read 1 000 server deck records',
@@ -168,8 +158,8 @@ console.log(`core benchmarks over ${cards.length} cards (median microseconds per
 console.log('operation                          time     floor    ratio  goal');
 let allWithin = true;
 for (const row of rows) {
-  const floor = measure(row.floor);
-  const time = measure(row.operation);
+  // In turn, batch by batch, so that the operation and its floor see the same load on the machine.
+  const [floor, time] = measurePair(row.floor, row.operation);
   const ratio = time / floor;
   allWithin &&= ratio <= GOAL;
   console.log(

@@ -17,6 +17,12 @@ export interface DatabaseHandle {
    * and the caller goes through `db` instead.
    */
   readValueNow(sqlText: string, parameters: readonly unknown[]): { value: unknown } | undefined;
+  /**
+   * The same read, outside Kysely, for a database reached over the network (PostgreSQL): a kept
+   * prepared statement, so that a read run on every request is neither parsed nor planned again.
+   * Undefined where `readValueNow` serves (SQLite).
+   */
+  readValue?: (sqlText: string, parameters: readonly unknown[]) => Promise<{ value: unknown }>;
   close(): Promise<void>;
 }
 
@@ -32,7 +38,14 @@ export function openDatabase(options: DatabaseOptions): DatabaseHandle {
     // An idle client that loses its connection must not bring the process down.
     pool.on('error', () => {});
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-    return { db, kind: 'postgres', readValueNow: () => undefined, close: () => db.destroy() };
+    const names = new Map<string, string>();
+    const readValue = async (sqlText: string, parameters: readonly unknown[]) => {
+      let name = names.get(sqlText);
+      if (name === undefined) names.set(sqlText, (name = `velmora-read-${names.size}`));
+      const result = await pool.query({ name, text: sqlText, values: [...parameters], rowMode: 'array' });
+      return { value: (result.rows[0] as unknown[] | undefined)?.[0] };
+    };
+    return { db, kind: 'postgres', readValueNow: () => undefined, readValue, close: () => db.destroy() };
   }
   mkdirSync(options.dataDir, { recursive: true });
   const file = new BetterSqlite3(join(options.dataDir, 'velmora.sqlite'));

@@ -21,13 +21,14 @@ import { sendKeptJson } from '../plugins/keptAnswers.js';
 import { ApiError } from '../plugins/replies.js';
 import type { RateLimits } from '../plugins/rateLimits.js';
 import { USED_FOR_ANOTHER_REQUEST, createIdempotentCreates, type CreateAnswer } from '../services/idempotentCreates.js';
-import { createListAnswers, type ReadValueNow } from '../services/listAnswers.js';
+import { createListAnswers, type ReadValue, type ReadValueNow } from '../services/listAnswers.js';
 import { routeOf } from './paths.js';
 import { answersOf, createdAnswersOf } from './schemas.js';
 
 export interface DeckRouteOptions {
   db: Kysely<Database>;
   readValueNow?: ReadValueNow;
+  readValue?: ReadValue;
   verifier: IdentityVerifier;
   rateLimits: RateLimits;
   catalogue: CatalogueIndex;
@@ -64,12 +65,12 @@ function assertPublishable(deckList: string, catalogue: CatalogueIndex): void {
 
 export const deckRoutes: FastifyPluginAsyncZod<DeckRouteOptions> = async (
   app,
-  { db, readValueNow, verifier, rateLimits, catalogue },
+  { db, readValueNow, readValue, verifier, rateLimits, catalogue },
 ) => {
   const signedIn = requireIdentity(verifier);
   // Writes count against the writes budget whatever their token proves (see requireIdentity).
   const signedInWrite = { preHandler: requireIdentity(verifier, rateLimits.writes) };
-  const lists = createListAnswers(db, readValueNow);
+  const lists = createListAnswers(db, readValueNow, readValue);
   const creates = createIdempotentCreates(db);
 
   // Saving a new deck and publishing one take the same body and checks; publishing also asks for a

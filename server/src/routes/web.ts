@@ -9,8 +9,11 @@ const HASHED = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 const YEAR_IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
+// The web build step writes a brotli and a gzip form beside each file worth compressing.
+const PRECOMPRESSED = /\.(br|gz)$/;
+
 export function webCacheControl(path: string): string {
-  const name = path.split(/[\\/]/).pop() ?? '';
+  const name = (path.split(/[\\/]/).pop() ?? '').replace(PRECOMPRESSED, '');
   return HASHED.test(name) ? YEAR_IMMUTABLE : REVALIDATE;
 }
 
@@ -20,11 +23,18 @@ export async function webRoutes(app: FastifyInstance, { webDir }: { webDir: stri
     await app.register(fastifyStatic, {
       root: webDir,
       prefix: '/',
-      index: 'index.html',
+      // The page is sent by the route below: the plugin would look only for its compressed forms.
+      index: false,
       wildcard: true,
       cacheControl: false,
-      setHeaders: (response, path) => response.setHeader('cache-control', webCacheControl(path)),
+      // Sent as compressed at build time, rather than compressed again on every request.
+      preCompressed: true,
+      setHeaders: (response, path) => {
+        response.setHeader('cache-control', webCacheControl(path));
+        if (PRECOMPRESSED.test(path)) response.setHeader('vary', 'accept-encoding');
+      },
     });
+    app.get('/', (_request, reply) => reply.sendFile('index.html'));
     return;
   }
   app.get('/', async (_request, reply) =>

@@ -61,6 +61,8 @@ const EMPTY = build(0, []);
 
 /** See `DatabaseHandle.readValueNow`: the version reads take it where the database allows. */
 export type ReadValueNow = (sqlText: string, parameters: readonly unknown[]) => { value: unknown } | undefined;
+/** See `DatabaseHandle.readValue`: else the version reads take this, before going through Kysely. */
+export type ReadValue = (sqlText: string, parameters: readonly unknown[]) => Promise<{ value: unknown }>;
 
 export interface ListAnswers {
   /** The DeckListAPI answer for a user. */
@@ -97,7 +99,11 @@ function sharedReads(read: (key: string) => Promise<number | undefined>): (key: 
  * a load balancer sees every other server's writes at once; the version is read before the list,
  * so a kept answer is never older than the version it is kept under.
  */
-export function createListAnswers(db: Kysely<Database>, readValueNow: ReadValueNow = () => undefined): ListAnswers {
+export function createListAnswers(
+  db: Kysely<Database>,
+  readValueNow: ReadValueNow = () => undefined,
+  readValue?: ReadValue,
+): ListAnswers {
   const users = new Map<string, KeptListAnswer>();
   let published: KeptListAnswer | undefined;
   // Built once: these run on every read, and building a query costs about as much as running it.
@@ -112,7 +118,7 @@ export function createListAnswers(db: Kysely<Database>, readValueNow: ReadValueN
     parameters: readonly unknown[],
     column: string,
   ): Promise<number | undefined> => {
-    const read = readValueNow(sqlText, parameters);
+    const read = readValueNow(sqlText, parameters) ?? (await readValue?.(sqlText, parameters));
     const value =
       read !== undefined
         ? read.value

@@ -4,18 +4,25 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Root } from '../../ui/Root';
 import { BrowsingPage } from '../../screens/browsing/BrowsingPage';
 import { CardListPage } from '../../screens/cardList/CardListPage';
-import { CommunityDeckListPage } from '../../screens/communityDeckList/CommunityDeckListPage';
 import { DeckBuilderPage } from '../../screens/deckBuilder/DeckBuilderPage';
 import { DeckListPage } from '../../screens/deckList/DeckListPage';
-import { MemoryCounterPage } from '../../screens/memoryCounter/MemoryCounterPage';
-import { OptionPage } from '../../screens/option/OptionPage';
 import { SearchPage } from '../../screens/search/SearchPage';
 import { SharedDeckPage } from '../../screens/sharedDeck/SharedDeckPage';
 import { SERVER } from '../../state/settings';
 import { deckLinking, openStartLink } from '../../navigation/deckLinks';
 import { navigationRef } from '../../navigation/navigationRef';
 import type { HomeTabParamList, RootStackParamList } from '../../navigation/routes';
+import { lazyScreen } from './lazyScreen';
 import { TabBar } from './TabBar';
+
+// Screens few visits open: their code is fetched on the first opening, not with the app.
+const OptionPage = lazyScreen(() => import('../../screens/option/OptionPage').then((m) => m.OptionPage));
+const CommunityDeckListPage = lazyScreen(() =>
+  import('../../screens/communityDeckList/CommunityDeckListPage').then((m) => m.CommunityDeckListPage),
+);
+const MemoryCounterPage = lazyScreen(() =>
+  import('../../screens/memoryCounter/MemoryCounterPage').then((m) => m.MemoryCounterPage),
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const linking = deckLinking(SERVER);

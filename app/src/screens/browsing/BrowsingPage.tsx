@@ -106,8 +106,9 @@ export function BrowsingPage() {
           resizeMode="contain"
           style={[styles.logo, { width: windowWidth / 2 }]}
           accessibilityLabel="Velmora"
+          firstScreen
         />
-        {groups.map(({ heading, list }) =>
+        {groups.map(({ heading, list }, groupIndex) =>
           list.length === 0 ? null : (
             <View key={heading} style={styles.group} testID={`group-${heading}`}>
               <Text style={styles.heading}>{heading}</Text>
@@ -122,6 +123,8 @@ export function BrowsingPage() {
                         collectionModeIsOn ? ownedCardsOfExpansion(collectionList, item.id, boosterMode) : undefined
                       }
                       onPress={() => void cardListFunction(item)}
+                      // The first group fills the window; the tiles below load as they come near it.
+                      firstScreen={groupIndex === 0}
                     />
                   ))}
                 </View>
@@ -142,11 +145,13 @@ function ExpansionTile({
   item,
   owned,
   onPress,
+  firstScreen,
 }: {
   item: ExpansionRecord;
   /** Shown as a progress badge when given (collection mode). */
   owned: number | undefined;
   onPress: () => void;
+  firstScreen: boolean;
 }) {
   const caption = `${item.id} - ${item.name}`;
   const [captionWidth, setCaptionWidth] = useState(0);
@@ -161,7 +166,9 @@ function ExpansionTile({
       testID={`tile-${item.id}`}
     >
       <View style={styles.tileFace}>
-        {picture !== undefined && <Image source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} />}
+        {picture !== undefined && (
+          <Image source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} firstScreen={firstScreen} />
+        )}
         <View
           style={styles.captionBand}
           onLayout={(event) => setCaptionWidth(event.nativeEvent.layout.width - 2 * CAPTION_PADDING)}

@@ -55,6 +55,7 @@ const ownQtyIdLine = /^\d+ *[A-Z][A-Z0-9]{0,7}-\d{1,4}[A-Z]? *$/;
 const wholeNumber = new RegExp(String.raw`^\s*${NUMBER}\s*$`);
 const sideDeckLine = /^\s*(?:\/\/\s*)?side deck\s*:?\s*$/i;
 const SIDE_DECK_LINE_LONGEST = 40;
+const hasLetterK = (line: string) => line.includes('k') || line.includes('K');
 const startsBlank = (line: string) => line === '' || line.charCodeAt(0) <= 32;
 // No card line is this long; the patterns above need not look at a pasted essay.
 const LONGEST_CARD_LINE = 200;
@@ -187,7 +188,8 @@ export function importDeck(
   let sideDeck = 0;
   let inSideDeck = false;
   for (const line of text.split('\n')) {
-    if (line.length <= SIDE_DECK_LINE_LONGEST && sideDeckLine.test(line)) {
+    // Only a line with a k can say "side deck": most lines skip the pattern.
+    if (line.length <= SIDE_DECK_LINE_LONGEST && hasLetterK(line) && sideDeckLine.test(line)) {
       inSideDeck = true;
       continue;
     }

@@ -50,7 +50,8 @@ export interface ImportLineEntry {
 }
 
 interface CodeNode {
-  next: Map<number, CodeNode>;
+  /** Children by character code; codes are ASCII, so an array looks them up faster than a Map. */
+  next: (CodeNode | undefined)[];
   /** Place in the expansion list of the code that ends here, read backwards from its "-". */
   rank: number;
 }
@@ -61,13 +62,13 @@ export interface CardNumberCodes {
 }
 
 export function indexCardNumberCodes(codes: readonly string[]): CardNumberCodes {
-  const root: CodeNode = { next: new Map(), rank: -1 };
+  const root: CodeNode = { next: [], rank: -1 };
   codes.forEach((code, rank) => {
     let node = root;
     for (let i = code.length - 1; i >= 0; i--) {
       const c = code.charCodeAt(i);
-      let child = node.next.get(c);
-      if (!child) node.next.set(c, (child = { next: new Map(), rank: -1 }));
+      let child = node.next[c];
+      if (!child) node.next[c] = child = { next: [], rank: -1 };
       node = child;
     }
     if (code !== '') node.rank = rank;
@@ -87,7 +88,7 @@ function cardNumberStart(line: string, codes: CardNumberCodes): number {
   for (let hyphen = line.indexOf('-'); hyphen >= 0; hyphen = line.indexOf('-', hyphen + 1)) {
     let node: CodeNode | undefined = codes.root;
     for (let at = hyphen - 1; at >= 0; at--) {
-      node = node.next.get(line.charCodeAt(at));
+      node = node.next[line.charCodeAt(at)];
       if (!node) break;
       // Scanning left to right meets each code's first place first, so a code only ever wins there.
       if (node.rank > bestRank) {
@@ -101,9 +102,11 @@ function cardNumberStart(line: string, codes: CardNumberCodes): number {
 
 /** Reads one line that holds no "//": the quantity at its start and the card number found by its code. */
 export function readImportLine(line: string, codes: CardNumberCodes = shippedCodeIndex): ImportLineEntry | undefined {
+  // The quantity is summed as its digits are read; past 15 digits the sum could round otherwise than parseInt.
   let quantityEnd = 0;
-  while (quantityEnd < line.length && line.charCodeAt(quantityEnd) >= 48 && line.charCodeAt(quantityEnd) <= 57)
-    quantityEnd++;
+  let quantity = 0;
+  for (let c = line.charCodeAt(0); c >= 48 && c <= 57; c = line.charCodeAt(++quantityEnd))
+    quantity = quantity * 10 + c - 48;
   let number = line.slice(cardNumberStart(line, codes));
   if (number.includes(' ')) number = number.replaceAll(' ', '');
   if (line === '' || number === '') return undefined;
@@ -111,7 +114,9 @@ export function readImportLine(line: string, codes: CardNumberCodes = shippedCod
   const second = first < 0 ? -1 : number.indexOf('-', first + 1);
   if (second >= 0 && number.indexOf('-', second + 1) < 0) number = number.slice(first + 1);
   if (number.endsWith('B')) number = number.slice(0, -1);
-  return { id: number, amount: quantityEnd === 0 ? Number.NaN : Number.parseInt(line.slice(0, quantityEnd), 10) };
+  const amount =
+    quantityEnd === 0 ? Number.NaN : quantityEnd > 15 ? Number.parseInt(line.slice(0, quantityEnd), 10) : quantity;
+  return { id: number, amount };
 }
 
 export type DeckTextImport = { ok: true; deck: DeckEntry[] } | { ok: false; error: typeof IMPORT_FORMAT_ERROR };
