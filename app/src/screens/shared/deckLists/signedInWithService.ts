@@ -1,6 +1,6 @@
-import { configureSignIn } from '../../net/signIn';
-import { googleSignIn } from '../../platform/googleSignIn';
-import { log } from '../../platform/log';
+import { configureSignIn } from '../../../net/signIn';
+import { googleSignIn } from '../../../platform/googleSignIn';
+import { log } from '../../../platform/log';
 
 /** Configures the sign-in service and asks it, without showing anything, whether an account is signed in. */
 export async function signedInWithService(): Promise<boolean> {

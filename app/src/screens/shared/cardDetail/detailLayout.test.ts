@@ -1,4 +1,4 @@
-import { HEADER_HEIGHT } from '../../ui/Header';
+import { HEADER_HEIGHT } from '../../../ui/Header';
 import { CARD_RATIO, CLOSE_SIZE, TOGGLE_GAP, TOGGLE_HEIGHT, detailLayout, valueFontSize } from './detailLayout';
 
 describe('detailLayout', () => {

@@ -1,10 +1,10 @@
 import type { BannerRecord } from '@velmora/core';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Animated, useWindowDimensions } from 'react-native';
-import { openBanner } from '../net/bannerTap';
+import { openBanner } from './bannerTap';
 import { settings } from '../state/settings';
 import { useAppStore } from '../state/store';
-import { BannerStrip, bannerStripHeight } from './BannerStrip';
+import { BannerStrip, bannerStripHeight } from '../ui/BannerStrip';
 
 export interface BannerPlace {
   /** Whether the strip shows now. */

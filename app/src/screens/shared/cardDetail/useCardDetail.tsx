@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useAppSelector } from '../../state/store';
+import { useAppSelector } from '../../../state/store';
 import { CardDetailView, type CardDetailViewProps } from './CardDetailView';
 
 /** The large card view over a screen's list: `open(index)` shows that card of `cards`, `view` is placed last. */

@@ -1,7 +1,7 @@
 import { shippedCatalogue } from '@velmora/core';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
-import { BLACK, DIGIMON_BLACK, DIGIMON_RED, DIGIMON_YELLOW, SHADE_GREY, WHITE } from '../../ui/colors';
+import { BLACK, DIGIMON_BLACK, DIGIMON_RED, DIGIMON_YELLOW, SHADE_GREY, WHITE } from '../../../ui/colors';
 import { DetailPanel } from './DetailPanel';
 
 const digimon = shippedCatalogue.find((card) => card.cardType === 'digimon' && card.digiCost !== '[]')!;

@@ -1,8 +1,8 @@
 import { detailRows, readDigiCost, type CardRecord, type DetailItem, type ExpansionRecord } from '@velmora/core';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { BLACK, SHADE_GREY, WHITE, cardColorValue } from '../../ui/colors';
-import { Text } from '../../ui/Text';
+import { BLACK, SHADE_GREY, WHITE, cardColorValue } from '../../../ui/colors';
+import { Text } from '../../../ui/Text';
 import { valueFontSize } from './detailLayout';
 
 /**

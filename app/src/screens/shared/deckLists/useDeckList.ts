@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isNotLoaded } from '../../net/deckQueries';
-import { restoreUserInfo } from '../../net/signIn';
-import { dialogs } from '../../platform/dialogs';
-import { useAppSelector } from '../../state/store';
+import { isNotLoaded } from '../../../net/deckQueries';
+import { restoreUserInfo } from '../../../net/signIn';
+import { dialogs } from '../../../platform/dialogs';
+import { useAppSelector } from '../../../state/store';
 import { signedInWithService } from './signedInWithService';
 
 /** Said when a deck list could not be had at all (no connection, no time, no readable answer). */

@@ -1,15 +1,15 @@
 import type { BannerRecord } from '@velmora/core';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { AdsClickAPI } from '../net/api';
-import { openBanner } from '../net/bannerTap';
+import { AdsClickAPI } from './api';
+import { openBanner } from './bannerTap';
 import { links } from '../platform/links';
 import { setBanner } from '../state/actions';
 import { createAppStore } from '../state/store';
-import { BANNER_ADVANCE_MS, BannerStrip } from './BannerStrip';
+import { BANNER_ADVANCE_MS, BannerStrip } from '../ui/BannerStrip';
 import { useBannerStrip, type BannerStripScreen } from './useBannerStrip';
 
-jest.mock('../net/api', () => ({ AdsClickAPI: jest.fn() }));
+jest.mock('./api', () => ({ AdsClickAPI: jest.fn() }));
 jest.mock('../platform/links', () => ({ links: { openLink: jest.fn(async () => true) } }));
 
 const picture = (id: number, link = `https://promo.example.com/${id}`): BannerRecord => ({

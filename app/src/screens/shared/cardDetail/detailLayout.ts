@@ -1,4 +1,4 @@
-import { HEADER_HEIGHT } from '../../ui/Header';
+import { HEADER_HEIGHT } from '../../../ui/Header';
 
 /** A card's width over its height. */
 export const CARD_RATIO = 0.7;

@@ -10,12 +10,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { CardPicture } from '../../catalogue/CardPicture';
-import type { CardPictureSource } from '../../catalogue/pictureSources';
-import { BLUE, DIGIMON_BLACK, GREY, WHITE } from '../../ui/colors';
-import { Icon } from '../../ui/Icon';
-import { RoundButton } from '../../ui/RoundButton';
-import { Text } from '../../ui/Text';
+import { CardPicture } from '../../../catalogue/CardPicture';
+import type { CardPictureSource } from '../../../catalogue/pictureSources';
+import { BLUE, DIGIMON_BLACK, GREY, WHITE } from '../../../ui/colors';
+import { Icon } from '../../../ui/Icon';
+import { RoundButton } from '../../../ui/RoundButton';
+import { Text } from '../../../ui/Text';
 import { DetailPanel } from './DetailPanel';
 import { ARROW_HEIGHT, ARROW_WIDTH, CLOSE_SIZE, TOGGLE_GAP, TOGGLE_HEIGHT, detailLayout } from './detailLayout';
 
