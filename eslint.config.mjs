@@ -49,6 +49,8 @@ const screenFolders = readdirSync(join(here, 'app/src/screens'), { withFileTypes
   .filter((entry) => entry.isDirectory() && entry.name !== 'shared')
   .map((entry) => entry.name);
 const screenFolder = (name) => appFolder(`screens/${name}`);
+const coreSubsystems = ['cards', 'decks', 'contract', 'online', 'table'];
+const coreFolder = (name) => `./packages/core/src/${name}`;
 // One direction: screens, then widgets, state and services, then platform, then the core.
 const layerZones = [
   {
@@ -92,6 +94,13 @@ const layerZones = [
     from: ['./app', './server'],
     message: 'The core imports neither the app nor the server.',
   },
+  // The core's subsystems, lowest first; each imports only those before it (through their index or
+  // their files), so no cycle can form between two of them.
+  ...coreSubsystems.slice(0, -1).map((name, index) => ({
+    target: coreFolder(name),
+    from: coreSubsystems.slice(index + 1).map(coreFolder),
+    message: `The core's subsystems run ${coreSubsystems.join(' → ')} from the bottom up; ${name}/ imports only those before it.`,
+  })),
 ];
 
 // The server, one way: app.ts registers the routes; routes use plugins, services and repositories;
