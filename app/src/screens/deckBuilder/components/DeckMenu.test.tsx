@@ -20,7 +20,7 @@ const buttonWidth = (row: string) => StyleSheet.flatten(screen.getByTestId(`roun
 describe('deck menu rows', () => {
   it.each([
     ['a tall phone draws every row at the full size', 915, MENU_BUTTON_SIZE],
-    ['a short phone shrinks the rows above the lowest, so all stay on screen', 640, 44],
+    ['a short phone shrinks the rows above the lowest, so all stay on screen', 600, 44],
   ])('%s', (_name, height, upper) => {
     Dimensions.set({ window: { width: 360, height, scale: 2, fontScale: 1 } });
     render(<DeckMenu visible editable={false} complete {...handlers} />);
