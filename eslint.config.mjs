@@ -4,6 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 const here = import.meta.dirname;
 const sourceExtensions = ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'];
@@ -39,7 +41,16 @@ const phoneOnlyThroughPlatform = (allowedExpoModules) => [
 ];
 
 const appFolder = (name) => `./app/src/${name}`;
-const services = ['ui', 'state', 'catalogue', 'deck', 'net', 'startup', 'navigation'];
+// The services, each its own layer, lowest first: a folder imports only folders before it, so a
+// cycle between two folders cannot form. Widgets (ui/) take their data and actions from their
+// callers, and so reach neither state/ nor net/.
+const services = ['navigation', 'state', 'ui', 'catalogue', 'deck', 'net', 'startup'];
+const screenFolders = readdirSync(join(here, 'app/src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'shared')
+  .map((entry) => entry.name);
+const screenFolder = (name) => appFolder(`screens/${name}`);
+const coreSubsystems = ['cards', 'decks', 'contract', 'online', 'table'];
+const coreFolder = (name) => `./packages/core/src/${name}`;
 // One direction: screens, then widgets, state and services, then platform, then the core.
 const layerZones = [
   {
@@ -57,16 +68,39 @@ const layerZones = [
     from: [...services, 'screens'].map(appFolder),
     message: 'The platform layer sits below everything else in the app.',
   },
+  ...services.slice(0, -1).map((name, index) => ({
+    target: appFolder(name),
+    from: services.slice(index + 1).map(appFolder),
+    message: `The services run ${services.join(' → ')} from the bottom up; ${name}/ imports only those before it.`,
+  })),
   {
-    target: appFolder('state'),
-    from: services.filter((name) => name !== 'state').map(appFolder),
-    message: 'The store, persisted data and settings sit below the services.',
+    target: appFolder('ui'),
+    from: appFolder('state'),
+    message: 'A widget takes its data from its caller: ui/ reaches neither state/ nor net/.',
+  },
+  // What two screens share lives in screens/shared/, below every screen.
+  ...screenFolders.map((name) => ({
+    target: screenFolder(name),
+    from: screenFolders.filter((other) => other !== name).map(screenFolder),
+    message: `A screen does not import another screen's folder; what two screens share goes to screens/shared/.`,
+  })),
+  {
+    target: appFolder('screens/shared'),
+    from: screenFolders.map(screenFolder),
+    message: 'screens/shared/ sits below every screen.',
   },
   {
     target: './packages/core',
     from: ['./app', './server'],
     message: 'The core imports neither the app nor the server.',
   },
+  // The core's subsystems, lowest first; each imports only those before it (through their index or
+  // their files), so no cycle can form between two of them.
+  ...coreSubsystems.slice(0, -1).map((name, index) => ({
+    target: coreFolder(name),
+    from: coreSubsystems.slice(index + 1).map(coreFolder),
+    message: `The core's subsystems run ${coreSubsystems.join(' → ')} from the bottom up; ${name}/ imports only those before it.`,
+  })),
 ];
 
 // The server, one way: app.ts registers the routes; routes use plugins, services and repositories;

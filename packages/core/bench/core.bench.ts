@@ -7,17 +7,17 @@
  * record's fields (the same cards, checked), measured in turn: the goal is within 1.5× of it.
  */
 import { performance } from 'node:perf_hooks';
-import { shippedCatalogue } from '../src/catalogue/shippedCatalogue';
-import { searchCards } from '../src/cardSearch/cardSearch';
-import { importDeckText } from '../src/deckText/deckText';
-import { importDeck } from '../src/deckFormats/deckImport';
-import { formatDeckListText } from '../src/deckListText/deckListText';
-import type { SearchOption } from '../src/searchOption/searchOption';
-import { emptySearchOption } from '../src/searchOption/searchOption';
-import { expansionsOfFormat } from '../src/expansion/expansion';
-import { indexCatalogue } from '../src/catalogue/catalogueIndex';
-import { readDeckListResponse } from '../src/serverDeck/serverDeck';
-import { filterCommunityDecks } from '../src/community/community';
+import { shippedCatalogue } from '../src/cards/shippedCatalogue';
+import { searchCards } from '../src/cards/cardSearch';
+import { importDeckText } from '../src/decks/deckText';
+import { importDeck } from '../src/decks/deckImport';
+import { formatDeckListText } from '../src/decks/deckListText';
+import type { SearchOption } from '../src/cards/searchOption';
+import { emptySearchOption } from '../src/cards/searchOption';
+import { expansionsOfFormat } from '../src/cards/expansion';
+import { indexCatalogue } from '../src/cards/catalogueIndex';
+import { readDeckListResponse } from '../src/online/serverDeck';
+import { filterCommunityDecks } from '../src/online/community';
 
 const GOAL = 3;
 let sink = 0;

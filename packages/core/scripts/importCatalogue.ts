@@ -13,8 +13,8 @@
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { formatCardProblem } from '../src/card/cardForm';
-import { shippedExpansionLists } from '../src/expansion/expansion';
+import { formatCardProblem } from '../src/cards/cardForm';
+import { shippedExpansionLists } from '../src/cards/expansion';
 import { buildCatalogue, countTable } from './catalogue/buildCatalogue';
 
 const defaultOut = resolve(dirname(fileURLToPath(import.meta.url)), '../data/catalogue.json');

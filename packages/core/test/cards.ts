@@ -1,4 +1,4 @@
-import type { CardRecord } from '../src/card/card';
+import type { CardRecord } from '../src/cards/card';
 
 /** A small card record for tests; only the fields a case names differ from these. */
 export function card(fields: Partial<CardRecord> & { id: string }): CardRecord {

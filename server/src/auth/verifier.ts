@@ -1,8 +1,6 @@
+import { USER_ID_MAX_LENGTH } from '@velmora/core';
 import { createLocalJWKSet, decodeJwt, errors, jwtVerify, type JSONWebKeySet, type JWTVerifyGetKey } from 'jose';
 import { KeySetUnavailable, remoteKeySet, type RemoteKeySetOptions } from './remoteKeys.js';
-
-/** The longest user id the API takes, in a body or as a token's subject. */
-export const USER_ID_MAX_LENGTH = 255;
 
 export interface Identity {
   /** The token's subject: the user's id. */

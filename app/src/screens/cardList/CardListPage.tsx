@@ -21,13 +21,13 @@ import { changeOwnedCopies } from '../../catalogue/collectionOnScreen';
 import { picturePlaces, prepareImageSources, type CardWithPictures } from '../../catalogue/pictureSources';
 import { BLUE, RED, WHITE } from '../../ui/colors';
 import { Header } from '../../ui/Header';
-import { useBannerStrip } from '../../ui/useBannerStrip';
+import { useBannerStrip } from '../../net/useBannerStrip';
 import { Icon } from '../../ui/Icon';
 import { Root } from '../../ui/Root';
 import { RoundButton } from '../../ui/RoundButton';
 import { Text } from '../../ui/Text';
 import { CardGrid } from './CardGrid';
-import { useCardDetail } from './useCardDetail';
+import { useCardDetail } from '../shared/cardDetail/useCardDetail';
 import { log } from '../../platform/log';
 import { cardListMode, isFilterMode, listsDiffer } from './cardListLogic';
 

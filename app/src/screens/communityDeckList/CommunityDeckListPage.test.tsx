@@ -8,8 +8,8 @@ import { dialogs } from '../../platform/dialogs';
 import { setUserInfo } from '../../state/actions';
 import { createAppStore } from '../../state/store';
 import { renderScreens } from '../../testing/renderScreen';
-import { LIST_NOT_LOADED, TRY_AGAIN } from '../deckList/components/NotLoadedView';
-import { DECKS_NOT_LOADED } from '../deckList/useDeckList';
+import { LIST_NOT_LOADED, TRY_AGAIN } from '../shared/deckLists/NotLoadedView';
+import { DECKS_NOT_LOADED } from '../shared/deckLists/useDeckList';
 import { CommunityDeckListPage } from './CommunityDeckListPage';
 
 jest.mock('../../net/deckLists', () => ({ fetchCommunityDecks: jest.fn() }));

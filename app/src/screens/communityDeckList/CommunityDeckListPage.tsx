@@ -23,10 +23,10 @@ import { Loader } from '../../ui/Loader';
 import { Icon } from '../../ui/Icon';
 import { Root } from '../../ui/Root';
 import { Text } from '../../ui/Text';
-import { SignInView } from '../deckList/components/SignInView';
-import { NotLoadedView } from '../deckList/components/NotLoadedView';
-import { signedInWithService } from '../deckList/signedInWithService';
-import { useNotLoadedNotice, useServiceSignIn } from '../deckList/useDeckList';
+import { SignInView } from '../shared/deckLists/SignInView';
+import { NotLoadedView } from '../shared/deckLists/NotLoadedView';
+import { signedInWithService } from '../shared/deckLists/signedInWithService';
+import { useNotLoadedNotice, useServiceSignIn } from '../shared/deckLists/useDeckList';
 import { CommunityDeckTile } from './components/CommunityDeckTile';
 
 const NO_DECKS: DeckWithCover[] = [];

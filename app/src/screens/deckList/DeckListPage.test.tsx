@@ -12,8 +12,8 @@ import { createAppStore, type AppStore } from '../../state/store';
 import { renderScreens } from '../../testing/renderScreen';
 import { DeckListPage } from './DeckListPage';
 import { DECK_GONE, DELETE_ERROR } from './useDeckListTab';
-import { LIST_NOT_LOADED, TRY_AGAIN } from './components/NotLoadedView';
-import { DECKS_NOT_LOADED } from './useDeckList';
+import { LIST_NOT_LOADED, TRY_AGAIN } from '../shared/deckLists/NotLoadedView';
+import { DECKS_NOT_LOADED } from '../shared/deckLists/useDeckList';
 
 jest.mock('../../net/deckLists', () => ({ fetchOwnDecks: jest.fn(), fetchCommunityDecks: jest.fn() }));
 jest.mock('../../net/api', () => ({ ...jest.requireActual('../../net/api'), DeleteDeckAPI: jest.fn() }));

@@ -12,9 +12,9 @@ import { Icon } from '../../ui/Icon';
 import { Loader } from '../../ui/Loader';
 import { RoundButton } from '../../ui/RoundButton';
 import { Text } from '../../ui/Text';
-import { CommunityStripTile, OwnDeckTile, STRIP_HEIGHT, TILE_GAP } from './components/deckTiles';
-import { NotLoadedView } from './components/NotLoadedView';
-import { SignInView } from './components/SignInView';
+import { CommunityStripTile, OwnDeckTile, STRIP_HEIGHT, TILE_GAP } from '../shared/deckLists/deckTiles';
+import { NotLoadedView } from '../shared/deckLists/NotLoadedView';
+import { SignInView } from '../shared/deckLists/SignInView';
 import { useDeckListTab } from './useDeckListTab';
 
 /** The "Deck Builder" tab: the community strip, the user's own decks, and the way to a new deck. */

@@ -3,7 +3,7 @@ import type { DeckWithCover } from '../../net/deckLists';
 import { isNotLoaded, useCommunityDecks, useDeleteDeck, useOwnDecks } from '../../net/deckQueries';
 import { dialogs } from '../../platform/dialogs';
 import { useAppSelector } from '../../state/store';
-import { useNotLoadedNotice, useServiceSignIn } from './useDeckList';
+import { useNotLoadedNotice, useServiceSignIn } from '../shared/deckLists/useDeckList';
 
 export const DELETE_ERROR = 'Delete Error, Try Again';
 export const DECK_GONE = 'This deck is no longer on the server.';

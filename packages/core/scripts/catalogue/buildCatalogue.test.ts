@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CatalogueSources } from './buildCatalogue';
 import { buildCatalogue } from './buildCatalogue';
-import { cardRecordFields } from '../../src/card/card';
+import { cardRecordFields } from '../../src/cards/card';
 
 // Invented cards in the shape of the two sources; no game text.
 const digimon = (number: string, extra: Record<string, unknown> = {}) => ({

@@ -1,9 +1,9 @@
-import type { CardRecord, ReleaseFormat } from '../../src/card/card';
-import { cardRecordFields, countCardsOfExpansion } from '../../src/card/card';
-import type { CardProblem } from '../../src/card/cardForm';
-import { readCatalogue } from '../../src/card/cardForm';
-import { attributeList, extraStageLevels, stageLevelList, typeList } from '../../src/choices/choices';
-import { expansionsOfFormat, starterList } from '../../src/expansion/expansion';
+import type { CardRecord, ReleaseFormat } from '../../src/cards/card';
+import { cardRecordFields, countCardsOfExpansion } from '../../src/cards/card';
+import type { CardProblem } from '../../src/cards/cardForm';
+import { readCatalogue } from '../../src/cards/cardForm';
+import { attributeList, extraStageLevels, stageLevelList, typeList } from '../../src/cards/choices';
+import { expansionsOfFormat, starterList } from '../../src/cards/expansion';
 
 /** The parsed contents of the three source files and the optional BT1–BT3 English split. */
 export interface CatalogueSources {

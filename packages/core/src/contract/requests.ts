@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { DECK_NAME_MAX_LENGTH } from '../deck/deck';
-import { parseDeckListText } from '../deckListText/deckListText';
+import { DECK_NAME_MAX_LENGTH } from '../decks/deck';
+import { parseDeckListText } from '../decks/deckListText';
 import type { EndpointName } from './endpoints';
 import {
   CARD_ID_MAX_LENGTH,

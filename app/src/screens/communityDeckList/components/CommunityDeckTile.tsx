@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { DeckWithCover } from '../../../net/deckLists';
-import { CoverPicture, DeckBand, styles as tileStyles } from '../../deckList/components/deckTiles';
+import { CoverPicture, DeckBand, styles as tileStyles } from '../../shared/deckLists/deckTiles';
 
 /** A published deck on the community list: half the width, 7 wide to 10 high. */
 export function CommunityDeckTile({

@@ -67,11 +67,12 @@ function DeckTileBase(props: DeckTileProps) {
 export const DeckTile = memo(DeckTileBase);
 
 const styles = StyleSheet.create({
-  // The white edge keeps the badge apart from a card frame of its own colour.
+  // The white edge keeps the badge apart from a card frame of its own colour. It sits on the card's
+  // art, clear of the cost and level above and of the name, buttons and bar below.
   owned: {
     position: 'absolute',
-    top: 7,
-    right: 7,
+    top: '38%',
+    right: 4,
     borderRadius: 4,
     borderWidth: 1,
     borderColor: WHITE,

@@ -1,0 +1,2 @@
+export * from './memoryGauge';
+export * from './sampleHand';
