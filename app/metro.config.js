@@ -12,4 +12,18 @@ const config = getDefaultConfig(projectRoot);
 config.watchFolders = [repoRoot];
 config.resolver.nodeModulesPaths = [path.resolve(projectRoot, 'node_modules'), path.resolve(repoRoot, 'node_modules')];
 
+// zod's `locales` namespace holds every message language; only English (which zod sets as its
+// default on its own) is used, so the app's bundles get a namespace with that one alone.
+const zodLocales = path.resolve(projectRoot, 'metro', 'zodLocales.js');
+const zodIndexes = [path.join('zod', 'v4', 'classic'), path.join('zod', 'v4', 'core')];
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === '../locales/index.js' &&
+    zodIndexes.some((folder) => path.dirname(context.originModulePath).endsWith(folder))
+  )
+    return { type: 'sourceFile', filePath: zodLocales };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
