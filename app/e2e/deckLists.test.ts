@@ -214,6 +214,8 @@ test.describe('deck lists', () => {
     const brook = await newPage(browser);
     await openDeckTab(brook, server);
     await signIn(brook, 'Brook Tester');
+    // The community strip is asked for once the own list is in: wait for its tile.
+    await expect.poll(async () => (await tileIds(brook, 'community-tile-')).length).toBeGreaterThan(0);
     const [communityId] = await tileIds(brook, 'community-tile-');
     const strip = visible(brook, `community-tile-${communityId}`);
     await expect(strip).toContainText('ASH COMPLETE');
