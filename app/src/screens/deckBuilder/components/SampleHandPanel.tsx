@@ -8,13 +8,14 @@ import {
   type SampleDeal,
 } from '@velmora/core';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CardTileFace } from '../../../catalogue/CardTile';
 import type { ShownCard, ShownDeckOnScreen } from '../../../deck/shownDeck';
 import { BLACK, BLUE, GREY, SHADE_GREY, SHADE_WHITE, WHITE } from '../../../ui/colors';
 import { Image } from '../../../ui/Image';
 import { CARD_BACKGROUND } from '../../../ui/pictures';
 import { Text } from '../../../ui/Text';
+import { DECK_PANEL_MARGIN, DECK_PANEL_PADDING, DeckPanel } from './DeckPanel';
 
 export interface SampleHandPanelProps {
   visible: boolean;
@@ -26,8 +27,6 @@ export interface SampleHandPanelProps {
 }
 
 const PER_ROW = 5;
-const PANEL_MARGIN = 12;
-const PANEL_PADDING = 10;
 const TILE_GAP = 4;
 const MAX_PANEL_WIDTH = 480;
 
@@ -50,8 +49,8 @@ export function SampleHandPanel({ visible, shown, lowModeIsOn, onClose, random }
     if (visible) newHand();
   }, [visible, newHand]);
 
-  const panelWidth = Math.min(width - 2 * PANEL_MARGIN, MAX_PANEL_WIDTH);
-  const tileWidth = Math.floor((panelWidth - 2 * PANEL_PADDING - (PER_ROW - 1) * TILE_GAP) / PER_ROW);
+  const panelWidth = Math.min(width - 2 * DECK_PANEL_MARGIN, MAX_PANEL_WIDTH);
+  const tileWidth = Math.floor((panelWidth - 2 * DECK_PANEL_PADDING - (PER_ROW - 1) * TILE_GAP) / PER_ROW);
   const tileHeight = Math.round(tileWidth / 0.7);
   const tile = { width: tileWidth, height: tileHeight };
 
@@ -62,68 +61,66 @@ export function SampleHandPanel({ visible, shown, lowModeIsOn, onClose, random }
   );
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop} testID="hand-panel">
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} testID="hand-backdrop" />
-        <View style={[styles.panel, { width: panelWidth }]}>
-          <Text style={styles.title} accessibilityRole="header">
-            Sample Hand
-          </Text>
-          <ScrollView style={styles.scroll} testID="hand-scroll">
-            {deal !== undefined && (
-              <>
-                <Text style={styles.heading}>Digitama</Text>
-                <View style={styles.row}>
-                  {deal.raised === undefined ? (
-                    <Text style={styles.empty}>No digitama in the deck</Text>
-                  ) : (
-                    face(deal.raised, 'hand-raised')
-                  )}
-                </View>
-                <Text style={styles.heading}>{`Security (${deal.security.length})`}</Text>
-                <View style={styles.row}>
-                  {deal.security.map((id, index) =>
-                    turned.has(index) ? (
-                      face(id, `hand-security-${index}`)
-                    ) : (
-                      <Pressable
-                        key={`hand-security-${index}`}
-                        style={[styles.tile, tile]}
-                        onPress={() => setTurned((was) => new Set(was).add(index))}
-                        accessibilityRole="button"
-                        accessibilityLabel={`Turn over security card ${index + 1}`}
-                        testID={`hand-security-${index}`}
-                      >
-                        <Image source={CARD_BACKGROUND} resizeMode="cover" style={styles.back} />
-                      </Pressable>
-                    ),
-                  )}
-                </View>
-                <Text style={styles.heading} testID="hand-count">{`Hand (${deal.hand.length})`}</Text>
-                <View style={styles.row} testID="hand-cards">
-                  {deal.hand.length === 0 && <Text style={styles.empty}>No cards left to deal</Text>}
-                  {deal.hand.map((id, index) => face(id, `hand-card-${index}`))}
-                </View>
-              </>
-            )}
-            <Text style={styles.heading}>Opening hand of 5: chance of at least one</Text>
-            {odds.map((entry) => (
-              <OddsRow key={entry.id} card={byId.get(entry.id)} {...entry} />
-            ))}
-          </ScrollView>
-          <View style={styles.buttons}>
-            <PanelButton
-              label="Draw"
-              disabled={deal === undefined || deal.library.length === 0}
-              onPress={() => setDeal((was) => was && drawCard(was))}
-              testID="hand-draw"
-            />
-            <PanelButton label="New Hand" onPress={newHand} testID="hand-new" />
-            <PanelButton label="Close" onPress={onClose} testID="hand-close" />
-          </View>
-        </View>
+    <DeckPanel
+      visible={visible}
+      title="Sample Hand"
+      onClose={onClose}
+      testIDs={{ layer: 'hand-panel', backdrop: 'hand-backdrop' }}
+      panelStyle={{ width: panelWidth, alignSelf: 'center' }}
+    >
+      <ScrollView style={styles.scroll} testID="hand-scroll">
+        {deal !== undefined && (
+          <>
+            <Text style={styles.heading}>Digitama</Text>
+            <View style={styles.row}>
+              {deal.raised === undefined ? (
+                <Text style={styles.empty}>No digitama in the deck</Text>
+              ) : (
+                face(deal.raised, 'hand-raised')
+              )}
+            </View>
+            <Text style={styles.heading}>{`Security (${deal.security.length})`}</Text>
+            <View style={styles.row}>
+              {deal.security.map((id, index) =>
+                turned.has(index) ? (
+                  face(id, `hand-security-${index}`)
+                ) : (
+                  <Pressable
+                    key={`hand-security-${index}`}
+                    style={[styles.tile, tile]}
+                    onPress={() => setTurned((was) => new Set(was).add(index))}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Turn over security card ${index + 1}`}
+                    testID={`hand-security-${index}`}
+                  >
+                    <Image source={CARD_BACKGROUND} resizeMode="cover" style={styles.back} />
+                  </Pressable>
+                ),
+              )}
+            </View>
+            <Text style={styles.heading} testID="hand-count">{`Hand (${deal.hand.length})`}</Text>
+            <View style={styles.row} testID="hand-cards">
+              {deal.hand.length === 0 && <Text style={styles.empty}>No cards left to deal</Text>}
+              {deal.hand.map((id, index) => face(id, `hand-card-${index}`))}
+            </View>
+          </>
+        )}
+        <Text style={styles.heading}>Opening hand of 5: chance of at least one</Text>
+        {odds.map((entry) => (
+          <OddsRow key={entry.id} card={byId.get(entry.id)} {...entry} />
+        ))}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <PanelButton
+          label="Draw"
+          disabled={deal === undefined || deal.library.length === 0}
+          onPress={() => setDeal((was) => was && drawCard(was))}
+          testID="hand-draw"
+        />
+        <PanelButton label="New Hand" onPress={newHand} testID="hand-new" />
+        <PanelButton label="Close" onPress={onClose} testID="hand-close" />
       </View>
-    </Modal>
+    </DeckPanel>
   );
 }
 
@@ -156,15 +153,6 @@ function PanelButton(props: { label: string; onPress: () => void; testID: string
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingVertical: PANEL_MARGIN,
-  },
-  panel: { backgroundColor: WHITE, borderRadius: 8, padding: PANEL_PADDING, maxHeight: '100%' },
-  title: { color: BLACK, fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 4 },
   scroll: { flexGrow: 0, flexShrink: 1 },
   heading: {
     color: WHITE,
