@@ -4,6 +4,7 @@ import { indexCatalogue } from '../cards/catalogueIndex';
 import { shippedCatalogue } from '../cards/shippedCatalogue';
 import { exportDeckText, exportedCardNumber } from './deckText';
 import { card } from '../../test/cards';
+import { seededRandom } from '../../test/random';
 import {
   DECK_EXPORT_SHAPES,
   exportDeck,
@@ -65,18 +66,6 @@ describe('the export shapes', () => {
   });
 });
 
-// A small seeded generator, so that a failing deck can be found again.
-function random(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const catalogue = indexCatalogue(shippedCatalogue);
 const ids = [...catalogue.keys()];
 const reprints = ids.filter((id) => id.endsWith('B'));
@@ -103,7 +92,7 @@ function generatedDeck(next: () => number): DeckEntry[] {
   return [...chosen].sort(() => next() - 0.5).map((id) => ({ id, amount: 1 + Math.floor(next() * copyLimitOf(id)) }));
 }
 
-const decks = Array.from({ length: 400 }, (_, seed) => generatedDeck(random(seed + 1)));
+const decks = Array.from({ length: 400 }, (_, seed) => generatedDeck(seededRandom(seed + 1)));
 const copiesByNumber = (deck: readonly DeckEntry[]) => {
   const copies = new Map<string, number>();
   for (const entry of deck) {

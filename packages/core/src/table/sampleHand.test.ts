@@ -8,10 +8,10 @@ import {
   openingHandOdds,
   openingHandPercent,
   sampleHandDecks,
-  seededRandom,
   shuffle,
   type RandomSource,
 } from './sampleHand';
+import { seededRandom } from '../../test/random';
 
 // The chi-square value above which 5 degrees of freedom (6 orders of 3 cards) are rejected at p = 0.001.
 const CHI_SQUARE_LIMIT_5 = 20.52;

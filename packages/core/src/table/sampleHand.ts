@@ -21,21 +21,6 @@ export function shuffle<Item>(items: readonly Item[], random: RandomSource = Mat
   return shuffled;
 }
 
-/**
- * A seeded source (mulberry32): the same seed gives the same numbers, for repeatable deals in
- * tests and benchmarks. Not for anything that must be unpredictable.
- */
-export function seededRandom(seed: number): RandomSource {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** One card id per copy, in the entries' order. */
 export function deckCopies(entries: readonly DeckEntry[]): string[] {
   const copies: string[] = [];

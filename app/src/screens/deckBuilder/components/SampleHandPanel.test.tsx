@@ -1,4 +1,5 @@
-import { dealSampleHand, sampleHandDecks, seededRandom, textCellLabel } from '@velmora/core';
+import { dealSampleHand, sampleHandDecks, textCellLabel } from '@velmora/core';
+import { seededRandom } from '@velmora/core/test/random';
 import { card } from '@velmora/core/test/cards';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ShownDeckOnScreen } from '../../../deck/shownDeck';
