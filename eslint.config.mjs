@@ -206,6 +206,27 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': phoneOnlyThroughPlatform(['expo-image', 'expo-font']) },
   },
   { files: ['app/src/app/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': phoneOnlyThroughPlatform(['expo-font']) } },
+  // The app's script holds only the core's parts it uses: the core by subsystem, and the contract's
+  // schemas (with their library) never at start; net/answers.ts loads them with the first answer.
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/**/*.test.{ts,tsx}', 'app/src/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@velmora/core', message: 'Import the core by subsystem (@velmora/core/cards, …).' },
+            {
+              name: '@velmora/core/contract',
+              allowTypeImports: true,
+              message: 'Only types at start: the schemas are read through net/answers.ts; values are in contract/wire.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Tests put their doubles in place of the libraries themselves, and may draw the whole tree.
   {
     files: ['app/**/*.test.{ts,tsx}', 'app/jest.setup.ts', 'app/src/testing/**'],

@@ -1,4 +1,4 @@
-import type { DeckDraft } from '@velmora/core';
+import type { DeckDraft } from '@velmora/core/decks';
 import type { AlertButton } from '../platform/dialogs';
 import type { DeckBuilderParams } from '../navigation/routes';
 import { offerDraftAtStart, paramsOfDraft } from './draftAtStart';

@@ -1,4 +1,4 @@
-import type { DeckDraft } from '@velmora/core';
+import type { DeckDraft } from '@velmora/core/decks';
 import { deckDrafts, type DraftStore } from '../deck/deckDrafts';
 import { navigate } from '../navigation/navigationRef';
 import { restoreIfSignedIn } from '../net/signIn';

@@ -1,4 +1,4 @@
-import { textCellLabel, type CardRecord } from '@velmora/core';
+import { textCellLabel, type CardRecord } from '@velmora/core/cards';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BLACK, BLUE, GREY, SHADE_GREY, WHITE } from '../ui/colors';

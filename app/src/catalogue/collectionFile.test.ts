@@ -1,4 +1,5 @@
-import { COLLECTION_CSV_UNREADABLE, type CollectionEntry } from '@velmora/core';
+import type { CollectionEntry } from '@velmora/core/cards';
+import { COLLECTION_CSV_UNREADABLE } from '@velmora/core/decks/collectionCsv';
 import { card } from '@velmora/core/test/cards';
 import { dialogs } from '../platform/dialogs';
 import { filePicker } from '../platform/filePicker';

@@ -1,13 +1,12 @@
+import { indexCatalogue, ownedNumber, shippedCatalogue } from '@velmora/core/cards';
+// The file format's reader (and its CSV library) comes only with the screen that offers the file.
 import {
   COLLECTION_CSV_FILE_NAME,
   applyCollectionCounts,
   collectionCsvNotice,
   exportCollectionCsv,
-  indexCatalogue,
-  ownedNumber,
   readCollectionCsv,
-  shippedCatalogue,
-} from '@velmora/core';
+} from '@velmora/core/decks/collectionCsv';
 import { dialogs } from '../platform/dialogs';
 import { filePicker } from '../platform/filePicker';
 import { fileSharing } from '../platform/fileSharing';

@@ -4,7 +4,7 @@ import {
   removeCollectionCopy,
   type CardRecord,
   type CollectionEntry,
-} from '@velmora/core';
+} from '@velmora/core/cards';
 import { setCollectionList } from '../state/actions';
 import { collectionTimes } from '../state/collectionTimes';
 import { StorageKeys, writeJSON } from '../state/persistedData';

@@ -1,4 +1,4 @@
-import { expansionIdOf, type CardRecord, type ReleaseFormat } from '@velmora/core';
+import { expansionIdOf, type CardRecord, type ReleaseFormat } from '@velmora/core/cards';
 import { SERVER } from '../state/settings';
 import { fileSystem, type FileSystemService } from '../platform/fileSystem';
 

@@ -1,4 +1,4 @@
-import { isStoredCatalogue } from '@velmora/core';
+import { isStoredCatalogue } from '@velmora/core/cards';
 import { setCardList } from '../state/actions';
 import { StorageKeys, readJSON } from '../state/persistedData';
 import type { AppDispatch } from '../state/store';

@@ -1,4 +1,4 @@
-import type { DeckDraft } from '@velmora/core';
+import type { DeckDraft } from '@velmora/core/decks';
 import { log } from '../platform/log';
 import { DRAFT_WRITE_DELAY_MS, createDraftStore } from './deckDrafts';
 

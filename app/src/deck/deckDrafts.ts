@@ -1,4 +1,4 @@
-import { readStoredDrafts, type DeckDraft } from '@velmora/core';
+import { readStoredDrafts, type DeckDraft } from '@velmora/core/decks';
 import { log } from '../platform/log';
 import { pageLeave } from '../platform/pageLeave';
 import { StorageKeys, readText, writeJSON } from '../state/persistedData';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { shippedCatalogue, type CardRecord } from '@velmora/core';
+import { shippedCatalogue, type CardRecord } from '@velmora/core/cards';
 import { RebuildQueue, catalogueForRebuild } from './shownDeck';
 
 function deferred<T>() {

@@ -1,12 +1,11 @@
 import {
-  buildShownDeck,
   indexCatalogue,
   isStoredCatalogue,
   shippedCatalogue,
   type CardRecord,
-  type DeckEntry,
   type ReleaseFormat,
-} from '@velmora/core';
+} from '@velmora/core/cards';
+import { buildShownDeck, type DeckEntry } from '@velmora/core/decks';
 import { picturePlaces, prepareImageSources, type CardWithPictures } from '../catalogue/pictureSources';
 import { readJSON, StorageKeys } from '../state/persistedData';
 

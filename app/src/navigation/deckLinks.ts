@@ -1,5 +1,5 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import { sharedDeckIdOfPath } from '@velmora/core';
+import { sharedDeckIdOfPath } from '@velmora/core/online';
 import { Platform } from 'react-native';
 import { startLink } from '../platform/startLink';
 import { navigate } from './navigationRef';

@@ -1,7 +1,8 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { CardRecord, ExpansionRecord, ReadServerDeck, SearchOption } from '@velmora/core';
+import type { CardRecord, ExpansionRecord, SearchOption } from '@velmora/core/cards';
+import type { ReadServerDeck } from '@velmora/core/online';
 
 /** Route names that screens open. */
 export const RouterList = {

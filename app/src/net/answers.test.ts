@@ -1,4 +1,4 @@
-import type { EndpointName } from '@velmora/core';
+import type { EndpointName } from '@velmora/core/contract/wire';
 import {
   BannerListAPI,
   CollectionAPI,

@@ -1,4 +1,4 @@
-import type { CardRecord } from '@velmora/core';
+import type { CardRecord } from '@velmora/core/cards';
 import { setCardList, setOptionBoosterMode } from '../state/actions';
 import { settings } from '../state/settings';
 import { store } from '../state/store';

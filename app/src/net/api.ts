@@ -1,20 +1,19 @@
-import {
-  endpoints,
-  type AdsClickRequest,
-  type BannerRecord,
-  type CollectionBackup,
-  type CollectionRequest,
-  type DeckListRequest,
-  type DeleteDeckRequest,
-  type EditDeckRequest,
-  type EndpointName,
-  type LoginRequest,
-  type SaveCollectionRequest,
-  type SavedCollection,
-  type ServerDeckRecord,
-  type SubmitDeckRequest,
-  type SuccessAnswers,
-} from '@velmora/core';
+import { endpoints, type EndpointName } from '@velmora/core/contract/wire';
+import type {
+  AdsClickRequest,
+  BannerRecord,
+  CollectionBackup,
+  CollectionRequest,
+  DeckListRequest,
+  DeleteDeckRequest,
+  EditDeckRequest,
+  LoginRequest,
+  SaveCollectionRequest,
+  SavedCollection,
+  ServerDeckRecord,
+  SubmitDeckRequest,
+  SuccessAnswers,
+} from '@velmora/core/contract';
 import { log } from '../platform/log';
 import { readAnswer } from './answers';
 import {
@@ -48,8 +47,9 @@ async function readCall<Name extends EndpointName>(
 ): Promise<ApiResult<SuccessAnswers[Name]>> {
   const result = await callEndpoint('POST', endpoints[endpoint], body, options);
   if (!result.ok) return result;
-  const reading = readAnswer(endpoint, result.data);
+  const reading = await readAnswer(endpoint, result.data);
   if (reading.ok) return { ok: true, data: reading.value };
+  if (reading.lost) return failure('network');
   log.warn(`the answer of ${endpoint} does not fit: ${reading.error}`);
   return failure('unreadable');
 }
@@ -135,8 +135,9 @@ export async function BannerListAPI(options?: RequestOptions): Promise<ApiResult
   const answer = await send('GET', endpoints.BannerListAPI, undefined, { ...options, token: null });
   if (isFailure(answer)) return answer;
   if (answer.status !== 200) return failure('refused', answer.status);
-  const reading = answer.bodyReadable ? readAnswer('BannerListAPI', answer.body) : undefined;
+  const reading = answer.bodyReadable ? await readAnswer('BannerListAPI', answer.body) : undefined;
   if (reading?.ok) return { ok: true, data: reading.value.data };
+  if (reading?.lost) return failure('network');
   if (reading) log.warn(`the answer of BannerListAPI does not fit: ${reading.error}`);
   return failure('unreadable', answer.status);
 }

@@ -1,4 +1,4 @@
-import type { BannerRecord } from '@velmora/core';
+import type { BannerRecord } from '@velmora/core/contract';
 import type { ApiResult } from './api';
 import { fetchBanners, type BannerFetchServices } from './bannerFetch';
 

@@ -1,4 +1,5 @@
-import { filterBanners, unexpiredBanners, type BannerRecord } from '@velmora/core';
+import type { BannerRecord } from '@velmora/core/contract';
+import { filterBanners, unexpiredBanners } from '@velmora/core/online';
 import { StorageKeys, writeJSON } from '../state/persistedData';
 import { settings } from '../state/settings';
 import { log } from '../platform/log';

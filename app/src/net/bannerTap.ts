@@ -1,4 +1,4 @@
-import type { BannerRecord } from '@velmora/core';
+import type { BannerRecord } from '@velmora/core/contract';
 import { links } from '../platform/links';
 import { AdsClickAPI } from './api';
 

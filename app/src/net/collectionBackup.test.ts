@@ -1,10 +1,5 @@
-import type {
-  CardRecord,
-  CollectionBackup,
-  CollectionEntry,
-  CollectionItem,
-  SaveCollectionRequest,
-} from '@velmora/core';
+import type { CardRecord, CollectionEntry } from '@velmora/core/cards';
+import type { CollectionBackup, CollectionItem, SaveCollectionRequest } from '@velmora/core/contract';
 import { card } from '@velmora/core/test/cards';
 import { setCardList, setCollectionList, setOptionCollectionMode, setUserInfo } from '../state/actions';
 import { createTimesStore } from '../state/collectionTimes';

@@ -1,17 +1,12 @@
-import {
-  backupItems,
-  indexCatalogue,
-  isSignedIn,
-  mergeCollections,
-  shippedCatalogue,
-  type CardRecord,
-  type CollectionBackup,
-  type CollectionEntry,
-  type CollectionItem,
-  type CollectionRequest,
-  type SaveCollectionRequest,
-  type SavedCollection,
-} from '@velmora/core';
+import { indexCatalogue, shippedCatalogue, type CardRecord, type CollectionEntry } from '@velmora/core/cards';
+import type {
+  CollectionBackup,
+  CollectionItem,
+  CollectionRequest,
+  SaveCollectionRequest,
+  SavedCollection,
+} from '@velmora/core/contract';
+import { backupItems, isSignedIn, mergeCollections } from '@velmora/core/online';
 import { dialogs, type DialogService } from '../platform/dialogs';
 import { log } from '../platform/log';
 import { setCollectionList } from '../state/actions';

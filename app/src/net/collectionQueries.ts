@@ -1,10 +1,10 @@
-import {
-  endpoints,
-  type CollectionBackup,
-  type CollectionRequest,
-  type SaveCollectionRequest,
-  type SavedCollection,
-} from '@velmora/core';
+import { endpoints } from '@velmora/core/contract/wire';
+import type {
+  CollectionBackup,
+  CollectionRequest,
+  SaveCollectionRequest,
+  SavedCollection,
+} from '@velmora/core/contract';
 import { MutationObserver, type QueryClient } from '@tanstack/react-query';
 import { CollectionAPI, SaveCollectionAPI } from './api';
 import { dataOrThrow, failureOf, queryClient } from './queryClient';

@@ -1,13 +1,12 @@
 import {
   indexCatalogue,
   isStoredCatalogue,
-  readDeckListResponse,
   shippedCatalogue,
   type CardRecord,
   type CatalogueIndex,
-  type ReadServerDeck,
   type ReleaseFormat,
-} from '@velmora/core';
+} from '@velmora/core/cards';
+import { readDeckListResponse, type ReadServerDeck } from '@velmora/core/online';
 import {
   picturePlaces,
   prepareImageSources,

@@ -1,5 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { endpoints, isSignedIn } from '@velmora/core';
+import { endpoints } from '@velmora/core/contract/wire';
+import { isSignedIn } from '@velmora/core/online';
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { picturePlaces } from '../catalogue/pictureSources';
 import { DeleteDeckAPI } from './api';

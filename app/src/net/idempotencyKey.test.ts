@@ -1,4 +1,4 @@
-import { idempotencyKeySchema } from '@velmora/core';
+import { idempotencyKeySchema } from '@velmora/core/contract';
 import { newIdempotencyKey } from './idempotencyKey';
 
 describe('idempotency keys', () => {

@@ -1,4 +1,4 @@
-import type { UserRecord } from '@velmora/core';
+import type { UserRecord } from '@velmora/core/online';
 import type { GoogleSignInService } from '../platform/googleSignIn';
 import { SignInFailure } from '../platform/signInFailure';
 import type { ApiResult } from './api';

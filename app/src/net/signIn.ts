@@ -1,4 +1,4 @@
-import { isSignedIn, loginNameOf, type UserRecord } from '@velmora/core';
+import { isSignedIn, loginNameOf, type UserRecord } from '@velmora/core/online';
 import { dialogs } from '../platform/dialogs';
 import { googleSignIn, type GoogleSignInService } from '../platform/googleSignIn';
 import { log } from '../platform/log';

@@ -1,4 +1,4 @@
-import { IDEMPOTENCY_KEY_HEADER, isSuccessResponse } from '@velmora/core';
+import { IDEMPOTENCY_KEY_HEADER, isSuccessResponse } from '@velmora/core/contract/wire';
 import { log } from '../platform/log';
 import { SERVER, settings } from '../state/settings';
 import { failureMessage } from './answers';
@@ -172,11 +172,11 @@ export async function callEndpoint(
     answer = await sendOnce(method, path, body, options);
     if (!isFailure(answer) && answer.status === 401) {
       session.reportSignedOut();
-      return failure('signedOut', 401, failureMessage(answer.body));
+      return failure('signedOut', 401, await failureMessage(answer.body));
     }
   }
   if (isFailure(answer)) return answer;
   if (!answer.bodyReadable) return failure('unreadable', answer.status);
-  if (!isSuccessResponse(answer.body)) return failure('refused', answer.status, failureMessage(answer.body));
+  if (!isSuccessResponse(answer.body)) return failure('refused', answer.status, await failureMessage(answer.body));
   return { ok: true, data: answer.body };
 }

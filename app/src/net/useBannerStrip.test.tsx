@@ -1,4 +1,4 @@
-import type { BannerRecord } from '@velmora/core';
+import type { BannerRecord } from '@velmora/core/contract';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { AdsClickAPI } from './api';

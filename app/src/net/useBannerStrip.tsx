@@ -1,4 +1,4 @@
-import type { BannerRecord } from '@velmora/core';
+import type { BannerRecord } from '@velmora/core/contract';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Animated, useWindowDimensions } from 'react-native';
 import { openBanner } from './bannerTap';

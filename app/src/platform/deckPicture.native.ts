@@ -1,4 +1,4 @@
-import { DECK_PICTURE_ALBUM, DECK_PICTURE_QUALITY } from '@velmora/core';
+import { DECK_PICTURE_ALBUM, DECK_PICTURE_QUALITY } from '@velmora/core/decks';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { captureRef } from 'react-native-view-shot';
 import type { DeckPictureService } from './deckPicture';

@@ -1,4 +1,4 @@
-import { DECK_PICTURE_QUALITY, deckPictureFileName } from '@velmora/core';
+import { DECK_PICTURE_QUALITY, deckPictureFileName } from '@velmora/core/decks';
 import type { DeckPictureService } from './deckPicture';
 import { log } from './log';
 

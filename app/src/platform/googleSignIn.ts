@@ -1,4 +1,4 @@
-import type { UserRecord } from '@velmora/core';
+import type { UserRecord } from '@velmora/core/online';
 
 /** A signed-in Google account: its user record as the service gives it, and an ID token for the backend. */
 export interface SignedInAccount {

@@ -1,4 +1,4 @@
-import type { UserRecord } from '@velmora/core';
+import type { UserRecord } from '@velmora/core/online';
 import { appConfig } from './appConfig';
 import { chooseOne, isChoosing } from './dialogs.web';
 import type { GoogleSignInService, SignedInAccount } from './googleSignIn';

@@ -1,4 +1,4 @@
-import { OPEN_QUERY_FIELD } from '@velmora/core';
+import { OPEN_QUERY_FIELD } from '@velmora/core/online';
 import type { StartLinkService } from './startLink';
 
 export const startLink = {

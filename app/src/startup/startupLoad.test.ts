@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { boosterList, otherList, starterList } from '@velmora/core';
+import { boosterList, otherList, starterList } from '@velmora/core/cards';
 import { runStartupLoad, type StartupServices } from './startupLoad';
 import { createAppStore } from '../state/store';
 import { card as fixtureCard } from '@velmora/core/test/cards';

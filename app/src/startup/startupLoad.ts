@@ -6,12 +6,12 @@ import {
   readStoredCollection,
   shippedCatalogue,
   shippedExpansionLists,
-  type BannerRecord,
   type CardRecord,
   type CollectionEntry,
   type ExpansionListKey,
   type ExpansionRecord,
-} from '@velmora/core';
+} from '@velmora/core/cards';
+import type { BannerRecord } from '@velmora/core/contract';
 import { fetchBanners } from '../net/bannerFetch';
 import { launchScreen } from '../platform/launchScreen';
 import { log } from '../platform/log';

@@ -1,13 +1,8 @@
 import { createAction } from '@reduxjs/toolkit';
-import type {
-  BannerRecord,
-  CardRecord,
-  CollectionEntry,
-  DeckEntry,
-  ExpansionRecord,
-  ReleaseFormat,
-  UserRecord,
-} from '@velmora/core';
+import type { CardRecord, CollectionEntry, ExpansionRecord, ReleaseFormat } from '@velmora/core/cards';
+import type { DeckEntry } from '@velmora/core/decks';
+import type { BannerRecord } from '@velmora/core/contract';
+import type { UserRecord } from '@velmora/core/online';
 
 /** The signed-in user's record; the empty record means nobody is signed in. */
 export type UserInfo = UserRecord;

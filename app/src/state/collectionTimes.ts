@@ -1,4 +1,4 @@
-import type { CollectionTimes } from '@velmora/core';
+import type { CollectionTimes } from '@velmora/core/online';
 import { log } from '../platform/log';
 import { StorageKeys, isRecord, readJSON, writeJSON } from './persistedData';
 

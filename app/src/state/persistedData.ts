@@ -1,4 +1,4 @@
-import type { ReleaseFormat } from '@velmora/core';
+import type { ReleaseFormat } from '@velmora/core/cards';
 import { storage } from '../platform/storage';
 import { log } from '../platform/log';
 

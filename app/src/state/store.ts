@@ -1,12 +1,7 @@
 import { combineReducers, configureStore, createReducer } from '@reduxjs/toolkit';
-import type {
-  BannerRecord,
-  CardRecord,
-  CollectionEntry,
-  DeckEntry,
-  ExpansionRecord,
-  ReleaseFormat,
-} from '@velmora/core';
+import type { CardRecord, CollectionEntry, ExpansionRecord, ReleaseFormat } from '@velmora/core/cards';
+import type { DeckEntry } from '@velmora/core/decks';
+import type { BannerRecord } from '@velmora/core/contract';
 import { setAutoFreeze } from 'immer';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import {

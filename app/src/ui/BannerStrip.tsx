@@ -1,4 +1,5 @@
-import { ADMOB_MARKER, type BannerRecord } from '@velmora/core';
+import type { BannerRecord } from '@velmora/core/contract';
+import { ADMOB_MARKER } from '@velmora/core/online';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AdBanner } from '../platform/ad';

@@ -5,7 +5,7 @@ import {
   ownedCardsOfExpansion,
   type CollectionEntry,
   type ExpansionRecord,
-} from '@velmora/core';
+} from '@velmora/core/cards';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { navigate } from '../../navigation/navigationRef';

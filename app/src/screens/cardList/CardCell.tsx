@@ -1,4 +1,4 @@
-import type { CardRecord } from '@velmora/core';
+import type { CardRecord } from '@velmora/core/cards';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CardTileFace, CounterBar, cardTileLabel } from '../../catalogue/CardTile';

@@ -1,4 +1,4 @@
-import type { CardRecord } from '@velmora/core';
+import type { CardRecord } from '@velmora/core/cards';
 import { useState } from 'react';
 import {
   ActivityIndicator,

@@ -1,15 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import {
-  addDeckCopy,
   cardsOfExpansionIn,
   cardsOfExpansionInEitherRelease,
   emptySearchOption,
-  removeDeckCopy,
   searchCards,
   shippedCatalogue,
   type CardRecord,
   type SearchOption,
-} from '@velmora/core';
+} from '@velmora/core/cards';
+import { addDeckCopy, removeDeckCopy } from '@velmora/core/decks';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { setCardList, setDeckBuilderList } from '../../state/actions';

@@ -1,4 +1,4 @@
-import { boosterList } from '@velmora/core';
+import { boosterList } from '@velmora/core/cards';
 import { cardListMode, isFilterMode, listsDiffer } from './cardListLogic';
 
 describe('the modes of the card list', () => {

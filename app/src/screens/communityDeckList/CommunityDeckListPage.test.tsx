@@ -1,4 +1,4 @@
-import { emptySearchOption, shippedCatalogue, type SearchOption } from '@velmora/core';
+import { emptySearchOption, shippedCatalogue, type SearchOption } from '@velmora/core/cards';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigate, navigationRef, pop } from '../../navigation/navigationRef';
 import type { SearchParams } from '../../navigation/routes';

@@ -1,4 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
+import type { SearchOption } from '@velmora/core/cards';
 import {
   decksOfPage,
   filterCommunityDecks,
@@ -8,8 +9,7 @@ import {
   showCommunityDecks,
   stepPage,
   type CommunityPaging,
-  type SearchOption,
-} from '@velmora/core';
+} from '@velmora/core/online';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { navigate, pop } from '../../navigation/navigationRef';

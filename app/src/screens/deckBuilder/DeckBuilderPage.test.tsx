@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { shippedCatalogue, type DeckDraft } from '@velmora/core';
+import { shippedCatalogue } from '@velmora/core/cards';
+import type { DeckDraft } from '@velmora/core/decks';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { navigate, navigationRef } from '../../navigation/navigationRef';

@@ -1,4 +1,4 @@
-import { deckTotals, exportDeckText, isPublishable, type DeckEntry } from '@velmora/core';
+import { deckTotals, exportDeckText, isPublishable, type DeckEntry } from '@velmora/core/decks';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { navigate } from '../../navigation/navigationRef';

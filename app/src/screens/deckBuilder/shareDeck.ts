@@ -1,4 +1,4 @@
-import { isSharedDeckId, sharedDeckLink } from '@velmora/core';
+import { isSharedDeckId, sharedDeckLink } from '@velmora/core/online';
 import type { DeckBuilderParams } from '../../navigation/routes';
 import { dialogs } from '../../platform/dialogs';
 import { linkSharing } from '../../platform/linkSharing';

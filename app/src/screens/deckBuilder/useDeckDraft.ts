@@ -1,4 +1,4 @@
-import { draftSlotOf, isUnsaved, workingDeckOf, type DeckDraft, type DraftOpenedDeck } from '@velmora/core';
+import { draftSlotOf, isUnsaved, workingDeckOf, type DeckDraft, type DraftOpenedDeck } from '@velmora/core/decks';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { deckDrafts } from '../../deck/deckDrafts';
 import type { DeckBuilderParams } from '../../navigation/routes';

@@ -1,4 +1,5 @@
-import { formatDeckListText, isSignedIn } from '@velmora/core';
+import { formatDeckListText } from '@velmora/core/decks';
+import { isSignedIn } from '@velmora/core/online';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { ShownDeckOnScreen } from '../../deck/shownDeck';

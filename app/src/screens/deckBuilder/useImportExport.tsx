@@ -1,17 +1,19 @@
 import {
+  indexCatalogue,
+  shippedCatalogue,
+  boosterList as shippedBoosterList,
+  starterList as shippedStarterList,
+  otherList as shippedOtherList,
+} from '@velmora/core/cards';
+import {
   DECK_PICTURE_NOT_SAVED,
   DECK_PICTURE_REFUSED,
   DECK_PICTURE_SAVED,
   deckImportNotice,
   exportDeck,
   importDeck,
-  indexCatalogue,
-  shippedCatalogue,
-  boosterList as shippedBoosterList,
-  starterList as shippedStarterList,
-  otherList as shippedOtherList,
   type DeckExportShape,
-} from '@velmora/core';
+} from '@velmora/core/decks';
 import { useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 import { clipboard } from '../../platform/clipboard';

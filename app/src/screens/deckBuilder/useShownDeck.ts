@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { changeShownDeckCopies, entriesOfShownDeck, workingDeckOf } from '@velmora/core';
+import { changeShownDeckCopies, entriesOfShownDeck, workingDeckOf } from '@velmora/core/decks';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RebuildQueue, emptyShownDeck, rebuildShownDeck, type ShownDeckOnScreen } from '../../deck/shownDeck';
 import type { DeckBuilderParams } from '../../navigation/routes';

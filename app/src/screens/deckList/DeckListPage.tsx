@@ -1,4 +1,4 @@
-import { isSignedIn } from '@velmora/core';
+import { isSignedIn } from '@velmora/core/online';
 import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { navigate } from '../../navigation/navigationRef';

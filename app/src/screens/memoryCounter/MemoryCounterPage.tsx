@@ -5,7 +5,7 @@ import {
   nearestGaugePosition,
   type GaugePosition,
   type GaugeSizes,
-} from '@velmora/core';
+} from '@velmora/core/table';
 import { useMemo, useRef, useState } from 'react';
 import {
   Animated,

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { isSignedIn, loginNameOf, type ReleaseFormat } from '@velmora/core';
+import type { ReleaseFormat } from '@velmora/core/cards';
+import { isSignedIn, loginNameOf } from '@velmora/core/online';
 import { navigate } from '../../navigation/navigationRef';
 import { RouterList } from '../../navigation/routes';
 import { configureSignIn, restoreIfSignedIn, signOut } from '../../net/signIn';

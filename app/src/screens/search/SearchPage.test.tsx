@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { emptySearchOption, shippedCatalogue } from '@velmora/core';
+import { emptySearchOption, shippedCatalogue } from '@velmora/core/cards';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { setOptionCollectionMode } from '../../state/actions';
 import type { SearchParams } from '../../navigation/routes';

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { readSearchQuery, type SearchOption } from '@velmora/core';
+import { readSearchQuery, type SearchOption } from '@velmora/core/cards';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { reloadStoredCatalogue } from '../../catalogue/storedCatalogue';

@@ -1,4 +1,4 @@
-import { boosterList, emptySearchOption, searchCards, shippedCatalogue, type SearchOption } from '@velmora/core';
+import { boosterList, emptySearchOption, searchCards, shippedCatalogue, type SearchOption } from '@velmora/core/cards';
 import {
   buildSearchOption,
   clearedState,

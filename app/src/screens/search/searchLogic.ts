@@ -7,7 +7,7 @@ import {
   type ExpansionRecord,
   type ReleaseFormat,
   type SearchOption,
-} from '@velmora/core';
+} from '@velmora/core/cards';
 import type { CardListParams, CommunityDeckListParams, SearchFrom, SearchParams } from '../../navigation/routes';
 
 /** The search screen's choices, with the expansions it offers (fixed when the screen opens). */

@@ -1,4 +1,4 @@
-import { isSharedDeckId } from '@velmora/core';
+import { isSharedDeckId } from '@velmora/core/online';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { pop } from '../../navigation/navigationRef';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isSuccessResponse, successAnswerSchemas } from './answer';
+import { successAnswerSchemas } from './answer';
+import { isSuccessResponse } from './wire';
 
 describe('isSuccessResponse', () => {
   it.each([

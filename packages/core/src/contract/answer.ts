@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import type { EndpointName } from './endpoints';
+import { SUCCESS } from './wire';
 import { collectionItemSchema } from './requests';
 import { rowIdSchema } from './fields';
 
@@ -12,17 +13,6 @@ export interface ApiResponse<Data = unknown> {
   responseStatus: string;
   data?: Data;
   message?: string;
-}
-
-export const SUCCESS = 'SUCCESS' as const;
-
-/** Success is the exact text "SUCCESS"; any other value, or none, is failure. */
-export function isSuccessResponse(response: unknown): boolean {
-  return (
-    typeof response === 'object' &&
-    response !== null &&
-    (response as { responseStatus?: unknown }).responseStatus === SUCCESS
-  );
 }
 
 /** The deck's publisher, on community decks only. */

@@ -1,4 +1,4 @@
-export * from './endpoints';
+export * from './wire';
 export * from './fields';
 export * from './answer';
 export * from './requests';

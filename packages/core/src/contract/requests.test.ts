@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ROW_ID_MAX, characterCount } from './fields';
+import { ROW_ID_MAX, characterCount } from './wire';
 import { deckEditBodySchema, deckWriteBodySchema, idempotencyKeySchema, saveCollectionBodySchema } from './requests';
 
 const issuesOf = (result: { success: boolean; error?: { issues: { path: PropertyKey[]; message: string }[] } }) =>

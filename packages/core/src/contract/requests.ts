@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { DECK_NAME_MAX_LENGTH } from '../decks/deck';
 import { parseDeckListText } from '../decks/deckListText';
 import type { EndpointName } from './endpoints';
+import { rowIdFieldSchema, textOf, userIdSchema } from './fields';
 import {
   CARD_ID_MAX_LENGTH,
   COLLECTION_AMOUNT_MAX,
@@ -10,10 +11,7 @@ import {
   EMAIL_MAX_LENGTH,
   ROW_ID_MAX,
   USER_NAME_MAX_LENGTH,
-  rowIdFieldSchema,
-  textOf,
-  userIdSchema,
-} from './fields';
+} from './wire';
 
 // The JSON bodies the app sends, fields in the order they are written. A field without a value is
 // left out of the text, which is why `userId` is optional: no signed-in user sends no `userId`.
@@ -115,9 +113,6 @@ export type AdsClickRequest = RequestBodies['AdsClickAPI'];
 export type CollectionRequest = RequestBodies['CollectionAPI'];
 export type SaveCollectionRequest = RequestBodies['SaveCollectionAPI'];
 export type CollectionItem = z.infer<typeof collectionItemSchema>;
-
-/** The header that makes a create safe to send again: the same key gives the first answer again. */
-export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
 /** A client-made random text: 16 to 64 of the characters an address may carry unescaped. */
 export const idempotencyKeySchema = z.string().regex(/^[A-Za-z0-9._~-]{16,64}$/);

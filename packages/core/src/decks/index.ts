@@ -4,7 +4,6 @@ export * from './deckListText';
 export * from './deckText';
 export * from './deckImport';
 export * from './deckExport';
-export * from './collectionCsv';
 export * from './missingCards';
 export * from './deckPicture';
 export * from './deckStatistics';

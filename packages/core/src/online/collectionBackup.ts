@@ -2,7 +2,7 @@ import type { CardRecord } from '../cards/card';
 import type { CatalogueIndex } from '../cards/catalogueIndex';
 import type { CollectionEntry } from '../cards/collection';
 import type { CollectionBackup } from '../contract/answer';
-import { COLLECTION_AMOUNT_MAX } from '../contract/fields';
+import { COLLECTION_AMOUNT_MAX } from '../contract/wire';
 import type { CollectionItem } from '../contract/requests';
 
 /**

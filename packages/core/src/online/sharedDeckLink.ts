@@ -1,4 +1,4 @@
-import { ROW_ID_MAX } from '../contract/fields';
+import { ROW_ID_MAX } from '../contract/wire';
 
 /** The server path of a published deck's public page; the Android app link covers every path under it. */
 export const SHARED_DECK_PATH_PREFIX = 'deck/';

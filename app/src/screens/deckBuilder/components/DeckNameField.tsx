@@ -1,4 +1,4 @@
-import { DECK_NAME_MAX_LENGTH } from '@velmora/core';
+import { DECK_NAME_MAX_LENGTH } from '@velmora/core/decks';
 import { StyleSheet } from 'react-native';
 import { BLACK, GREY, WHITE } from '../../../ui/colors';
 import { ClearableField } from '../../../ui/ClearableField';

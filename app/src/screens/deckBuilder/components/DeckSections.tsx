@@ -1,4 +1,4 @@
-import { DIGITAMA_TARGET, MAIN_DECK_TARGET, deckSections, type DeckTotals } from '@velmora/core';
+import { DIGITAMA_TARGET, MAIN_DECK_TARGET, deckSections, type DeckTotals } from '@velmora/core/decks';
 import { forwardRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ShownDeckOnScreen } from '../../../deck/shownDeck';

@@ -1,4 +1,4 @@
-import { deckStatistics } from '@velmora/core';
+import { deckStatistics } from '@velmora/core/decks';
 import { card } from '@velmora/core/test/cards';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';

@@ -1,13 +1,11 @@
+import { RAINBOW, colorList, uppercaseFirstLetter } from '@velmora/core/cards';
 import {
   DIGITAMA_TARGET,
   MAIN_DECK_TARGET,
-  RAINBOW,
-  colorList,
   deckStatistics,
-  uppercaseFirstLetter,
   type DeckStatistics,
   type StatisticsBar,
-} from '@velmora/core';
+} from '@velmora/core/decks';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ShownDeckOnScreen } from '../../../deck/shownDeck';

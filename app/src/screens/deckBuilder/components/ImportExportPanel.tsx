@@ -1,4 +1,4 @@
-import { DECK_EXPORT_SHAPES, IMPORT_TEMPLATE, type DeckExportShape } from '@velmora/core';
+import { DECK_EXPORT_SHAPES, IMPORT_TEMPLATE, type DeckExportShape } from '@velmora/core/decks';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { BLACK, BLUE, GREY, SHADE_WHITE, WHITE } from '../../../ui/colors';
 import { Text } from '../../../ui/Text';

@@ -1,4 +1,5 @@
-import { entriesOfShownDeck, missingCards, type CollectionEntry } from '@velmora/core';
+import type { CollectionEntry } from '@velmora/core/cards';
+import { entriesOfShownDeck, missingCards } from '@velmora/core/decks';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ShownDeckOnScreen } from '../../../deck/shownDeck';

@@ -1,4 +1,5 @@
-import { dealSampleHand, sampleHandDecks, textCellLabel } from '@velmora/core';
+import { textCellLabel } from '@velmora/core/cards';
+import { dealSampleHand, sampleHandDecks } from '@velmora/core/table';
 import { seededRandom } from '@velmora/core/test/random';
 import { card } from '@velmora/core/test/cards';
 import { fireEvent, render, screen } from '@testing-library/react-native';

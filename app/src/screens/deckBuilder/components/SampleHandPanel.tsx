@@ -1,12 +1,12 @@
+import { uppercaseFirstLetter } from '@velmora/core/cards';
 import {
   dealSampleHand,
   drawCard,
   openingHandOdds,
   sampleHandDecks,
-  uppercaseFirstLetter,
   type RandomSource,
   type SampleDeal,
-} from '@velmora/core';
+} from '@velmora/core/table';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CardTileFace } from '../../../catalogue/CardTile';

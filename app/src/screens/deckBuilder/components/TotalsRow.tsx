@@ -1,4 +1,4 @@
-import { DIGITAMA_TARGET, MAIN_DECK_TARGET, type DeckTotals } from '@velmora/core';
+import { DIGITAMA_TARGET, MAIN_DECK_TARGET, type DeckTotals } from '@velmora/core/decks';
 import { Image, StyleSheet, View, type ImageRequireSource } from 'react-native';
 import { BLUE, RED, WHITE } from '../../../ui/colors';
 import { DECK_ICON, DIGITAMA_ICON } from '../../../ui/pictures';

@@ -7,7 +7,7 @@ import {
   togglePicked,
   uppercaseFirstLetter,
   type SearchOption,
-} from '@velmora/core';
+} from '@velmora/core/cards';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { GREY, WHITE, cardColorValue } from '../../../ui/colors';
 import { Text } from '../../../ui/Text';

@@ -1,4 +1,4 @@
-import type { ExpansionRecord } from '@velmora/core';
+import type { ExpansionRecord } from '@velmora/core/cards';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SHADE_GREY, WHITE } from '../../../ui/colors';
 import { Text } from '../../../ui/Text';

@@ -1,4 +1,4 @@
-import { orderByLabel, type SearchOption } from '@velmora/core';
+import { orderByLabel, type SearchOption } from '@velmora/core/cards';
 import { StyleSheet, View } from 'react-native';
 import { Picker } from '../../../ui/Picker';
 import type { ChoiceSectionProps } from './ChoiceSections';

@@ -1,4 +1,4 @@
-import { SEARCH_TEXT_MAX_LENGTH } from '@velmora/core';
+import { SEARCH_TEXT_MAX_LENGTH } from '@velmora/core/cards';
 import { StyleSheet } from 'react-native';
 import { BLACK, GREY, SHADE_GREY, WHITE } from '../../../ui/colors';
 import { ClearableField } from '../../../ui/ClearableField';

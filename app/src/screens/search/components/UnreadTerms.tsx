@@ -1,4 +1,4 @@
-import type { UnreadTerm } from '@velmora/core';
+import type { UnreadTerm } from '@velmora/core/cards';
 import { StyleSheet, View } from 'react-native';
 import { SHADE_WHITE, WHITE, YELLOW } from '../../../ui/colors';
 import { Icon } from '../../../ui/Icon';

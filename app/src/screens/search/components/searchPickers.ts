@@ -7,7 +7,7 @@ import {
   type OrderByType,
   type PickerItem,
   type SearchOption,
-} from '@velmora/core';
+} from '@velmora/core/cards';
 import { pickedCountLabel } from '../searchLogic';
 
 type ListField = 'typeValue' | 'attributeValue' | 'stageLevelValue';

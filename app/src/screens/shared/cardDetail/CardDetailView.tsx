@@ -1,4 +1,4 @@
-import type { CardRecord, ExpansionRecord } from '@velmora/core';
+import type { CardRecord, ExpansionRecord } from '@velmora/core/cards';
 import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,

@@ -1,4 +1,4 @@
-import { detailRows, readDigiCost, type CardRecord, type DetailItem, type ExpansionRecord } from '@velmora/core';
+import { detailRows, readDigiCost, type CardRecord, type DetailItem, type ExpansionRecord } from '@velmora/core/cards';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { BLACK, SHADE_GREY, WHITE, cardColorValue } from '../../../ui/colors';
