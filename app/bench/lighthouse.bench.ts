@@ -1,7 +1,10 @@
 // Lighthouse's mobile audit (its default: a mid-range phone's screen, slow 4G and the CPU slowed
 // 4×, simulated) of the served web build, in the system Chromium: the browse screen, a card list
 // and the deck list tab, each as the page opened straight onto it. Prints each performance score
-// and the bytes the page moved, beside their goals.
+// and the bytes the page moved, beside their goals. With LIGHTHOUSE_REPORTS set to a folder, each
+// screen's whole report (every audit, with its details) is written there as JSON.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { chromiumArgs, chromiumPath } from '../e2e/browserPath';
 import { hasWebBuild, startTestServer, webDir } from '../e2e/testServer';
@@ -63,6 +66,11 @@ async function audit(url: string, screen: Screen): Promise<Audit> {
     if (!result) throw new Error(`no Lighthouse result for the ${screen.name}`);
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    const reportDir = process.env.LIGHTHOUSE_REPORTS;
+    if (reportDir) {
+      mkdirSync(reportDir, { recursive: true });
+      writeFileSync(join(reportDir, `${screen.name.replace(/\W+/g, '-')}.json`), JSON.stringify(lhr, null, 1));
+    }
     const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
     return {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),

@@ -1,4 +1,4 @@
-import { indexCatalogue, ownedNumber, shippedCatalogue } from '@velmora/core/cards';
+import { indexCatalogue, ownedNumber } from '@velmora/core/cards';
 // The file format's reader (and its CSV library) comes only with the screen that offers the file.
 import {
   COLLECTION_CSV_FILE_NAME,
@@ -8,6 +8,7 @@ import {
   readCollectionCsv,
 } from '@velmora/core/decks/collectionCsv';
 import { dialogs } from '../platform/dialogs';
+import { loadShippedCatalogue } from './shippedCatalogue';
 import { filePicker } from '../platform/filePicker';
 import { fileSharing } from '../platform/fileSharing';
 import { setCollectionList } from '../state/actions';
@@ -23,9 +24,9 @@ const CSV_TYPES = ['text/csv', 'text/comma-separated-values', 'text/plain', 'app
 
 /** The collection as an "id,count" file: out through the share sheet (a download on the web), in from a picked file. */
 export function collectionFile(store: Pick<AppStore, 'getState' | 'dispatch'> = appStore) {
-  const catalogue = () => {
+  const catalogue = async () => {
     const cards = store.getState().cardListReducer.cardList;
-    return indexCatalogue(cards.length > 0 ? cards : shippedCatalogue);
+    return indexCatalogue(cards.length > 0 ? cards : await loadShippedCatalogue());
   };
   return {
     async exportCollection(): Promise<void> {
@@ -42,7 +43,7 @@ export function collectionFile(store: Pick<AppStore, 'getState' | 'dispatch'> = 
         dialogs.toast(COLLECTION_FILE_UNREADABLE);
         return;
       }
-      const index = catalogue();
+      const index = await catalogue();
       const reading = readCollectionCsv(picked.text, index);
       if (!reading.ok) {
         dialogs.toast(reading.error);

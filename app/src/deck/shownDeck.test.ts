@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { shippedCatalogue, type CardRecord } from '@velmora/core/cards';
+import { type CardRecord } from '@velmora/core/cards';
+import { shippedCatalogue } from '@velmora/core/cards/shippedCatalogue';
 import { RebuildQueue, catalogueForRebuild } from './shownDeck';
 
 function deferred<T>() {

@@ -1,11 +1,6 @@
-import {
-  indexCatalogue,
-  isStoredCatalogue,
-  shippedCatalogue,
-  type CardRecord,
-  type ReleaseFormat,
-} from '@velmora/core/cards';
+import { indexCatalogue, isStoredCatalogue, type CardRecord, type ReleaseFormat } from '@velmora/core/cards';
 import { buildShownDeck, type DeckEntry } from '@velmora/core/decks';
+import { loadShippedCatalogue } from '../catalogue/shippedCatalogue';
 import { picturePlaces, prepareImageSources, type CardWithPictures } from '../catalogue/pictureSources';
 import { readJSON, StorageKeys } from '../state/persistedData';
 
@@ -26,7 +21,7 @@ export const emptyShownDeck: ShownDeckOnScreen = { cards: [], unknown: [] };
 export async function catalogueForRebuild(storeCatalogue: readonly CardRecord[]): Promise<readonly CardRecord[]> {
   const stored = await readJSON(StorageKeys.card_full, isStoredCatalogue);
   if (stored) return stored;
-  return storeCatalogue.length > 0 ? storeCatalogue : shippedCatalogue;
+  return storeCatalogue.length > 0 ? storeCatalogue : loadShippedCatalogue();
 }
 
 /** Rebuilds the shown deck of a working deck: looks every card up and prepares its pictures. */

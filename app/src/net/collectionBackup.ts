@@ -1,4 +1,5 @@
-import { indexCatalogue, shippedCatalogue, type CardRecord, type CollectionEntry } from '@velmora/core/cards';
+import { indexCatalogue, type CardRecord, type CollectionEntry } from '@velmora/core/cards';
+import { loadShippedCatalogue } from '../catalogue/shippedCatalogue';
 import type {
   CollectionBackup,
   CollectionItem,
@@ -108,8 +109,8 @@ const sameItems = (a: readonly CollectionItem[], b: readonly CollectionItem[]) =
   a.length === b.length &&
   a.every((item, i) => item.id === b[i].id && item.amount === b[i].amount && item.changedAt === b[i].changedAt);
 
-function catalogueOf(cards: readonly CardRecord[]) {
-  return indexCatalogue(cards.length > 0 ? cards : shippedCatalogue);
+async function catalogueOf(cards: readonly CardRecord[]) {
+  return indexCatalogue(cards.length > 0 ? cards : await loadShippedCatalogue());
 }
 
 export interface CollectionBackupService {
@@ -235,7 +236,7 @@ export function createCollectionBackup(overrides: Partial<BackupServices> = {}):
     const read = await use.readCollection({ userId });
     if (!read.ok) return failed(read, message, why === 'auto');
     const backup = read.data;
-    const catalogue = catalogueOf(use.store.getState().cardListReducer.cardList);
+    const catalogue = await catalogueOf(use.store.getState().cardListReducer.cardList);
     const mergedBefore = mergeCollections(
       use.store.getState().collectionListReducer.collectionList,
       use.times.current(),

@@ -1,7 +1,6 @@
 import {
   indexCatalogue,
   isStoredCatalogue,
-  shippedCatalogue,
   type CardRecord,
   type CatalogueIndex,
   type ReleaseFormat,
@@ -13,6 +12,7 @@ import {
   type CardWithPictures,
   type PictureHints,
 } from '../catalogue/pictureSources';
+import { loadShippedCatalogue } from '../catalogue/shippedCatalogue';
 import { log } from '../platform/log';
 import { StorageKeys, readJSON } from '../state/persistedData';
 import { store } from '../state/store';
@@ -47,7 +47,7 @@ function indexOf(cards: readonly CardRecord[]): CatalogueIndex {
 async function coverCatalogue(): Promise<readonly CardRecord[]> {
   const inStore = store.getState().cardListReducer.cardList;
   if (inStore.length > 0) return inStore;
-  return (await readJSON(StorageKeys.card_full, isStoredCatalogue)) ?? shippedCatalogue;
+  return (await readJSON(StorageKeys.card_full, isStoredCatalogue)) ?? (await loadShippedCatalogue());
 }
 
 /** Reads the decks of a deck list answer: entries, cover card and its pictures, in the answer's order. */

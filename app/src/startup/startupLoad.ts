@@ -4,7 +4,6 @@ import {
   mergeExpansionList,
   prepareExpansionsForDisplay,
   readStoredCollection,
-  shippedCatalogue,
   shippedExpansionLists,
   type CardRecord,
   type CollectionEntry,
@@ -12,6 +11,7 @@ import {
   type ExpansionRecord,
 } from '@velmora/core/cards';
 import type { BannerRecord } from '@velmora/core/contract';
+import { loadShippedCatalogue } from '../catalogue/shippedCatalogue';
 import { fetchBanners } from '../net/bannerFetch';
 import { launchScreen } from '../platform/launchScreen';
 import { log } from '../platform/log';
@@ -43,8 +43,8 @@ export type PreparedLists = Record<ExpansionListKey, ExpansionRecord[]>;
 export interface StartupServices {
   /** `storedText`: the banner list's stored text, so that an unchanged list is not written again. */
   fetchBanners: (fallback: BannerRecord[], storedText: string | null) => Promise<BannerRecord[]>;
-  /** The catalogue shipped with the application; throws when it is not available. */
-  shippedCatalogue: () => CardRecord[];
+  /** The catalogue shipped with the application (loaded apart, see loadShippedCatalogue); fails when it is not available. */
+  shippedCatalogue: () => CardRecord[] | Promise<CardRecord[]>;
   hideLaunchScreen: () => void;
 }
 
@@ -53,7 +53,7 @@ const defaultServices: StartupServices = {
     fetchBanners(fallback, {
       storeBanners: (banners) => writeJSONIfChanged(StorageKeys.banner, banners, storedText),
     }),
-  shippedCatalogue: () => shippedCatalogue,
+  shippedCatalogue: loadShippedCatalogue,
   hideLaunchScreen: launchScreen.hideLaunchScreen,
 };
 
@@ -104,7 +104,7 @@ export async function runStartupLoad(
   let shipped: CardRecord[] | undefined;
   let catalogue: CardRecord[];
   try {
-    shipped = use.shippedCatalogue();
+    shipped = await use.shippedCatalogue();
     if (!Array.isArray(shipped)) throw new Error('the shipped catalogue is not a list');
     catalogue = shipped;
   } catch {

@@ -1,4 +1,5 @@
 export * from './cards';
+export * from './cards/shippedCatalogue';
 export * from './online';
 export * from './decks';
 export * from './contract';

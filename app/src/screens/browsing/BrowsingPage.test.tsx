@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { countCardsOfExpansion, shippedCatalogue, type CollectionEntry } from '@velmora/core/cards';
+import { countCardsOfExpansion, type CollectionEntry } from '@velmora/core/cards';
+import { shippedCatalogue } from '@velmora/core/cards/shippedCatalogue';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setCardList, setCollectionList } from '../../state/actions';
 import { store } from '../../state/store';

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { emptySearchOption, shippedCatalogue, type CardRecord, type ExpansionRecord } from '@velmora/core/cards';
+import { emptySearchOption, type CardRecord, type ExpansionRecord } from '@velmora/core/cards';
+import { shippedCatalogue } from '@velmora/core/cards/shippedCatalogue';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { setCardList, setCollectionList, setOptionCollectionMode, setOptionLowMode } from '../../state/actions';
 import { navigate, navigationRef } from '../../navigation/navigationRef';

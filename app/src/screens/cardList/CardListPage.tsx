@@ -4,7 +4,6 @@ import {
   cardsOfExpansionInEitherRelease,
   emptySearchOption,
   searchCards,
-  shippedCatalogue,
   type CardRecord,
   type SearchOption,
 } from '@velmora/core/cards';
@@ -18,6 +17,7 @@ import { StorageKeys, writeJSON } from '../../state/persistedData';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/store';
 import { changeOwnedCopies } from '../../catalogue/collectionOnScreen';
 import { picturePlaces, prepareImageSources, type CardWithPictures } from '../../catalogue/pictureSources';
+import { loadShippedCatalogue } from '../../catalogue/shippedCatalogue';
 import { BLUE, RED, WHITE } from '../../ui/colors';
 import { Header } from '../../ui/Header';
 import { useBannerStrip } from '../../net/useBannerStrip';
@@ -84,7 +84,9 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
   // Opening: the whole shipped catalogue for a search, else the expansion's cards.
   useEffect(() => {
     if (mode !== 'expansion') {
-      void onSearchFunction(shippedCatalogue, params?.searchOption ?? emptySearchOption());
+      void loadShippedCatalogue().then((shipped) =>
+        onSearchFunction(shipped, params?.searchOption ?? emptySearchOption()),
+      );
       return;
     }
     const item = params?.item;
@@ -107,12 +109,11 @@ export function CardListPage({ route }: StackScreenProps<'CardListPage'>) {
       return;
     }
     // The shipped fallback goes by the Japanese expansion id alone.
-    const fromShipped = cardsOfExpansionIn(shippedCatalogue, item.id, 'JP');
-    void prepareImageSources(fromShipped, format, picturePlaces.expansionFromShipped).then((prepared) => {
-      show(prepared);
-      dispatch(setCardList(shippedCatalogue));
-      if (JSON.stringify(shippedCatalogue) !== JSON.stringify(catalogue))
-        writeJSON(StorageKeys.card_full, shippedCatalogue);
+    void loadShippedCatalogue().then(async (shipped) => {
+      const fromShipped = cardsOfExpansionIn(shipped, item.id, 'JP');
+      show(await prepareImageSources(fromShipped, format, picturePlaces.expansionFromShipped));
+      dispatch(setCardList(shipped));
+      if (JSON.stringify(shipped) !== JSON.stringify(catalogue)) writeJSON(StorageKeys.card_full, shipped);
     });
     // Runs once per opening; later parameters arrive through the focus handler.
     // eslint-disable-next-line react-hooks/exhaustive-deps

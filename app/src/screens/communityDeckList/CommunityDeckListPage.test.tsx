@@ -1,4 +1,5 @@
-import { emptySearchOption, shippedCatalogue, type SearchOption } from '@velmora/core/cards';
+import { emptySearchOption, type SearchOption } from '@velmora/core/cards';
+import { shippedCatalogue } from '@velmora/core/cards/shippedCatalogue';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigate, navigationRef, pop } from '../../navigation/navigationRef';
 import type { SearchParams } from '../../navigation/routes';

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { shippedCatalogue } from '@velmora/core/cards';
+import { shippedCatalogue } from '@velmora/core/cards/shippedCatalogue';
 import type { DeckDraft } from '@velmora/core/decks';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';

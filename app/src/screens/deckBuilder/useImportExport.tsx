@@ -1,6 +1,5 @@
 import {
   indexCatalogue,
-  shippedCatalogue,
   boosterList as shippedBoosterList,
   starterList as shippedStarterList,
   otherList as shippedOtherList,
@@ -16,6 +15,7 @@ import {
 } from '@velmora/core/decks';
 import { useState, type RefObject } from 'react';
 import type { View } from 'react-native';
+import { shippedCatalogueNow } from '../../catalogue/shippedCatalogue';
 import { clipboard } from '../../platform/clipboard';
 import { deckPicture } from '../../platform/deckPicture';
 import { dialogs } from '../../platform/dialogs';
@@ -52,7 +52,7 @@ export function useImportExport({ deckViewRef, nameRef, rebuild, withPictureTitl
 
   const catalogueIndex = () => {
     const catalogue = store.getState().cardListReducer.cardList;
-    return indexCatalogue(catalogue.length > 0 ? catalogue : shippedCatalogue);
+    return indexCatalogue(catalogue.length > 0 ? catalogue : shippedCatalogueNow());
   };
 
   const open = () => {

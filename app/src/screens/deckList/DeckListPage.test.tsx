@@ -1,4 +1,4 @@
-import { shippedCatalogue } from '@velmora/core/cards';
+import { shippedCatalogue } from '@velmora/core/cards/shippedCatalogue';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigate, pop } from '../../navigation/navigationRef';
 import type { DeckBuilderParams } from '../../navigation/routes';

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { emptySearchOption, shippedCatalogue } from '@velmora/core/cards';
+import { emptySearchOption } from '@velmora/core/cards';
+import { shippedCatalogue } from '@velmora/core/cards/shippedCatalogue';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { setOptionCollectionMode } from '../../state/actions';
 import type { SearchParams } from '../../navigation/routes';

@@ -1,4 +1,5 @@
-import { boosterList, emptySearchOption, searchCards, shippedCatalogue, type SearchOption } from '@velmora/core/cards';
+import { boosterList, emptySearchOption, searchCards, type SearchOption } from '@velmora/core/cards';
+import { shippedCatalogue } from '@velmora/core/cards/shippedCatalogue';
 import {
   buildSearchOption,
   clearedState,

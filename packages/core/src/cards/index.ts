@@ -1,3 +1,5 @@
+// The shipped catalogue is not here: it is the largest part of the app's script, which imports it
+// on its own (`@velmora/core/cards/shippedCatalogue`) to load it apart from the rest.
 export * from './card';
 export * from './expansion';
 export * from './expansionMerge';
@@ -8,7 +10,6 @@ export * from './rarityScore';
 export * from './text';
 export * from './cardForm';
 export * from './cardDetail';
-export * from './shippedCatalogue';
 export * from './catalogueIndex';
 export * from './searchQuery';
 export * from './cardSearch';

@@ -1,4 +1,4 @@
-import { shippedCatalogue } from '@velmora/core/cards';
+import { shippedCatalogue } from '@velmora/core/cards/shippedCatalogue';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import { BLACK, DIGIMON_BLACK, DIGIMON_RED, DIGIMON_YELLOW, SHADE_GREY, WHITE } from '../../../ui/colors';

@@ -1,0 +1,73 @@
+// Run after `expo export` by `npm run build:web`, before the files are compressed: names in the
+// page's head the files the first screen needs beside the first script (the shipped catalogue's
+// script, the two text faces, the background and the title logo), so that the browser fetches them
+// at once, in parallel, instead of when the script has run and asks for each; and gives the
+// pictures of the page's first paint (drawn before the script has run) their addresses.
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+const webDir = join(__dirname, '..', 'dist');
+
+export interface Preload {
+  /** The file's name before its content hash, in the folder it is built into. */
+  folder: string;
+  name: string;
+  as: 'script' | 'font' | 'image';
+  /** Drawn in the page's first paint, by the picture that names it in `data-first-paint`. */
+  firstPaint?: boolean;
+}
+
+export const firstScreenFiles: Preload[] = [
+  { folder: '_expo/static/js/web', name: 'shippedCatalogue', as: 'script' },
+  { folder: 'assets/src/assets/fonts', name: 'Roboto-Regular', as: 'font' },
+  { folder: 'assets/src/assets/fonts', name: 'Oswald-Medium', as: 'font' },
+  { folder: 'assets/src/assets/images/backgrounds', name: 'BG_APP', as: 'image', firstPaint: true },
+  { folder: 'assets/src/assets/images/logos', name: 'LOGO_TITLE', as: 'image', firstPaint: true },
+];
+
+// The bundler adds its content hash after a dash (scripts) or a dot (assets); compressed forms are left out.
+const builtName = (name: string) => new RegExp(`^${name}[.-][0-9a-f]{16,}\\.[a-z0-9]+$`, 'i');
+
+/** The page's address of each file, found in the build; a file the build lacks is an error, not a silent gap. */
+export function preloadAddresses(dir: string, files: readonly Preload[]): Located[] {
+  return files.map(({ folder, name, as, firstPaint }) => {
+    const where = join(dir, folder);
+    const found = existsSync(where) ? readdirSync(where).filter((file) => builtName(name).test(file)) : [];
+    if (found.length !== 1)
+      throw new Error(`${found.length === 0 ? 'no' : 'more than one'} built file for ${name} in ${folder}`);
+    return { name, href: `/${relative(dir, join(where, found[0])).split(sep).join('/')}`, as, firstPaint };
+  });
+}
+
+type Located = Pick<Preload, 'name' | 'as' | 'firstPaint'> & { href: string };
+
+/**
+ * The page with a preload link for each file at the end of its head (fonts are fetched without
+ * credentials, so asked for so), and the first paint's pictures given their addresses.
+ */
+export function withPreloads(html: string, preloads: readonly Located[]): string {
+  if (!html.includes('</head>')) throw new Error('the page has no head');
+  const links = preloads.map(({ href, as }) =>
+    as === 'font'
+      ? `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`
+      : `<link rel="preload" href="${href}" as="${as}">`,
+  );
+  let page = html.replace('</head>', `${links.map((link) => `  ${link}\n`).join('')}</head>`);
+  for (const { name, href, firstPaint } of preloads) {
+    if (!firstPaint) continue;
+    const marker = `data-first-paint="${name}"`;
+    if (!page.includes(marker)) throw new Error(`the page's first paint has no picture for ${name}`);
+    page = page.replace(marker, `${marker} src="${href}"`);
+  }
+  return page;
+}
+
+function main(): void {
+  const page = join(webDir, 'index.html');
+  if (!existsSync(page)) throw new Error(`no web build in ${webDir}`);
+  const html = readFileSync(page, 'utf8');
+  if (html.includes('rel="preload"')) return;
+  writeFileSync(page, withPreloads(html, preloadAddresses(webDir, firstScreenFiles)));
+}
+
+if (require.main === module) main();
