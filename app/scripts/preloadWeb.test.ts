@@ -1,0 +1,66 @@
+/**
+ * @jest-environment node
+ */
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { firstScreenFiles, preloadAddresses, withPreloads, type Preload } from './preloadWeb';
+
+const template = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
+let dir: string;
+
+/** A build folder holding the given files (empty), as `expo export` names them. */
+function buildWith(files: string[]): string {
+  for (const file of files) {
+    mkdirSync(join(dir, file, '..'), { recursive: true });
+    writeFileSync(join(dir, file), '');
+  }
+  return dir;
+}
+
+const hash = '0123456789abcdef0123456789abcdef';
+const builtFiles = firstScreenFiles.map(({ folder, name, as }) =>
+  as === 'script' ? `${folder}/${name}-${hash}.js` : `${folder}/${name}.${hash}.${as === 'font' ? 'ttf' : 'png'}`,
+);
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'velmora-preload-'));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('the web page of the build', () => {
+  it('asks for each first-screen file in its head and draws its first paint with the same pictures', () => {
+    const page = withPreloads(
+      template,
+      preloadAddresses(buildWith([...builtFiles, `${builtFiles[0]}.br`]), firstScreenFiles),
+    );
+    const head = page.slice(0, page.indexOf('</head>'));
+    for (const file of builtFiles) expect(head).toContain(`href="/${file}"`);
+    expect(head).toContain(`href="/${builtFiles[1]}" as="font" type="font/ttf" crossorigin>`);
+    const pictures = [...page.matchAll(/<img [^>]*data-first-paint="(\w+)" src="([^"]+)"/g)].map((m) => [m[1], m[2]]);
+    expect(pictures).toEqual(
+      firstScreenFiles.flatMap((file, index) => (file.firstPaint ? [[file.name, `/${builtFiles[index]}`]] : [])),
+    );
+  });
+
+  it.each<[string, string[], Preload[], string, RegExp]>([
+    ['a file the build lacks', [], firstScreenFiles.slice(0, 1), template, /no built file for shippedCatalogue/],
+    [
+      'a name the build holds twice',
+      [`fonts/Roboto-Regular.${hash}.ttf`, `fonts/Roboto-Regular.${hash.replace('0', 'f')}.ttf`],
+      [{ folder: 'fonts', name: 'Roboto-Regular', as: 'font' }],
+      template,
+      /more than one built file for Roboto-Regular/,
+    ],
+    [
+      'a first-paint picture the page does not draw',
+      [`pictures/LOGO.${hash}.png`],
+      [{ folder: 'pictures', name: 'LOGO', as: 'image', firstPaint: true }],
+      template,
+      /no picture for LOGO/,
+    ],
+    ['a page without a head', builtFiles, firstScreenFiles, '<body></body>', /no head/],
+  ])('refuses %s', (_case, files, preloads, html, error) => {
+    expect(() => withPreloads(html, preloadAddresses(buildWith(files), preloads))).toThrow(error);
+  });
+});
