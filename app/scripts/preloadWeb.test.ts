@@ -6,7 +6,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { firstScreenFiles, preloadAddresses, withPreloads, type Preload } from './preloadWeb';
 
-const template = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
+const appScript = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+// The page as `expo export` writes it from the template: the app's script at the end of the body.
+const exported = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8').replace(
+  '</body>',
+  `<script src="${appScript}" defer></script>\n</body>`,
+);
 let dir: string;
 
 /** A build folder holding the given files (empty), as `expo export` names them. */
@@ -29,12 +34,15 @@ beforeEach(() => {
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('the web page of the build', () => {
-  it('asks for each first-screen file in its head and draws its first paint with the same pictures', () => {
+  it('asks for the script and each first-screen file in its head, and draws its first paint with the same pictures', () => {
     const page = withPreloads(
-      template,
+      exported,
       preloadAddresses(buildWith([...builtFiles, `${builtFiles[0]}.br`]), firstScreenFiles),
     );
     const head = page.slice(0, page.indexOf('</head>'));
+    expect(head).toContain(`<link rel="preload" href="${appScript}" as="script" data-app-script>`);
+    // Run by the page's loader, not by a tag of its own.
+    expect(page).not.toContain('<script src=');
     for (const file of builtFiles) expect(head).toContain(`href="/${file}"`);
     expect(head).toContain(`href="/${builtFiles[1]}" as="font" type="font/ttf" crossorigin>`);
     const pictures = [...page.matchAll(/<img [^>]*data-first-paint="(\w+)" src="([^"]+)"/g)].map((m) => [m[1], m[2]]);
@@ -44,22 +52,36 @@ describe('the web page of the build', () => {
   });
 
   it.each<[string, string[], Preload[], string, RegExp]>([
-    ['a file the build lacks', [], firstScreenFiles.slice(0, 1), template, /no built file for shippedCatalogue/],
+    ['a file the build lacks', [], firstScreenFiles.slice(0, 1), exported, /no built file for shippedCatalogue/],
     [
       'a name the build holds twice',
       [`fonts/Roboto-Regular.${hash}.ttf`, `fonts/Roboto-Regular.${hash.replace('0', 'f')}.ttf`],
       [{ folder: 'fonts', name: 'Roboto-Regular', as: 'font' }],
-      template,
+      exported,
       /more than one built file for Roboto-Regular/,
     ],
     [
       'a first-paint picture the page does not draw',
       [`pictures/LOGO.${hash}.png`],
       [{ folder: 'pictures', name: 'LOGO', as: 'image', firstPaint: true }],
-      template,
+      exported,
       /no picture for LOGO/,
     ],
     ['a page without a head', builtFiles, firstScreenFiles, '<body></body>', /no head/],
+    [
+      "a page without the app's script",
+      builtFiles,
+      firstScreenFiles,
+      exported.replace(/<script src=.*\n/, ''),
+      /no tag/,
+    ],
+    [
+      "a page without the script's loader",
+      builtFiles,
+      firstScreenFiles,
+      exported.replace('link[data-app-script]', ''),
+      /no loader/,
+    ],
   ])('refuses %s', (_case, files, preloads, html, error) => {
     expect(() => withPreloads(html, preloadAddresses(buildWith(files), preloads))).toThrow(error);
   });

@@ -1,8 +1,9 @@
 // Run after `expo export` by `npm run build:web`, before the files are compressed: names in the
 // page's head the files the first screen needs beside the first script (the shipped catalogue's
 // script, the two text faces, the background and the title logo), so that the browser fetches them
-// at once, in parallel, instead of when the script has run and asks for each; and gives the
-// pictures of the page's first paint (drawn before the script has run) their addresses.
+// at once, in parallel, instead of when the script has run and asks for each; gives the pictures
+// of the page's first paint (drawn before the script has run) their addresses; and hands the app's
+// script to the page's loader, which runs it once that first paint is on screen.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
@@ -41,16 +42,28 @@ export function preloadAddresses(dir: string, files: readonly Preload[]): Locate
 
 type Located = Pick<Preload, 'name' | 'as' | 'firstPaint'> & { href: string };
 
+// The tag `expo export` writes for the app's script; the page's own loader runs it after the first paint.
+const APP_SCRIPT = /\s*<script src="([^"]+)" defer><\/script>/;
+
 /**
  * The page with a preload link for each file at the end of its head (fonts are fetched without
- * credentials, so asked for so), and the first paint's pictures given their addresses.
+ * credentials, so asked for so), the first paint's pictures given their addresses, and the app's
+ * script named to the page's loader (fetched at once, run after the first paint) instead of run
+ * as the page ends.
  */
 export function withPreloads(html: string, preloads: readonly Located[]): string {
   if (!html.includes('</head>')) throw new Error('the page has no head');
-  const links = preloads.map(({ href, as }) =>
-    as === 'font'
-      ? `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`
-      : `<link rel="preload" href="${href}" as="${as}">`,
+  const appScript = APP_SCRIPT.exec(html);
+  if (!appScript) throw new Error("the page has no tag for the app's script");
+  if (!html.includes('link[data-app-script]')) throw new Error("the page has no loader for the app's script");
+  html = html.replace(appScript[0], '');
+  const links = [`<link rel="preload" href="${appScript[1]}" as="script" data-app-script>`];
+  links.push(
+    ...preloads.map(({ href, as }) =>
+      as === 'font'
+        ? `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`
+        : `<link rel="preload" href="${href}" as="${as}">`,
+    ),
   );
   let page = html.replace('</head>', `${links.map((link) => `  ${link}\n`).join('')}</head>`);
   for (const { name, href, firstPaint } of preloads) {
