@@ -10,6 +10,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { navigate } from '../../navigation/navigationRef';
 import { RouterList } from '../../navigation/routes';
+import { afterNextDrawing } from '../../startup/afterDrawing';
 import { runStartupLoad, type PreparedLists } from '../../startup/startupLoad';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/store';
 import { reloadStoredCatalogue } from '../../catalogue/storedCatalogue';
@@ -50,6 +51,7 @@ export function BrowsingPage() {
   const [loading, setLoading] = useState(false);
   const [updateLabel, setUpdateLabel] = useState('0');
   const loadStarted = useRef(false);
+  const storeCatalogue = useRef<(() => Promise<void>) | undefined>(undefined);
 
   useEffect(() => {
     if (loadStarted.current) return;
@@ -59,7 +61,8 @@ export function BrowsingPage() {
       .then((label) => setUpdateLabel(updateLabelText(label)))
       .catch((error: unknown) => log.warn('update label unavailable', error));
     runStartupLoad(dispatch)
-      .then(({ lists: prepared, collection }) => {
+      .then(({ lists: prepared, collection, storeCatalogue: store }) => {
+        storeCatalogue.current = store;
         if (collection) setCollectionListCopy(collection);
         setLists(prepared);
         setListsShown(true);
@@ -72,7 +75,11 @@ export function BrowsingPage() {
   }, [dispatch]);
 
   useEffect(() => {
-    if (listsShown) launchScreen.hideLaunchScreen();
+    if (!listsShown) return;
+    launchScreen.hideLaunchScreen();
+    const store = storeCatalogue.current;
+    storeCatalogue.current = undefined;
+    if (store) afterNextDrawing(() => void store());
   }, [listsShown]);
 
   // A copy, so that a collection changed in place elsewhere still shows its new counts.
