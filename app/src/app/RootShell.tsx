@@ -17,11 +17,15 @@ import { goBackByDefault } from './backByDefault';
 import { offerDraftAtStart } from './draftAtStart';
 import { AppNavigator } from './navigation/AppNavigator';
 import { SessionLostSheet } from './SessionLostSheet';
+import { startStartupLoad } from '../startup/startupLoad';
 import { store } from '../state/store';
 
 /** The root shell: background, the one store and the navigation tree, with the alert and notice layer on top. */
 export function RootShell() {
   const [initialMetrics] = useState(safeArea.initialMetrics);
+  // Started as the tree is first drawn rather than once the browser is on screen: its reads and the
+  // banner request overlap the drawing. Later calls give the same load.
+  void startStartupLoad(store.dispatch);
 
   useEffect(() => {
     statusBar.hideStatusBar();

@@ -69,6 +69,22 @@ export interface StartupResult {
   storeCatalogue: () => Promise<void>;
 }
 
+let started: Promise<StartupResult> | undefined;
+
+/**
+ * The start-up load of this process: started by the first call, which the shell makes as it first
+ * draws, so that the storage reads and the banner request run while the first screen is drawn;
+ * the browser takes the result when it is created. Every later call gives the same load.
+ */
+export function startStartupLoad(dispatch: AppDispatch): Promise<StartupResult> {
+  if (!started) {
+    started = runStartupLoad(dispatch);
+    // A failure is the browser's to handle when it takes the result, not an unhandled one before.
+    started.catch(() => undefined);
+  }
+  return started;
+}
+
 /**
  * The start-up load: restores the options and the collection, fetches the banners, merges the
  * stored expansion lists with the shipped ones and stores them, dispatches the shipped catalogue,
