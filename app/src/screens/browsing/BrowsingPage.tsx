@@ -185,11 +185,7 @@ function ExpansionTile({
           onLayout={(event) => setCaptionWidth(event.nativeEvent.layout.width - 2 * CAPTION_PADDING)}
         >
           {/* Long names shrink to one line; past the least size they wrap between words, never lose their end. */}
-          <Text
-            style={[styles.caption, captionSizes[captionSize]]}
-            numberOfLines={2}
-            testID={`caption-${item.id}`}
-          >
+          <Text style={[styles.caption, captionSizes[captionSize]]} numberOfLines={2} testID={`caption-${item.id}`}>
             {caption}
           </Text>
         </View>

@@ -43,7 +43,8 @@ describe('the banner list answer read without the schema library', () => {
     const reading = readBannerListAnswer(body);
     expect(reading.ok).toBe(bySchema.success);
     // The same records, field for field and in the same order, as they are stored as text.
-    if (reading.ok && bySchema.success) expect(JSON.stringify(reading.banners)).toBe(JSON.stringify(bySchema.data.data));
+    if (reading.ok && bySchema.success)
+      expect(JSON.stringify(reading.banners)).toBe(JSON.stringify(bySchema.data.data));
   });
 
   it('says where an answer does not fit', () => {
