@@ -12,7 +12,8 @@ import {
   type ExpansionRecord,
 } from '@velmora/core/cards';
 import type { BannerRecord } from '@velmora/core/contract';
-import { fetchBanners } from '../net/bannerFetch';
+import type { ApiResult } from '../net/api';
+import { fetchBanners, requestBannerList } from '../net/bannerFetch';
 import { launchScreen } from '../platform/launchScreen';
 import { log } from '../platform/log';
 import {
@@ -48,11 +49,17 @@ export interface StartupServices {
   hideLaunchScreen: () => void;
 }
 
-const defaultServices: StartupServices = {
-  fetchBanners: (fallback, storedText) =>
+/** The banner fetch over the answer `request` gives. */
+const bannerFetchOver =
+  (request: () => Promise<ApiResult<unknown[]>>): StartupServices['fetchBanners'] =>
+  (fallback, storedText) =>
     fetchBanners(fallback, {
+      requestBanners: request,
       storeBanners: (banners) => writeJSONIfChanged(StorageKeys.banner, banners, storedText),
-    }),
+    });
+
+const defaultServices: StartupServices = {
+  fetchBanners: bannerFetchOver(requestBannerList),
   shippedCatalogue: () => shippedCatalogue,
   hideLaunchScreen: launchScreen.hideLaunchScreen,
 };
@@ -78,7 +85,10 @@ let started: Promise<StartupResult> | undefined;
  */
 export function startStartupLoad(dispatch: AppDispatch): Promise<StartupResult> {
   if (!started) {
-    started = runStartupLoad(dispatch);
+    // The request goes out at once, ahead of the storage reads: its answer is on its way while the
+    // first screen is drawn, and the load waits for it in its place, after the reads.
+    const bannerAnswer = requestBannerList();
+    started = runStartupLoad(dispatch, { fetchBanners: bannerFetchOver(() => bannerAnswer) });
     // A failure is the browser's to handle when it takes the result, not an unhandled one before.
     started.catch(() => undefined);
   }
