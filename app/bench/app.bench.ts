@@ -37,19 +37,22 @@ async function startupLoad(browser: Browser, url: string, later: boolean, rate: 
   const page = await pageIn(context, rate);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  // The page tells the time through its console: a function polled on the page until it holds
+  // would have the driver set up its own script there, on the main thread, inside the time measured.
   await page.addInitScript(() => {
     new MutationObserver((_changes, observer) => {
       if (document.querySelector('[data-testid="group-Booster"]')) {
-        (window as unknown as { tilesAt: number }).tilesAt = performance.now();
+        console.debug(`tiles-at ${performance.now()}`);
         observer.disconnect();
       }
     }).observe(document, { childList: true, subtree: true });
   });
-  await page.goto(url);
-  const at = await page.waitForFunction(() => (window as unknown as { tilesAt?: number }).tilesAt, undefined, {
+  const told = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith('tiles-at '),
     timeout: 60_000,
   });
-  const elapsed = (await at.jsonValue()) as number;
+  await page.goto(url);
+  const elapsed = Number((await told).text().slice('tiles-at '.length));
   await context.close();
   return elapsed;
 }

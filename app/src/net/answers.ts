@@ -10,8 +10,8 @@ export type AnswerReading<T> = { ok: true; value: T } | { ok: false; error: stri
 type Contract = typeof import('@velmora/core/contract');
 
 // The schemas and their library are a sizeable part of the script; they are loaded with the first
-// answer (the banner list, fetched after the first screen is drawn), not with the script, and kept
-// once loaded. A failed load is tried again with the next answer.
+// answer read through them, not with the script, and kept once loaded (the banner list, which the
+// start waits for, has a reader of its own). A failed load is tried again with the next answer.
 let contract: Promise<Contract> | undefined;
 
 function loadContract(): Promise<Contract> {

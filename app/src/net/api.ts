@@ -1,3 +1,4 @@
+import { readBannerListAnswer } from '@velmora/core/contract/bannerAnswer';
 import { endpoints, type EndpointName } from '@velmora/core/contract/wire';
 import type {
   AdsClickRequest,
@@ -135,9 +136,9 @@ export async function BannerListAPI(options?: RequestOptions): Promise<ApiResult
   const answer = await send('GET', endpoints.BannerListAPI, undefined, { ...options, token: null });
   if (isFailure(answer)) return answer;
   if (answer.status !== 200) return failure('refused', answer.status);
-  const reading = answer.bodyReadable ? await readAnswer('BannerListAPI', answer.body) : undefined;
-  if (reading?.ok) return { ok: true, data: reading.value.data };
-  if (reading?.lost) return failure('network');
+  // Read without the schemas: the start waits for this answer, and would wait for them too.
+  const reading = answer.bodyReadable ? readBannerListAnswer(answer.body) : undefined;
+  if (reading?.ok) return { ok: true, data: reading.banners };
   if (reading) log.warn(`the answer of BannerListAPI does not fit: ${reading.error}`);
   return failure('unreadable', answer.status);
 }

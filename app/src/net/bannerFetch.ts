@@ -14,8 +14,12 @@ export interface BannerFetchServices {
   logFailure: (message: string, detail?: unknown) => void;
 }
 
+/** The banner request, held to the banner time limit. */
+export const requestBannerList = (): Promise<ApiResult<unknown[]>> =>
+  BannerListAPI({ timeoutMs: settings.bannerTimeoutMs });
+
 const defaultServices: BannerFetchServices = {
-  requestBanners: () => BannerListAPI({ timeoutMs: settings.bannerTimeoutMs }),
+  requestBanners: requestBannerList,
   currentTimeZone: timeZone.currentTimeZone,
   now: timeZone.now,
   storeBanners: (banners) => writeJSON(StorageKeys.banner, banners),

@@ -32,6 +32,7 @@ async function start(stored: Record<string, string>, services: Partial<StartupSe
     hideLaunchScreen: jest.fn(),
     ...services,
   });
+  await result.storeCatalogue();
   await settle();
   return { store, dispatched, result };
 }
@@ -61,6 +62,22 @@ describe('the start-up load', () => {
     expect(await storedText('card_full')).toBe(JSON.stringify(catalogue));
     expect(store.getState().cardListReducer.cardList).toBe(catalogue);
     expect(result.lists.boosterList.map((record) => record.id)).toEqual(boosterList.map((record) => record.id));
+  });
+
+  it('leaves the catalogue unwritten until its caller has it stored, once the lists are shown', async () => {
+    await AsyncStorage.clear();
+    const store = createAppStore();
+    const result = await runStartupLoad(store.dispatch, {
+      fetchBanners: async () => [],
+      shippedCatalogue: () => catalogue,
+      hideLaunchScreen: jest.fn(),
+    });
+    await settle();
+    expect(store.getState().cardListReducer.cardList).toBe(catalogue);
+    expect(await storedText('card_full')).toBeNull();
+    await result.storeCatalogue();
+    await settle();
+    expect(await storedText('card_full')).toBe(JSON.stringify(catalogue));
   });
 
   it('sets every record on screen and in the store to counter 0, not downloading, and its card count', async () => {
@@ -144,12 +161,13 @@ describe('the start-up load', () => {
     await AsyncStorage.multiSet(Object.entries(stored));
     const setItem = jest.spyOn(storage, 'setItem');
     try {
-      await runStartupLoad(createAppStore().dispatch, {
+      const result = await runStartupLoad(createAppStore().dispatch, {
         fetchBanners: async () => [],
         shippedCatalogue: () => catalogue,
         hideLaunchScreen: jest.fn(),
         ...services,
       });
+      await result.storeCatalogue();
       await settle();
       return setItem.mock.calls.map(([key]) => key);
     } finally {

@@ -12,7 +12,8 @@ import {
 } from '@velmora/core/cards';
 import type { BannerRecord } from '@velmora/core/contract';
 import { loadShippedCatalogue } from '../catalogue/shippedCatalogue';
-import { fetchBanners } from '../net/bannerFetch';
+import type { ApiResult } from '../net/api';
+import { fetchBanners, requestBannerList } from '../net/bannerFetch';
 import { launchScreen } from '../platform/launchScreen';
 import { log } from '../platform/log';
 import {
@@ -48,11 +49,17 @@ export interface StartupServices {
   hideLaunchScreen: () => void;
 }
 
-const defaultServices: StartupServices = {
-  fetchBanners: (fallback, storedText) =>
+/** The banner fetch over the answer `request` gives. */
+const bannerFetchOver =
+  (request: () => Promise<ApiResult<unknown[]>>): StartupServices['fetchBanners'] =>
+  (fallback, storedText) =>
     fetchBanners(fallback, {
+      requestBanners: request,
       storeBanners: (banners) => writeJSONIfChanged(StorageKeys.banner, banners, storedText),
-    }),
+    });
+
+const defaultServices: StartupServices = {
+  fetchBanners: bannerFetchOver(requestBannerList),
   shippedCatalogue: loadShippedCatalogue,
   hideLaunchScreen: launchScreen.hideLaunchScreen,
 };
@@ -61,13 +68,38 @@ export interface StartupResult {
   lists: PreparedLists;
   /** The stored collection, when one was stored; the screen's copy starts from it. */
   collection: CollectionEntry[] | undefined;
+  /**
+   * Stores the shipped catalogue under `card_full` unless it is stored as it is already. The
+   * largest value the load writes: its comparison and write are left to the caller, to run once
+   * the lists are on screen (the stored catalogue is read only when an expansion is opened).
+   */
+  storeCatalogue: () => Promise<void>;
+}
+
+let started: Promise<StartupResult> | undefined;
+
+/**
+ * The start-up load of this process: started by the first call, which the shell makes as it first
+ * draws, so that the storage reads and the banner request run while the first screen is drawn;
+ * the browser takes the result when it is created. Every later call gives the same load.
+ */
+export function startStartupLoad(dispatch: AppDispatch): Promise<StartupResult> {
+  if (!started) {
+    // The request goes out at once, ahead of the storage reads: its answer is on its way while the
+    // first screen is drawn, and the load waits for it in its place, after the reads.
+    const bannerAnswer = requestBannerList();
+    started = runStartupLoad(dispatch, { fetchBanners: bannerFetchOver(() => bannerAnswer) });
+    // A failure is the browser's to handle when it takes the result, not an unhandled one before.
+    started.catch(() => undefined);
+  }
+  return started;
 }
 
 /**
  * The start-up load: restores the options and the collection, fetches the banners, merges the
- * stored expansion lists with the shipped ones and stores them, stores and dispatches the shipped
- * catalogue, and counts each expansion's cards. The caller shows the lists and then hides the
- * launch screen.
+ * stored expansion lists with the shipped ones and stores them, dispatches the shipped catalogue,
+ * and counts each expansion's cards. The caller shows the lists, hides the launch screen and then
+ * has the catalogue stored (`storeCatalogue`).
  */
 export async function runStartupLoad(
   dispatch: AppDispatch,
@@ -99,8 +131,7 @@ export async function runStartupLoad(
     writeJSONIfChanged(key, merged[key], storedLists[key]?.text);
   }
 
-  // The stored catalogue is only a fallback, so its text is parsed only when it is needed.
-  const storedCatalogueText = await readText(StorageKeys.card_full);
+  // The stored catalogue is only a fallback: it is read here only when it is needed.
   let shipped: CardRecord[] | undefined;
   let catalogue: CardRecord[];
   try {
@@ -110,7 +141,7 @@ export async function runStartupLoad(
   } catch {
     shipped = undefined;
     use.hideLaunchScreen();
-    catalogue = parseStoredJSON(storedCatalogueText, isStoredCatalogue) ?? [];
+    catalogue = parseStoredJSON(await readText(StorageKeys.card_full), isStoredCatalogue) ?? [];
   }
 
   // Counted before they go to the store, so that the store and the screen hold the same records.
@@ -120,11 +151,11 @@ export async function runStartupLoad(
   }
   dispatch(setBoosterList(expansionsOfFormat('JP', prepared)));
   dispatch(setBoosterListEN(expansionsOfFormat('EN', prepared)));
-  if (shipped) {
-    writeJSONIfChanged(StorageKeys.card_full, shipped, storedCatalogueText);
-    dispatch(setCardList(shipped));
-  }
-  return { lists: prepared, collection };
+  if (shipped) dispatch(setCardList(shipped));
+  const storeCatalogue = async () => {
+    if (shipped) writeJSONIfChanged(StorageKeys.card_full, shipped, await readText(StorageKeys.card_full));
+  };
+  return { lists: prepared, collection, storeCatalogue };
 }
 
 /** The stored collection, or undefined when none is stored or it is damaged (which is logged). */

@@ -1,8 +1,7 @@
-import { combineReducers, configureStore, createReducer } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import type { CardRecord, CollectionEntry, ExpansionRecord, ReleaseFormat } from '@velmora/core/cards';
 import type { DeckEntry } from '@velmora/core/decks';
 import type { BannerRecord } from '@velmora/core/contract';
-import { setAutoFreeze } from 'immer';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
   setBanner,
@@ -18,46 +17,48 @@ import {
   type UserInfo,
 } from './actions';
 
-// Values are taken whole: screens may hand back a list they changed in place, and the
-// catalogue is thousands of records, so the store neither freezes nor inspects what it holds.
-setAutoFreeze(false);
+// Values are taken whole: screens may hand back a list they changed in place, and the catalogue
+// is thousands of records. So the reducers are plain functions that neither freeze nor walk what
+// they are given (a draft-based reducer looks through a replaced value for drafts, every record of it).
 
-export const cardListReducer = createReducer({ cardList: [] as CardRecord[] }, (builder) =>
-  builder.addCase(setCardList, (state, action) => ({ ...state, cardList: action.data })),
-);
+export function cardListReducer(state = { cardList: [] as CardRecord[] }, action: UnknownAction) {
+  return setCardList.match(action) ? { ...state, cardList: action.data } : state;
+}
 
-export const boosterListReducer = createReducer(
-  { boosterList: [] as ExpansionRecord[], boosterListEN: [] as ExpansionRecord[] },
-  (builder) =>
-    builder
-      .addCase(setBoosterList, (state, action) => ({ ...state, boosterList: action.data }))
-      .addCase(setBoosterListEN, (state, action) => ({ ...state, boosterListEN: action.data })),
-);
+export function boosterListReducer(
+  state = { boosterList: [] as ExpansionRecord[], boosterListEN: [] as ExpansionRecord[] },
+  action: UnknownAction,
+) {
+  if (setBoosterList.match(action)) return { ...state, boosterList: action.data };
+  if (setBoosterListEN.match(action)) return { ...state, boosterListEN: action.data };
+  return state;
+}
 
-export const userInfoReducer = createReducer({ userInfo: {} as UserInfo }, (builder) =>
-  builder.addCase(setUserInfo, (state, action) => ({ ...state, userInfo: action.data })),
-);
+export function userInfoReducer(state = { userInfo: {} as UserInfo }, action: UnknownAction) {
+  return setUserInfo.match(action) ? { ...state, userInfo: action.data } : state;
+}
 
-export const deckBuilderListReducer = createReducer({ deckBuilderList: [] as DeckEntry[] }, (builder) =>
-  builder.addCase(setDeckBuilderList, (state, action) => ({ ...state, deckBuilderList: action.data })),
-);
+export function deckBuilderListReducer(state = { deckBuilderList: [] as DeckEntry[] }, action: UnknownAction) {
+  return setDeckBuilderList.match(action) ? { ...state, deckBuilderList: action.data } : state;
+}
 
-export const optionReducer = createReducer(
-  { lowModeIsOn: false, boosterMode: 'JP' as ReleaseFormat, collectionModeIsOn: false },
-  (builder) =>
-    builder
-      .addCase(setOptionLowMode, (state, action) => ({ ...state, lowModeIsOn: action.data }))
-      .addCase(setOptionBoosterMode, (state, action) => ({ ...state, boosterMode: action.data }))
-      .addCase(setOptionCollectionMode, (state, action) => ({ ...state, collectionModeIsOn: action.data })),
-);
+export function optionReducer(
+  state = { lowModeIsOn: false, boosterMode: 'JP' as ReleaseFormat, collectionModeIsOn: false },
+  action: UnknownAction,
+) {
+  if (setOptionLowMode.match(action)) return { ...state, lowModeIsOn: action.data };
+  if (setOptionBoosterMode.match(action)) return { ...state, boosterMode: action.data };
+  if (setOptionCollectionMode.match(action)) return { ...state, collectionModeIsOn: action.data };
+  return state;
+}
 
-export const bannerReducer = createReducer({ banner: [] as BannerRecord[] }, (builder) =>
-  builder.addCase(setBanner, (state, action) => ({ ...state, banner: action.data })),
-);
+export function bannerReducer(state = { banner: [] as BannerRecord[] }, action: UnknownAction) {
+  return setBanner.match(action) ? { ...state, banner: action.data } : state;
+}
 
-export const collectionListReducer = createReducer({ collectionList: [] as CollectionEntry[] }, (builder) =>
-  builder.addCase(setCollectionList, (state, action) => ({ ...state, collectionList: action.data })),
-);
+export function collectionListReducer(state = { collectionList: [] as CollectionEntry[] }, action: UnknownAction) {
+  return setCollectionList.match(action) ? { ...state, collectionList: action.data } : state;
+}
 
 export const rootReducer = combineReducers({
   cardListReducer,

@@ -10,7 +10,10 @@ import { renderApp } from '../../testing/renderScreen';
 jest.mock('../../platform/launchScreen', () => ({
   launchScreen: { holdLaunchScreen: jest.fn(), hideLaunchScreen: jest.fn() },
 }));
-jest.mock('../../net/bannerFetch', () => ({ fetchBanners: async () => [] }));
+jest.mock('../../net/bannerFetch', () => ({
+  fetchBanners: async () => [],
+  requestBannerList: async () => ({ ok: false, reason: 'network' }),
+}));
 // The card list is its own screen; here it only shows which expansion it was opened with.
 jest.mock('../cardList/CardListPage', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -7,10 +7,11 @@ import {
   type ExpansionRecord,
 } from '@velmora/core/cards';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { navigate } from '../../navigation/navigationRef';
 import { RouterList } from '../../navigation/routes';
-import { runStartupLoad, type PreparedLists } from '../../startup/startupLoad';
+import { afterNextDrawing } from '../../startup/afterDrawing';
+import { startStartupLoad, type PreparedLists } from '../../startup/startupLoad';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/store';
 import { reloadStoredCatalogue } from '../../catalogue/storedCatalogue';
 import { launchScreen } from '../../platform/launchScreen';
@@ -23,7 +24,7 @@ import { Image } from '../../ui/Image';
 import { Loader } from '../../ui/Loader';
 import { PICTURE_SIZES, TITLE_LOGO } from '../../ui/pictures';
 import { Text } from '../../ui/Text';
-import { captionFontSize, tileRows, updateLabelText } from './browseLayout';
+import { CAPTION_MIN_SIZE, captionFontSize, tileRows, updateLabelText } from './browseLayout';
 import { imageUrlMenu } from './expansionPictures';
 
 const emptyLists: PreparedLists = {
@@ -37,7 +38,7 @@ const emptyLists: PreparedLists = {
 
 const groupHeadings = ['Booster', 'Starter Deck', 'Others'];
 
-/** The expansion browser: the first tab. Its creation runs the start-up load, once. */
+/** The expansion browser: the first tab. It shows the start-up load's lists (the load runs once, started by the shell or here). */
 export function BrowsingPage() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -50,6 +51,7 @@ export function BrowsingPage() {
   const [loading, setLoading] = useState(false);
   const [updateLabel, setUpdateLabel] = useState('0');
   const loadStarted = useRef(false);
+  const storeCatalogue = useRef<(() => Promise<void>) | undefined>(undefined);
 
   useEffect(() => {
     if (loadStarted.current) return;
@@ -58,8 +60,9 @@ export function BrowsingPage() {
       .runningUpdateLabel()
       .then((label) => setUpdateLabel(updateLabelText(label)))
       .catch((error: unknown) => log.warn('update label unavailable', error));
-    runStartupLoad(dispatch)
-      .then(({ lists: prepared, collection }) => {
+    startStartupLoad(dispatch)
+      .then(({ lists: prepared, collection, storeCatalogue: store }) => {
+        storeCatalogue.current = store;
         if (collection) setCollectionListCopy(collection);
         setLists(prepared);
         setListsShown(true);
@@ -72,7 +75,11 @@ export function BrowsingPage() {
   }, [dispatch]);
 
   useEffect(() => {
-    if (listsShown) launchScreen.hideLaunchScreen();
+    if (!listsShown) return;
+    launchScreen.hideLaunchScreen();
+    const store = storeCatalogue.current;
+    storeCatalogue.current = undefined;
+    if (store) afterNextDrawing(() => void store());
   }, [listsShown]);
 
   // A copy, so that a collection changed in place elsewhere still shows its new counts.
@@ -90,6 +97,7 @@ export function BrowsingPage() {
 
   // Half as wide as the screen, not as the padded column.
   const { width: windowWidth } = useWindowDimensions();
+  const captionSize = preferredCaptionSize(windowWidth);
 
   const cardListFunction = async (item: ExpansionRecord) => {
     setLoading(true);
@@ -125,6 +133,7 @@ export function BrowsingPage() {
                       onPress={() => void cardListFunction(item)}
                       // The first group fills the window; the tiles below load as they come near it.
                       firstScreen={groupIndex === 0}
+                      preferredCaptionSize={captionSize}
                     />
                   ))}
                 </View>
@@ -146,16 +155,18 @@ function ExpansionTile({
   owned,
   onPress,
   firstScreen,
+  preferredCaptionSize: preferred,
 }: {
   item: ExpansionRecord;
   /** Shown as a progress badge when given (collection mode). */
   owned: number | undefined;
   onPress: () => void;
   firstScreen: boolean;
+  preferredCaptionSize: number;
 }) {
   const caption = `${item.id} - ${item.name}`;
   const [captionWidth, setCaptionWidth] = useState(0);
-  const captionSize = captionFontSize(caption, captionWidth, preferredCaptionSize(useWindowDimensions().width));
+  const captionSize = captionFontSize(caption, captionWidth, preferred);
   const picture = imageUrlMenu(item.id);
   return (
     <Pressable
@@ -174,11 +185,7 @@ function ExpansionTile({
           onLayout={(event) => setCaptionWidth(event.nativeEvent.layout.width - 2 * CAPTION_PADDING)}
         >
           {/* Long names shrink to one line; past the least size they wrap between words, never lose their end. */}
-          <Text
-            style={[styles.caption, { fontSize: captionSize, lineHeight: captionSize + 3 }]}
-            numberOfLines={2}
-            testID={`caption-${item.id}`}
-          >
+          <Text style={[styles.caption, captionSizes[captionSize]]} numberOfLines={2} testID={`caption-${item.id}`}>
             {caption}
           </Text>
         </View>
@@ -205,11 +212,25 @@ const COLUMN_PADDING = 12;
 
 const CAPTION_PADDING = 8;
 
+const CAPTION_SIZE = 15;
+const SMALL_CAPTION_SIZE = 13;
+
 /** Smaller type on the half-width tiles of a small phone. */
 function preferredCaptionSize(windowWidth: number): number {
   const halfTile = (windowWidth - 2 * COLUMN_PADDING - TILE_GAP) / 2;
-  return halfTile < 180 ? 13 : 15;
+  return halfTile < 180 ? SMALL_CAPTION_SIZE : CAPTION_SIZE;
 }
+
+// Every size a caption can take (whole sizes from the least to the largest preferred), made once
+// rather than as a new style on each drawing of each tile.
+const captionSizes: Record<number, TextStyle> = StyleSheet.create(
+  Object.fromEntries(
+    Array.from({ length: CAPTION_SIZE - CAPTION_MIN_SIZE + 1 }, (_, index) => {
+      const size = CAPTION_MIN_SIZE + index;
+      return [size, { fontSize: size, lineHeight: size + 3 }];
+    }),
+  ),
+);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -1,5 +1,5 @@
 import type { CardRecord, ReleaseFormat } from './card';
-import { countCardsOfExpansion } from './card';
+import { expansionIdOf } from './card';
 
 /** One expansion, as shipped and as stored under the six expansion list keys. */
 export interface ExpansionRecord {
@@ -110,17 +110,23 @@ export const shippedExpansionLists: readonly {
 /**
  * Prepares expansion records for display: `counter` 0, `onDownloading` false and `maxCounter`
  * the number of catalogue cards of the expansion in the list's format. Returns new records.
+ * The catalogue is counted in one pass for the whole list, not once per expansion.
  */
 export function prepareExpansionsForDisplay(
   list: readonly ExpansionRecord[],
   cards: readonly CardRecord[],
   format: ReleaseFormat,
 ): ExpansionRecord[] {
+  const counts = new Map<string, number>();
+  for (const card of cards) {
+    const id = expansionIdOf(card, format);
+    counts.set(id, (counts.get(id) ?? 0) + 1);
+  }
   return list.map((record) => ({
     ...record,
     counter: 0,
     onDownloading: false,
-    maxCounter: countCardsOfExpansion(cards, record.id, format),
+    maxCounter: counts.get(record.id) ?? 0,
   }));
 }
 
