@@ -77,15 +77,20 @@ async function floor(
 ): Promise<{ bundle: number; json: number }> {
   const { context, page } = await phonePage(browser, rate);
   const html = await (await fetch(url)).text();
-  const bundle = /<script src="([^"]+)"/.exec(html)?.[1];
-  if (!bundle) throw new Error('no script in the web build page');
+  // The scripts the page asks for at once (the app's and the shipped catalogue's), as the page
+  // preloads them; each is loaded and run here as the app's page does.
+  const scripts = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)].map((match) => match[1]);
+  if (!scripts.some((script) => /\/index-[^/]+\.js$/.test(script)))
+    throw new Error('no app script in the web build page');
   const floorUrl = new URL('bench-floor.html', url).href;
+  // In order, each run before the next; the last tag tells when all are.
+  const tags = scripts.map((script) => `<script src="${script}"></script>`).join('');
   await page.route(floorUrl, (route) =>
     route.fulfill({
       contentType: 'text/html',
       body: `<!doctype html><html><head><script>
         window.addEventListener('error', (event) => event.preventDefault());
-      </script><script src="${bundle}" onload="window.bundleAt = performance.now()"></script></head><body></body></html>`,
+      </script>${tags}<script>window.bundleAt = performance.now()</script></head><body></body></html>`,
     }),
   );
   await page.goto(floorUrl);
