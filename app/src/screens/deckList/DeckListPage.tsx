@@ -47,6 +47,19 @@ export function DeckListPage() {
     [],
   );
 
+  const renderStripTile = useCallback(
+    ({ item }: { item: DeckWithCover }) => (
+      <CommunityStripTile deck={item} lowModeIsOn={lowModeIsOn} onOpen={openCommunityDeck} />
+    ),
+    [lowModeIsOn, openCommunityDeck],
+  );
+  const renderOwnTile = useCallback(
+    ({ item }: { item: DeckWithCover }) => (
+      <OwnDeckTile deck={item} lowModeIsOn={lowModeIsOn} onOpen={openOwnDeck} onDelete={confirmDelete} />
+    ),
+    [confirmDelete, lowModeIsOn, openOwnDeck],
+  );
+
   const pageHead = useMemo(
     () => (
       <>
@@ -57,13 +70,12 @@ export function DeckListPage() {
               horizontal
               data={communityDeck}
               keyExtractor={deckKey}
-              renderItem={({ item }) => (
-                <CommunityStripTile deck={item} lowModeIsOn={lowModeIsOn} onOpen={openCommunityDeck} />
-              )}
+              renderItem={renderStripTile}
               ItemSeparatorComponent={StripGap}
               showsHorizontalScrollIndicator={false}
+              // A screen's width holds three tiles; a thousand decks are drawn as they are scrolled to.
               initialNumToRender={4}
-              windowSize={5}
+              windowSize={3}
               getItemLayout={stripItemLayout}
               style={styles.strip}
               testID="community-strip"
@@ -84,7 +96,7 @@ export function DeckListPage() {
         <Text style={styles.title}>Your Deck</Text>
       </>
     ),
-    [communityDeck, lowModeIsOn, openCommunityDeck],
+    [communityDeck, renderStripTile],
   );
 
   if (isLoading) {
@@ -112,10 +124,11 @@ export function DeckListPage() {
         numColumns={2}
         ListHeaderComponent={pageHead}
         ListEmptyComponent={ownNotLoaded ? <NotLoadedView onRetry={retry} /> : null}
-        renderItem={({ item }) => (
-          <OwnDeckTile deck={item} lowModeIsOn={lowModeIsOn} onOpen={openOwnDeck} onDelete={confirmDelete} />
-        )}
+        renderItem={renderOwnTile}
+        // The rows of a screen, and one screen more on either side as it scrolls: drawing every
+        // deck ahead would hold up the community strip that arrives just after.
         initialNumToRender={6}
+        windowSize={3}
         contentContainerStyle={styles.page}
         columnWrapperStyle={styles.gridRow}
         testID="deck-list-scroll"

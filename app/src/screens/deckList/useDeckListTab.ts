@@ -23,15 +23,17 @@ export function useDeckListTab() {
   useNotLoadedNotice([own, community]);
   const deletion = useDeleteDeck(userId);
 
+  // The mutation's result is a new object on every drawing; its `mutate` is not.
+  const { mutate: deleteDeck } = deletion;
   const removeDeck = useCallback(
     (id: DeckWithCover['id']) =>
-      deletion.mutate(id, {
+      deleteDeck(id, {
         onSuccess: (outcome) => {
           if (outcome === 'gone') dialogs.toast(DECK_GONE);
         },
         onError: () => dialogs.toast(DELETE_ERROR),
       }),
-    [deletion],
+    [deleteDeck],
   );
 
   const { refetch: refetchOwn } = own;
