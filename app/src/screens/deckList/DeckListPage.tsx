@@ -1,5 +1,5 @@
 import { isSignedIn } from '@velmora/core/online';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { navigate } from '../../navigation/navigationRef';
 import { RouterList } from '../../navigation/routes';
@@ -8,7 +8,7 @@ import { dialogs } from '../../platform/dialogs';
 import { useAppSelector } from '../../state/store';
 import { BLUE, WHITE } from '../../ui/colors';
 import { DISPLAY_FONT } from '../../ui/fonts';
-import { Icon } from '../../ui/Icon';
+import { Icon, preloadIconFamily } from '../../ui/Icon';
 import { Loader } from '../../ui/Loader';
 import { RoundButton } from '../../ui/RoundButton';
 import { Text } from '../../ui/Text';
@@ -20,6 +20,8 @@ import { useDeckListTab } from './useDeckListTab';
 /** The "Deck Builder" tab: the community strip, the user's own decks, and the way to a new deck. */
 export function DeckListPage() {
   const lowModeIsOn = useAppSelector((state) => state.optionReducer.lowModeIsOn);
+  // The tiles' delete buttons: their font comes while the decks are being fetched.
+  useEffect(() => preloadIconFamily('fontAwesome'), []);
   const { userId, isLoading, ownDeckList, ownNotLoaded, communityDeck, deleting, removeDeck, retry } = useDeckListTab();
 
   const confirmDelete = useCallback(
@@ -74,7 +76,7 @@ export function DeckListPage() {
               ItemSeparatorComponent={StripGap}
               showsHorizontalScrollIndicator={false}
               // A screen's width holds three tiles; a thousand decks are drawn as they are scrolled to.
-              initialNumToRender={4}
+              initialNumToRender={3}
               windowSize={3}
               getItemLayout={stripItemLayout}
               style={styles.strip}
@@ -102,7 +104,7 @@ export function DeckListPage() {
   if (isLoading) {
     return (
       <View style={styles.fill}>
-        <Loader loading />
+        <Loader loading over="screen" />
       </View>
     );
   }
@@ -125,9 +127,9 @@ export function DeckListPage() {
         ListHeaderComponent={pageHead}
         ListEmptyComponent={ownNotLoaded ? <NotLoadedView onRetry={retry} /> : null}
         renderItem={renderOwnTile}
-        // The rows of a screen, and one screen more on either side as it scrolls: drawing every
-        // deck ahead would hold up the community strip that arrives just after.
-        initialNumToRender={6}
+        // Counted in rows of two: the rows of a screen, and one screen more on either side as it
+        // scrolls; drawing every deck ahead would hold up the community strip that comes just after.
+        initialNumToRender={3}
         windowSize={3}
         contentContainerStyle={styles.page}
         columnWrapperStyle={styles.gridRow}
