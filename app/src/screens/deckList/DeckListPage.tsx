@@ -22,7 +22,8 @@ export function DeckListPage() {
   const lowModeIsOn = useAppSelector((state) => state.optionReducer.lowModeIsOn);
   // The tiles' delete buttons: their font comes while the decks are being fetched.
   useEffect(() => preloadIconFamily('fontAwesome'), []);
-  const { userId, isLoading, ownDeckList, ownNotLoaded, communityDeck, deleting, removeDeck, retry } = useDeckListTab();
+  const { userId, isLoading, ownDeckList, ownNotLoaded, communityDeck, communityIn, deleting, removeDeck, retry } =
+    useDeckListTab();
 
   const confirmDelete = useCallback(
     (deck: DeckWithCover) =>
@@ -127,10 +128,10 @@ export function DeckListPage() {
         ListHeaderComponent={pageHead}
         ListEmptyComponent={ownNotLoaded ? <NotLoadedView onRetry={retry} /> : null}
         renderItem={renderOwnTile}
-        // Counted in rows of two: the rows of a screen, and one screen more on either side as it
-        // scrolls; drawing every deck ahead would hold up the community strip that comes just after.
+        // Counted in rows of two: the rows of a screen; one screen more on either side as it
+        // scrolls, once the community strip is in (drawn before, they would hold it up).
         initialNumToRender={3}
-        windowSize={3}
+        windowSize={communityIn ? 3 : 1}
         contentContainerStyle={styles.page}
         columnWrapperStyle={styles.gridRow}
         testID="deck-list-scroll"

@@ -49,6 +49,8 @@ export function useDeckListTab() {
     ownDeckList: own.data ?? NO_DECKS,
     ownNotLoaded: own.data === undefined && isNotLoaded(own.error),
     communityDeck: community.data ?? NO_DECKS,
+    /** The community list was asked for once at least, and its answer (or failure) is in. */
+    communityIn: community.isFetched,
     deleting: deletion.isPending,
     removeDeck,
     retry,
