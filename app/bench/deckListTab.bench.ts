@@ -57,6 +57,9 @@ async function round(
       timeout: 60_000,
     })
   ).jsonValue()) as number;
+  // The floor is taken once the page has done drawing what follows the first tiles (the rest of
+  // the strip, the rows ahead): measured at once, it would wait behind that work.
+  await page.waitForTimeout(1500);
   const floor = await page.evaluate(
     async ({ token, userId }) => {
       const started = performance.now();
