@@ -1,7 +1,8 @@
 // Where the time goes: a CPU profile with the CPU slowed 4×, in the phone context, summed by self
 // time per function and per package or folder of ours. `PROFILE=start` (the default) is the first
 // start from navigation to the expansion tiles, `later` a later start over the values a first one
-// stored, `open` the deck builder opening a 55-card deck, `plus` one plus in its edit mode. Read
+// stored, `open` the deck builder opening a 55-card deck, `plus` one plus in its edit mode, `tab`
+// the tap on the deck list tab to the first tiles of both lists (the tab bench's data). Read
 // through source maps: build with `npx expo export --platform web --source-maps --output-dir dist`
 // first (then `npx tsx scripts/compressWeb.ts`) to see names. `PROFILE_RATE` sets the slow-down.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -9,6 +10,7 @@ import { join } from 'node:path';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 import { completeDeck } from '../e2e/deckBuilderHelpers';
 import { webDir } from '../e2e/testServer';
+import { fillDeckLists, issue, openSignedIn, ACCOUNT } from './deckListTabData';
 import { benchInBrowser, phonePage } from './harness';
 
 const RATE = Number(process.env.PROFILE_RATE ?? 4);
@@ -70,6 +72,11 @@ benchInBrowser(async (browser, url) => {
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   const deck = completeDeck();
   const opened = { openDeck: true, fromCommunity: false, deckList: { id: 1, name: 'Bench', deck_list: deck } };
+  if (SCENARIO === 'tab') {
+    const ash = await issue(url, ACCOUNT);
+    await fillDeckLists(url, ash);
+    await openSignedIn(page, url, ash);
+  }
   if (SCENARIO === 'open' || SCENARIO === 'plus') {
     await page.goto(url);
     await page.getByTestId('group-Booster').waitFor();
@@ -95,6 +102,10 @@ benchInBrowser(async (browser, url) => {
       .getByTestId(`deck-amount-${target.id}`)
       .getByText(String(target.amount + 1))
       .waitFor();
+  } else if (SCENARIO === 'tab') {
+    await page.getByRole('tab', { name: 'Deck Builder', exact: true }).click();
+    await page.locator('[data-testid^="own-tile-"]').first().waitFor();
+    await page.locator('[data-testid^="community-tile-"]').first().waitFor();
   } else {
     await page.goto(url);
     await page.getByTestId('group-Booster').waitFor();

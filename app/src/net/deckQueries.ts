@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { endpoints } from '@velmora/core/contract/wire';
 import { isSignedIn } from '@velmora/core/online';
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryClient, type QueryState } from '@tanstack/react-query';
 import { picturePlaces } from '../catalogue/pictureSources';
 import { DeleteDeckAPI } from './api';
 import { fetchCommunityDecks, fetchOwnDecks, type DeckWithCover } from './deckLists';
@@ -30,6 +30,9 @@ const communityQuery = (owner: string, place: CommunityListPlace) => ({
     dataOrThrow(await fetchCommunityDecks(place === 'strip' ? { pictures: picturePlaces.communityStrip } : {})),
 });
 
+const neverFetched = (state: QueryState | undefined) =>
+  state === undefined || (state.dataUpdateCount === 0 && state.errorUpdateCount === 0 && state.fetchStatus === 'idle');
+
 /** A failure the player is told of as "could not be loaded": no answer, or one that does not fit. */
 export const isNotLoaded = (error: unknown): boolean => {
   const failure = failureOf(error);
@@ -55,13 +58,18 @@ export function useOwnDecks(
         return dataOrThrow(await fetchOwnDecks(owner));
       } finally {
         // The first time, the community list is asked for as soon as the user's decks are in,
-        // not a drawing of them later, when its own query would start.
+        // not a drawing of them later, when its own query would start. Its query is already in
+        // the cache by then (the screen's observer, still disabled, made it): never fetched is
+        // what tells the first time.
         const next = followedBy && communityQuery(owner, followedBy);
-        if (next && client.getQueryState(next.queryKey) === undefined) void client.prefetchQuery(next);
+        if (next && neverFetched(client.getQueryState(next.queryKey))) void client.prefetchQuery(next);
       }
     },
     enabled: enabled && isSignedIn({ id: owner }),
     subscribed: focused,
+    // Each answer replaces the list whole: comparing it deck by deck with the last one costs
+    // more than it could keep.
+    structuralSharing: false,
     refetchOnMount: 'always',
     refetchOnWindowFocus: true,
   });
@@ -82,9 +90,14 @@ export function useCommunityDecks(
   return useQuery({
     ...communityQuery(owner, place),
     enabled: enabled && isSignedIn({ id: owner }),
+    structuralSharing: false,
     subscribed: strip ? focused : true,
-    refetchOnMount: strip ? 'always' : true,
-    refetchOnWindowFocus: strip,
+    // The strip's refreshes are its focuses (and the app coming to the front), whatever the age
+    // of its list; an answer is never out of date otherwise, so that the strip's being let
+    // fetch once the user's decks are in does not ask again for the list just fetched for it.
+    ...(strip
+      ? { staleTime: Infinity, refetchOnMount: 'always' as const, refetchOnWindowFocus: 'always' as const }
+      : { refetchOnMount: true, refetchOnWindowFocus: false }),
   });
 }
 

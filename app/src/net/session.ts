@@ -18,6 +18,9 @@ let idToken: string | null = null;
 let expiresAt: number | undefined;
 let source: TokenSource | null = null;
 let pending: Promise<TokenAnswer> | null = null;
+// Counts the sign-outs, so that a token asked for before one is dropped even when the same source
+// is registered again after it.
+let signOuts = 0;
 const signedOutListeners = new Set<() => void>();
 
 function base64UrlDecode(text: string): string {
@@ -57,13 +60,14 @@ export const session = {
   freshToken(): Promise<TokenAnswer> {
     if (pending) return pending;
     const asked = source;
+    const askedIn = signOuts;
     pending = (async (): Promise<TokenAnswer> => {
       if (!asked) return { failure: 'signedOut' };
       try {
         // The service's own exchange for a token is held to the time limit too.
         const token = await withTimeLimit(settings.requestTimeoutMs, () => asked());
         // A sign-out while the token was on its way leaves nothing behind.
-        if (source !== asked) return { failure: 'signedOut' };
+        if (source !== asked || signOuts !== askedIn) return { failure: 'signedOut' };
         if (!token) return { failure: 'signedOut' };
         session.setIdToken(token);
         return { token };
@@ -80,6 +84,7 @@ export const session = {
   forget(): void {
     session.setIdToken(null);
     source = null;
+    signOuts += 1;
     pending = null;
   },
 

@@ -131,6 +131,35 @@ describe('signing out', () => {
   });
 });
 
+describe('a token on its way', () => {
+  /** A service whose token comes when the test says. */
+  function slowToken() {
+    let give!: (token: string) => void;
+    const { services } = harness({ freshIdToken: () => new Promise<string>((resolve) => (give = resolve)) });
+    return { services, give: (token: string) => give(token) };
+  }
+
+  it('is kept when a screen configures the service again meanwhile', async () => {
+    const { services, give } = slowToken();
+    configureSignIn(services);
+    const asked = session.freshToken();
+    configureSignIn(services);
+    give('token-3');
+    expect(await asked).toEqual({ token: 'token-3' });
+  });
+
+  it('is dropped after a sign-out, even when the same service is set up again before it comes', async () => {
+    const { services, give } = slowToken();
+    configureSignIn(services);
+    const asked = session.freshToken();
+    await signOut(services);
+    configureSignIn(services);
+    give('token-3');
+    expect(await asked).toEqual({ failure: 'signedOut' });
+    expect(session.idToken()).toBeNull();
+  });
+});
+
 describe('a user the backend keeps refusing', () => {
   it('is signed out on this device: store emptied, stored record removed', async () => {
     const { services } = harness();

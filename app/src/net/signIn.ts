@@ -9,7 +9,7 @@ import { settings } from '../state/settings';
 import { store } from '../state/store';
 import { LoginAPI, type ApiResult } from './api';
 import { collectionBackup } from './collectionBackup';
-import { session } from './session';
+import { session, type TokenSource } from './session';
 
 export const LOGIN_ERROR = 'Login Error, Try Again.';
 /** Said for a sign-in that failed for want of a usable answer (no connection, no time, garbage). */
@@ -48,6 +48,19 @@ const using = (services: Partial<SignInServices>): SignInServices => ({ ...defau
 let signedOutHandled = false;
 const configured = new WeakSet<GoogleSignInService>();
 
+// One source per service: a screen that configures the service again while a token is on its
+// way must not make that token count as one of an earlier sign-in.
+const tokenSources = new WeakMap<GoogleSignInService, TokenSource>();
+
+function tokenSourceOf(service: GoogleSignInService): TokenSource {
+  let source = tokenSources.get(service);
+  if (!source) {
+    source = () => service.freshIdToken();
+    tokenSources.set(service, source);
+  }
+  return source;
+}
+
 /**
  * Makes the service ready for silent token requests and lets the backend client use them; a
  * user whom the backend keeps refusing even with a fresh token is signed out on this device.
@@ -57,7 +70,7 @@ function setUp(use: SignInServices, configure: boolean): void {
     use.service.configure(settings.googleWebClientId, { requestTimeoutMs: settings.requestTimeoutMs });
     configured.add(use.service);
   }
-  session.setTokenSource(() => use.service.freshIdToken());
+  session.setTokenSource(tokenSourceOf(use.service));
   if (!signedOutHandled) {
     signedOutHandled = true;
     session.onSignedOut(() => {

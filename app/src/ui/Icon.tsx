@@ -40,6 +40,15 @@ export interface IconProps {
   testID?: string;
 }
 
+/**
+ * Starts loading a family's glyph font before its first glyph is drawn: a glyph drawn before its
+ * font is in draws empty, waits for the font and draws again, each glyph on its own.
+ */
+export function preloadIconFamily(type: IconType): void {
+  const family = families[type] as { loadFont?: () => Promise<void> };
+  family.loadFont?.().catch(() => undefined);
+}
+
 export function Icon({ name, type = 'fontAwesome', size = 12, color = 'white', style, testID }: IconProps) {
   const Family = Object.prototype.hasOwnProperty.call(families, type) ? families[type] : undefined;
   if (!Family || name === undefined) return null;

@@ -1,5 +1,5 @@
 import { isSignedIn } from '@velmora/core/online';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { navigate } from '../../navigation/navigationRef';
 import { RouterList } from '../../navigation/routes';
@@ -8,7 +8,7 @@ import { dialogs } from '../../platform/dialogs';
 import { useAppSelector } from '../../state/store';
 import { BLUE, WHITE } from '../../ui/colors';
 import { DISPLAY_FONT } from '../../ui/fonts';
-import { Icon } from '../../ui/Icon';
+import { Icon, preloadIconFamily } from '../../ui/Icon';
 import { Loader } from '../../ui/Loader';
 import { RoundButton } from '../../ui/RoundButton';
 import { Text } from '../../ui/Text';
@@ -20,7 +20,10 @@ import { useDeckListTab } from './useDeckListTab';
 /** The "Deck Builder" tab: the community strip, the user's own decks, and the way to a new deck. */
 export function DeckListPage() {
   const lowModeIsOn = useAppSelector((state) => state.optionReducer.lowModeIsOn);
-  const { userId, isLoading, ownDeckList, ownNotLoaded, communityDeck, deleting, removeDeck, retry } = useDeckListTab();
+  // The tiles' delete buttons: their font comes while the decks are being fetched.
+  useEffect(() => preloadIconFamily('fontAwesome'), []);
+  const { userId, isLoading, ownDeckList, ownNotLoaded, communityDeck, communityIn, deleting, removeDeck, retry } =
+    useDeckListTab();
 
   const confirmDelete = useCallback(
     (deck: DeckWithCover) =>
@@ -47,6 +50,19 @@ export function DeckListPage() {
     [],
   );
 
+  const renderStripTile = useCallback(
+    ({ item }: { item: DeckWithCover }) => (
+      <CommunityStripTile deck={item} lowModeIsOn={lowModeIsOn} onOpen={openCommunityDeck} />
+    ),
+    [lowModeIsOn, openCommunityDeck],
+  );
+  const renderOwnTile = useCallback(
+    ({ item }: { item: DeckWithCover }) => (
+      <OwnDeckTile deck={item} lowModeIsOn={lowModeIsOn} onOpen={openOwnDeck} onDelete={confirmDelete} />
+    ),
+    [confirmDelete, lowModeIsOn, openOwnDeck],
+  );
+
   const pageHead = useMemo(
     () => (
       <>
@@ -57,13 +73,12 @@ export function DeckListPage() {
               horizontal
               data={communityDeck}
               keyExtractor={deckKey}
-              renderItem={({ item }) => (
-                <CommunityStripTile deck={item} lowModeIsOn={lowModeIsOn} onOpen={openCommunityDeck} />
-              )}
+              renderItem={renderStripTile}
               ItemSeparatorComponent={StripGap}
               showsHorizontalScrollIndicator={false}
-              initialNumToRender={4}
-              windowSize={5}
+              // A screen's width holds three tiles; a thousand decks are drawn as they are scrolled to.
+              initialNumToRender={3}
+              windowSize={3}
               getItemLayout={stripItemLayout}
               style={styles.strip}
               testID="community-strip"
@@ -84,13 +99,13 @@ export function DeckListPage() {
         <Text style={styles.title}>Your Deck</Text>
       </>
     ),
-    [communityDeck, lowModeIsOn, openCommunityDeck],
+    [communityDeck, renderStripTile],
   );
 
   if (isLoading) {
     return (
       <View style={styles.fill}>
-        <Loader loading />
+        <Loader loading over="screen" />
       </View>
     );
   }
@@ -112,10 +127,11 @@ export function DeckListPage() {
         numColumns={2}
         ListHeaderComponent={pageHead}
         ListEmptyComponent={ownNotLoaded ? <NotLoadedView onRetry={retry} /> : null}
-        renderItem={({ item }) => (
-          <OwnDeckTile deck={item} lowModeIsOn={lowModeIsOn} onOpen={openOwnDeck} onDelete={confirmDelete} />
-        )}
-        initialNumToRender={6}
+        renderItem={renderOwnTile}
+        // Counted in rows of two: the rows of a screen; one screen more on either side as it
+        // scrolls, once the community strip is in (drawn before, they would hold it up).
+        initialNumToRender={3}
+        windowSize={communityIn ? 3 : 1}
         contentContainerStyle={styles.page}
         columnWrapperStyle={styles.gridRow}
         testID="deck-list-scroll"

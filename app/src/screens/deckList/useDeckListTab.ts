@@ -23,15 +23,17 @@ export function useDeckListTab() {
   useNotLoadedNotice([own, community]);
   const deletion = useDeleteDeck(userId);
 
+  // The mutation's result is a new object on every drawing; its `mutate` is not.
+  const { mutate: deleteDeck } = deletion;
   const removeDeck = useCallback(
     (id: DeckWithCover['id']) =>
-      deletion.mutate(id, {
+      deleteDeck(id, {
         onSuccess: (outcome) => {
           if (outcome === 'gone') dialogs.toast(DECK_GONE);
         },
         onError: () => dialogs.toast(DELETE_ERROR),
       }),
-    [deletion],
+    [deleteDeck],
   );
 
   const { refetch: refetchOwn } = own;
@@ -47,6 +49,8 @@ export function useDeckListTab() {
     ownDeckList: own.data ?? NO_DECKS,
     ownNotLoaded: own.data === undefined && isNotLoaded(own.error),
     communityDeck: community.data ?? NO_DECKS,
+    /** The community list was asked for once at least, and its answer (or failure) is in. */
+    communityIn: community.isFetched,
     deleting: deletion.isPending,
     removeDeck,
     retry,
