@@ -104,10 +104,14 @@ interface ReadCard {
 }
 
 /** The current line, which holds no "//": the app's own reading first, unchanged, then the other tools' shapes. */
-function readCardLine(lines: TextLines, codes: CardNumberCodes, catalogue: { has(id: string): boolean }) {
+function readCardLine(
+  lines: TextLines,
+  codes: CardNumberCodes,
+  catalogue: { has(id: string): boolean },
+): ReadCard | undefined {
   const own = readImportLineOf(lines, codes);
   if (own && own.amount >= 1 && (catalogue.has(own.id) || isCardNumber(own.id)))
-    return { number: own.id, amount: own.amount, shape: isQtyIdLine(lines) ? 'qtyId' : 'qtyNameId' } as const;
+    return { number: own.id, amount: own.amount, shape: isQtyIdLine(lines) ? 'qtyId' : 'qtyNameId' };
   if (lines.to - lines.from > LONGEST_CARD_LINE) return undefined;
   const line = lines.line();
   for (const { shape, pattern, amount, number } of shapedLines) {
