@@ -1,6 +1,13 @@
-import { copyLimitOf, type DeckEntry } from './deck';
+import { COPY_LIMIT, copyLimitOf, type DeckEntry } from './deck';
 import { MAX_DECK_LIST_ENTRIES, isCardNumber } from './deckListText';
-import { IMPORT_FORMAT_ERROR, TextLines, cardNumberCodesOf, readImportLineOf, type CardNumberCodes } from './deckText';
+import {
+  IMPORT_FORMAT_ERROR,
+  TextLines,
+  cardNumberCodesOf,
+  importLineNumber,
+  importLineQuantity,
+  type CardNumberCodes,
+} from './deckText';
 import { IdPlaces } from './idPlaces';
 import { expansionsOfFormat } from '../cards/expansion';
 
@@ -109,9 +116,12 @@ function readCardLine(
   codes: CardNumberCodes,
   catalogue: { has(id: string): boolean },
 ): ReadCard | undefined {
-  const own = readImportLineOf(lines, codes);
-  if (own && own.amount >= 1 && (catalogue.has(own.id) || isCardNumber(own.id)))
-    return { number: own.id, amount: own.amount, shape: isQtyIdLine(lines) ? 'qtyId' : 'qtyNameId' };
+  const { text, from, to } = lines;
+  const number = importLineNumber(text, from, to, codes);
+  if (number !== undefined && (catalogue.has(number) || isCardNumber(number))) {
+    const amount = importLineQuantity(text, from, to);
+    if (amount >= 1) return { number, amount, shape: isQtyIdLine(lines) ? 'qtyId' : 'qtyNameId' };
+  }
   if (lines.to - lines.from > LONGEST_CARD_LINE) return undefined;
   const line = lines.line();
   for (const { shape, pattern, amount, number } of shapedLines) {
@@ -144,7 +154,7 @@ class CopyPlacing {
 
   place(number: string, amount: number): void {
     // A number that does not end in "B" is placed exactly when it has been read before.
-    if (!endsInB(number) && amount <= copyLimitOf(number)) {
+    if (!endsInB(number) && (amount <= COPY_LIMIT || amount <= copyLimitOf(number))) {
       if (this.places.claim(number) < 0) this.deck.push({ id: number, amount });
       else this.placeOver(number, amount, true);
     } else if (!endsInB(number)) {

@@ -153,7 +153,7 @@ const LETTER_B = 66;
  * spaces taken out; of "X-number-Y" (two hyphens) only what follows the first; a final "B" (the
  * first reprint) left off. Undefined when nothing is left.
  */
-function importLineNumber(text: string, from: number, to: number, codes: CardNumberCodes): string | undefined {
+export function importLineNumber(text: string, from: number, to: number, codes: CardNumberCodes): string | undefined {
   const start = cardNumberStart(text, from, to, codes);
   let spaces = 0;
   let hyphens = 0;
@@ -177,7 +177,7 @@ function importLineNumber(text: string, from: number, to: number, codes: CardNum
 }
 
 /** The quantity the import line text[from, to) begins with; NaN when it does not begin with a digit. */
-function importLineQuantity(text: string, from: number, to: number): number {
+export function importLineQuantity(text: string, from: number, to: number): number {
   // Summed as its digits are read; past 15 digits the sum could round otherwise than parseInt.
   let end = from;
   let quantity = 0;
@@ -185,13 +185,6 @@ function importLineQuantity(text: string, from: number, to: number): number {
     quantity = quantity * 10 + c - 48;
   if (end === from) return Number.NaN;
   return end - from > 15 ? Number.parseInt(text.slice(from, end), 10) : quantity;
-}
-
-/** Reads the current line of `lines` (one that holds no "//") as the app's own import line. */
-export function readImportLineOf(lines: TextLines, codes: CardNumberCodes): ImportLineEntry | undefined {
-  const { text, from, to } = lines;
-  const id = importLineNumber(text, from, to, codes);
-  return id === undefined ? undefined : { id, amount: importLineQuantity(text, from, to) };
 }
 
 /** Reads one line that holds no "//": the quantity at its start and the card number found by its code. */
