@@ -148,7 +148,7 @@ class CopyPlacing {
   lowered = 0;
   private readonly places = new IdPlaces(this.deck);
   /** The numbers read that end in "B" themselves: one may also be the "B" print of another, placed without being read. */
-  private readonly readEndingInB = new Set<string>();
+  private readEndingInB: Set<string> | undefined;
 
   constructor(private readonly catalogue: { has(id: string): boolean }) {}
 
@@ -160,8 +160,9 @@ class CopyPlacing {
     } else if (!endsInB(number)) {
       this.placeOver(number, amount, this.places.placeOf(number) >= 0);
     } else {
-      const read = this.readEndingInB.has(number);
-      this.readEndingInB.add(number);
+      const readEndingInB = (this.readEndingInB ??= new Set());
+      const read = readEndingInB.has(number);
+      readEndingInB.add(number);
       this.placeOver(number, amount, read);
     }
   }
