@@ -1,6 +1,14 @@
 import { deckTotals, exportDeckText, isPublishable, type DeckEntry } from '@velmora/core/decks';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { navigate } from '../../navigation/navigationRef';
 import { clipboard } from '../../platform/clipboard';
 import { dialogs } from '../../platform/dialogs';
@@ -48,9 +56,17 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
   const [editable, setEditable] = useState(false);
   const [openMenu, setOpenMenu] = useState(false);
   const [deckWidth, setDeckWidth] = useState(0);
+  // Until the deck area is measured it is taken to be the window less its side margins, as it is
+  // on a phone: the tiles come with the deck, not one layout pass after it.
+  const windowWidth = useWindowDimensions().width;
+  const deckAreaWidth = deckWidth > 0 ? deckWidth : windowWidth - 2 * DECK_AREA_MARGIN;
   const [statisticsVisible, setStatisticsVisible] = useState(false);
   const [missingVisible, setMissingVisible] = useState(false);
   const [sampleHandVisible, setSampleHandVisible] = useState(false);
+  // The panels work the deck into figures as they draw: none is drawn before it is first opened.
+  const statisticsDrawn = useTrueOnceOn(statisticsVisible);
+  const missingDrawn = useTrueOnceOn(missingVisible);
+  const sampleHandDrawn = useTrueOnceOn(sampleHandVisible);
   const sharedDeckId = sharedDeckIdOf(params);
 
   const deckViewRef = useRef<View>(null);
@@ -125,11 +141,11 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
           <ActivityIndicator size="large" color={WHITE} style={styles.centre} testID="deck-loading" />
         ) : (
           <ScrollView testID="deck-scroll" contentContainerStyle={styles.scrollContent}>
-            {deckWidth > 0 && (
+            {deckAreaWidth > 0 && (
               <DeckSections
                 ref={deckViewRef}
                 shown={cardDeckList}
-                width={deckWidth - 2}
+                width={deckAreaWidth - 2}
                 lowModeIsOn={lowModeIsOn}
                 editable={editable}
                 owned={owned}
@@ -202,24 +218,30 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
         }
       />
       {/* Outside the deck view, so the deck picture never holds it. */}
-      <DeckStatisticsPanel
-        visible={statisticsVisible}
-        shown={cardDeckList}
-        onClose={() => setStatisticsVisible(false)}
-      />
-      <MissingCardsPanel
-        visible={missingVisible}
-        shown={cardDeckList}
-        collection={collectionList}
-        onCopy={(missing) => void copyMissing(missing)}
-        onClose={() => setMissingVisible(false)}
-      />
-      <SampleHandPanel
-        visible={sampleHandVisible}
-        shown={cardDeckList}
-        lowModeIsOn={lowModeIsOn}
-        onClose={() => setSampleHandVisible(false)}
-      />
+      {statisticsDrawn && (
+        <DeckStatisticsPanel
+          visible={statisticsVisible}
+          shown={cardDeckList}
+          onClose={() => setStatisticsVisible(false)}
+        />
+      )}
+      {missingDrawn && (
+        <MissingCardsPanel
+          visible={missingVisible}
+          shown={cardDeckList}
+          collection={collectionList}
+          onCopy={(missing) => void copyMissing(missing)}
+          onClose={() => setMissingVisible(false)}
+        />
+      )}
+      {sampleHandDrawn && (
+        <SampleHandPanel
+          visible={sampleHandVisible}
+          shown={cardDeckList}
+          lowModeIsOn={lowModeIsOn}
+          onClose={() => setSampleHandVisible(false)}
+        />
+      )}
       {importExport.panel}
       {detailView}
       <Loader loading={loading} />
@@ -227,12 +249,21 @@ export function DeckBuilderPage({ route, navigation }: StackScreenProps<'DeckBui
   );
 }
 
+const DECK_AREA_MARGIN = 8;
+
+/** False until `on` is first true, then true for good: a panel once opened stays drawn, to fade out when closed. */
+function useTrueOnceOn(on: boolean): boolean {
+  const [was, setWas] = useState(on);
+  if (on && !was) setWas(true);
+  return was || on;
+}
+
 const styles = StyleSheet.create({
   // The deck area ends above the menu button, so the button never lies over a section's
   // "Amount" box or a row of cards, wherever the list is scrolled.
   deckArea: {
     flex: 1,
-    marginHorizontal: 8,
+    marginHorizontal: DECK_AREA_MARGIN,
     marginBottom: MENU_BUTTON_SIZE + 2 * MENU_BUTTON_OFFSET,
     borderWidth: 1,
     borderColor: WHITE,

@@ -3,6 +3,8 @@ import {
   boosterList as shippedBoosterList,
   starterList as shippedStarterList,
   otherList as shippedOtherList,
+  type CardRecord,
+  type CatalogueIndex,
 } from '@velmora/core/cards';
 import {
   DECK_PICTURE_NOT_SAVED,
@@ -25,6 +27,14 @@ import { ImportExportPanel } from './components/ImportExportPanel';
 import { COPY_FAILED } from './deckBuilderLogic';
 
 const shippedExpansions = [...shippedBoosterList, ...shippedStarterList, ...shippedOtherList];
+
+// Made once per catalogue: the store's list is replaced, never changed, when the catalogue changes.
+const catalogueIndexes = new WeakMap<readonly CardRecord[], CatalogueIndex>();
+function catalogueIndexOf(catalogue: readonly CardRecord[]): CatalogueIndex {
+  let index = catalogueIndexes.get(catalogue);
+  if (!index) catalogueIndexes.set(catalogue, (index = indexCatalogue(catalogue)));
+  return index;
+}
 
 interface ImportExportOptions {
   /** The deck view, drawn into the deck picture. */
@@ -52,7 +62,7 @@ export function useImportExport({ deckViewRef, nameRef, rebuild, withPictureTitl
 
   const catalogueIndex = () => {
     const catalogue = store.getState().cardListReducer.cardList;
-    return indexCatalogue(catalogue.length > 0 ? catalogue : shippedCatalogueNow());
+    return catalogueIndexOf(catalogue.length > 0 ? catalogue : shippedCatalogueNow());
   };
 
   const open = () => {

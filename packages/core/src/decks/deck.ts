@@ -20,8 +20,10 @@ export const FIFTY_COPY_LIMIT = 50;
 /** A deck's name as typed in the deck builder, in characters. */
 export const DECK_NAME_MAX_LENGTH = 35;
 
+const fiftyCopyCardIds = new Set(FIFTY_COPY_CARD_IDS);
+
 export function copyLimitOf(id: string): number {
-  return FIFTY_COPY_CARD_IDS.includes(id) ? FIFTY_COPY_LIMIT : COPY_LIMIT;
+  return fiftyCopyCardIds.has(id) ? FIFTY_COPY_LIMIT : COPY_LIMIT;
 }
 
 /** The first card of a deck (by exact id, copies of repeated entries added up) that holds more copies than its limit. */

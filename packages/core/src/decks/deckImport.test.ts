@@ -264,6 +264,15 @@ describe('a card number past its limit and its "B" print', () => {
       0,
     ],
     [
+      'a number written with a second "B" is its "B" print, where copies of the number may already be',
+      '6 BT1-009\n1 BT1-009BB\n4 BT1-009BB',
+      [
+        ['BT1-009', 4],
+        ['BT1-009B', 4],
+      ],
+      1,
+    ],
+    [
       'an array fills the card before its "B" print',
       `[${'"BT1-009",'.repeat(9)}"BT1-009"]`,
       [

@@ -1,12 +1,14 @@
-import { copyLimitOf, type DeckEntry } from './deck';
+import { COPY_LIMIT, copyLimitOf, type DeckEntry } from './deck';
 import { MAX_DECK_LIST_ENTRIES, isCardNumber } from './deckListText';
 import {
   IMPORT_FORMAT_ERROR,
-  cardNumberCodes,
-  indexCardNumberCodes,
-  readImportLine,
+  TextLines,
+  cardNumberCodesOf,
+  importLineNumber,
+  importLineQuantity,
   type CardNumberCodes,
 } from './deckText';
+import { IdPlaces } from './idPlaces';
 import { expansionsOfFormat } from '../cards/expansion';
 
 /** The shapes of deck text the import tells apart, by how their card lines are written. */
@@ -51,14 +53,47 @@ const shapedLines: readonly { shape: DeckTextShape; pattern: RegExp; amount: num
     number: 2,
   },
 ];
-const ownQtyIdLine = /^\d+ *[A-Z][A-Z0-9]{0,7}-\d{1,4}[A-Z]? *$/;
 const wholeNumber = new RegExp(String.raw`^\s*${NUMBER}\s*$`);
 const sideDeckLine = /^\s*(?:\/\/\s*)?side deck\s*:?\s*$/i;
 const SIDE_DECK_LINE_LONGEST = 40;
 const hasLetterK = (line: string) => line.includes('k') || line.includes('K');
-const startsBlank = (line: string) => line === '' || line.charCodeAt(0) <= 32;
 // No card line is this long; the patterns above need not look at a pasted essay.
 const LONGEST_CARD_LINE = 200;
+
+/** Whether the current line could say "side deck": it starts with a space, "/" or "s", or is past ASCII. */
+function maySaySideDeck({ text, from, to }: TextLines): boolean {
+  const c = text.charCodeAt(from);
+  return to - from <= SIDE_DECK_LINE_LONGEST && (c <= 32 || c >= 128 || c === 47 || c === 83 || c === 115);
+}
+
+const isDigit = (c: number) => c >= 48 && c <= 57;
+const isCapital = (c: number) => c >= 65 && c <= 90;
+
+/**
+ * Whether the current line is a quantity and a number alone, as the app writes them:
+ * /^\d+ *[A-Z][A-Z0-9]{0,7}-\d{1,4}[A-Z]? *$/, matched by hand (no part of it needs to back up).
+ */
+function isQtyIdLine({ text, from, to }: TextLines): boolean {
+  let at = from;
+  while (at < to && isDigit(text.charCodeAt(at))) at++;
+  if (at === from) return false;
+  while (at < to && text.charCodeAt(at) === 32) at++;
+  if (at === to || !isCapital(text.charCodeAt(at))) return false;
+  const code = at++;
+  while (at < to && (isCapital(text.charCodeAt(at)) || isDigit(text.charCodeAt(at)))) at++;
+  if (at - code > 8 || at === to || text.charCodeAt(at) !== 45) return false;
+  const digits = ++at;
+  while (at < to && isDigit(text.charCodeAt(at))) at++;
+  if (at === digits || at - digits > 4) return false;
+  if (at < to && isCapital(text.charCodeAt(at))) at++;
+  while (at < to && text.charCodeAt(at) === 32) at++;
+  return at === to;
+}
+
+/** Whether the current line is empty or all white space. */
+function isBlank(lines: TextLines): boolean {
+  return lines.from === lines.to || (lines.text.charCodeAt(lines.from) <= 32 && lines.line().trim() === '');
+}
 
 /** The number a deck keeps for a card number: a final "B" is left off, as the app's own text does. */
 const deckNumber = (number: string) => (number.endsWith('B') ? number.slice(0, -1) : number);
@@ -75,12 +110,20 @@ interface ReadCard {
   shape: DeckTextShape;
 }
 
-/** One line that holds no "//": the app's own reading first, unchanged, then the other tools' shapes. */
-function readCardLine(line: string, codes: CardNumberCodes, catalogue: { has(id: string): boolean }) {
-  const own = readImportLine(line, codes);
-  if (own && own.amount >= 1 && (catalogue.has(own.id) || isCardNumber(own.id)))
-    return { number: own.id, amount: own.amount, shape: ownQtyIdLine.test(line) ? 'qtyId' : 'qtyNameId' } as const;
-  if (line.length > LONGEST_CARD_LINE) return undefined;
+/** The current line, which holds no "//": the app's own reading first, unchanged, then the other tools' shapes. */
+function readCardLine(
+  lines: TextLines,
+  codes: CardNumberCodes,
+  catalogue: { has(id: string): boolean },
+): ReadCard | undefined {
+  const { text, from, to } = lines;
+  const number = importLineNumber(text, from, to, codes);
+  if (number !== undefined && (catalogue.has(number) || isCardNumber(number))) {
+    const amount = importLineQuantity(text, from, to);
+    if (amount >= 1) return { number, amount, shape: isQtyIdLine(lines) ? 'qtyId' : 'qtyNameId' };
+  }
+  if (lines.to - lines.from > LONGEST_CARD_LINE) return undefined;
+  const line = lines.line();
   for (const { shape, pattern, amount, number } of shapedLines) {
     const match = pattern.exec(line);
     if (!match) continue;
@@ -91,47 +134,59 @@ function readCardLine(line: string, codes: CardNumberCodes, catalogue: { has(id:
 }
 
 const shippedExpansions = expansionsOfFormat('JP');
-const codeIndexes = new WeakMap<readonly { id: string }[], CardNumberCodes>();
-function codesOf(expansions: readonly { id: string }[]): CardNumberCodes {
-  let codes = codeIndexes.get(expansions);
-  if (!codes) codeIndexes.set(expansions, (codes = indexCardNumberCodes(cardNumberCodes(expansions))));
-  return codes;
-}
+
+const endsInB = (number: string) => number.charCodeAt(number.length - 1) === 66;
 
 /**
- * Puts the read copies into the deck. A card number goes to its own card; when the catalogue has
+ * Puts read copies into the deck. A card number goes to its own card; when the catalogue has
  * the number's "B" print, a second line of the number goes to that print (the app's own text
  * writes the two prints as two lines of one number), and copies past one print's limit go on to
  * the other. What no print has room for is lowered.
  */
-function placeCopies(read: readonly { number: string; amount: number }[], catalogue: { has(id: string): boolean }) {
-  const deck: DeckEntry[] = [];
-  const places = new Map<string, number>();
-  const seen = new Set<string>();
-  let lowered = 0;
-  for (const { number, amount } of read) {
+class CopyPlacing {
+  readonly deck: DeckEntry[] = [];
+  lowered = 0;
+  private readonly places = new IdPlaces(this.deck);
+  /** The numbers read that end in "B" themselves: one may also be the "B" print of another, placed without being read. */
+  private readEndingInB: Set<string> | undefined;
+
+  constructor(private readonly catalogue: { has(id: string): boolean }) {}
+
+  place(number: string, amount: number): void {
+    // A number that does not end in "B" is placed exactly when it has been read before.
+    if (!endsInB(number) && (amount <= COPY_LIMIT || amount <= copyLimitOf(number))) {
+      if (this.places.claim(number) < 0) this.deck.push({ id: number, amount });
+      else this.placeOver(number, amount, true);
+    } else if (!endsInB(number)) {
+      this.placeOver(number, amount, this.places.placeOf(number) >= 0);
+    } else {
+      const readEndingInB = (this.readEndingInB ??= new Set());
+      const read = readEndingInB.has(number);
+      readEndingInB.add(number);
+      this.placeOver(number, amount, read);
+    }
+  }
+
+  /** The number's copies over its prints, from its "B" print when it was read before. */
+  private placeOver(number: string, amount: number, readBefore: boolean) {
+    const { deck } = this;
     const reprint = `${number}B`;
-    const prints = catalogue.has(reprint) ? 2 : 1;
-    const first = seen.has(number) ? prints - 1 : 0;
-    seen.add(number);
+    const prints = this.catalogue.has(reprint) ? 2 : 1;
+    const first = readBefore ? prints - 1 : 0;
     let left = amount;
     for (let step = 0; step < prints && left > 0; step++) {
       const id = (first + step) % prints === 0 ? number : reprint;
-      const place = places.get(id);
-      const held = place === undefined ? 0 : deck[place].amount;
+      const place = this.places.claim(id);
+      const held = place < 0 ? 0 : deck[place].amount;
+      // A new id always takes at least one copy, as claim expects.
       const take = Math.min(copyLimitOf(id) - held, left);
       if (take <= 0) continue;
-      if (place === undefined) {
-        places.set(id, deck.length);
-        deck.push({ id, amount: take });
-      } else {
-        deck[place] = { id, amount: held + take };
-      }
+      if (place < 0) deck.push({ id, amount: take });
+      else deck[place] = { id, amount: held + take };
       left -= take;
     }
-    if (left > 0) lowered++;
+    if (left > 0) this.lowered++;
   }
-  return { deck, lowered };
 }
 
 /** An array of card numbers, one per copy, after an optional header text; other elements are skipped. */
@@ -158,11 +213,9 @@ function readSimulatorJson(
 const formatError = (error: string = IMPORT_FORMAT_ERROR) => ({ ok: false, error }) as const;
 
 function finish(
-  read: readonly { number: string; amount: number }[],
-  catalogue: { has(id: string): boolean },
+  { deck, lowered }: CopyPlacing,
   found: Omit<Extract<DeckImport, { ok: true }>, 'ok' | 'deck' | 'lowered'>,
 ): DeckImport {
-  const { deck, lowered } = placeCopies(read, catalogue);
   if (deck.length > MAX_DECK_LIST_ENTRIES) return formatError(`${IMPORT_FORMAT_ERROR}\n${DECK_TEXT_LINE_LIMIT}`);
   return { ok: true, deck, lowered, ...found };
 }
@@ -181,37 +234,46 @@ export function importDeck(
   catalogue: { has(id: string): boolean },
   expansions: readonly { id: string }[] = shippedExpansions,
 ): DeckImport {
-  const codes = codesOf(expansions);
-  const read: ReadCard[] = [];
+  const codes = cardNumberCodesOf(expansions);
+  const placing = new CopyPlacing(catalogue);
   const shapes: DeckTextShape[] = [];
+  let shape: DeckTextShape | undefined;
   let unreadable = 0;
   let sideDeck = 0;
   let inSideDeck = false;
-  for (const line of text.split('\n')) {
+  const lines = new TextLines(text);
+  while (lines.next()) {
     // Only a line with a k can say "side deck": most lines skip the pattern.
-    if (line.length <= SIDE_DECK_LINE_LONGEST && hasLetterK(line) && sideDeckLine.test(line)) {
-      inSideDeck = true;
-      continue;
+    if (maySaySideDeck(lines)) {
+      const line = lines.line();
+      if (hasLetterK(line) && sideDeckLine.test(line)) {
+        inSideDeck = true;
+        continue;
+      }
     }
-    if (line.includes('//') || (startsBlank(line) && line.trim() === '')) continue;
-    const card = readCardLine(line, codes, catalogue);
+    if (lines.holdsComment() || isBlank(lines)) continue;
+    const card = readCardLine(lines, codes, catalogue);
     if (!card) unreadable++;
     else if (inSideDeck) sideDeck += card.amount;
     else {
-      read.push(card);
-      if (!shapes.includes(card.shape)) shapes.push(card.shape);
+      placing.place(card.number, card.amount);
+      // Lines mostly come in one shape: the list is searched only when it changes.
+      if (card.shape !== shape && !shapes.includes(card.shape)) shapes.push(card.shape);
+      shape = card.shape;
     }
   }
-  if (read.length === 0 && sideDeck === 0) {
+  if (placing.deck.length === 0 && sideDeck === 0) {
     // An array's header may hold an address, whose "//" made its line look like a header.
     const json = text.trimStart().startsWith('[') ? readSimulatorJson(text) : undefined;
     if (json) {
       if (json.read.length === 0 && json.unreadable > 0) return formatError();
-      return finish(json.read, catalogue, { shapes: ['simulatorJson'], unreadable: json.unreadable, sideDeck: 0 });
+      const jsonPlacing = new CopyPlacing(catalogue);
+      for (const { number, amount } of json.read) jsonPlacing.place(number, amount);
+      return finish(jsonPlacing, { shapes: ['simulatorJson'], unreadable: json.unreadable, sideDeck: 0 });
     }
     if (unreadable > 0) return formatError();
   }
-  return finish(read, catalogue, { shapes, unreadable, sideDeck });
+  return finish(placing, { shapes, unreadable, sideDeck });
 }
 
 const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
