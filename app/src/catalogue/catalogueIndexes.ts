@@ -16,6 +16,11 @@ export function catalogueIndexOf(catalogue: readonly CardRecord[]): CatalogueInd
 // every time, and parsed, checked and indexed again only when it differs from the text last read.
 let lastStored: { text: string; index: CatalogueIndex } | undefined;
 
+/** Tells the readers of the stored catalogue that `text`, stored, is the text of `catalogue`. */
+export function rememberStoredCatalogue(text: string, catalogue: readonly CardRecord[]): void {
+  lastStored = { text, index: catalogueIndexOf(catalogue) };
+}
+
 /**
  * The look-up of the catalogue stored under `card_full`, read from storage on every call; undefined
  * when nothing is stored or what is stored is not a whole catalogue.

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type CardRecord } from '@velmora/core/cards';
 import { shippedCatalogue } from '@velmora/core/cards/shippedCatalogue';
+import { rememberStoredCatalogue } from '../catalogue/catalogueIndexes';
 import { RebuildQueue, catalogueForRebuild } from './shownDeck';
 
 function deferred<T>() {
@@ -99,5 +100,15 @@ describe('catalogueForRebuild', () => {
     expect([...(await catalogueForRebuild(storeCatalogue)).keys()]).toEqual(second.map((card) => card.id));
     await AsyncStorage.setItem('card_full', '{"broken');
     expect((await catalogueForRebuild(storeCatalogue)).size).toBe(1);
+  });
+
+  it('takes the catalogue the start stored as it is, while storage holds its text', async () => {
+    const started = shippedCatalogue.slice(0, 2);
+    const text = JSON.stringify(started);
+    await AsyncStorage.setItem('card_full', text);
+    rememberStoredCatalogue(text, started);
+    expect((await catalogueForRebuild(storeCatalogue)).get(started[0].id)).toBe(started[0]);
+    await AsyncStorage.setItem('card_full', JSON.stringify(shippedCatalogue.slice(5, 6)));
+    expect([...(await catalogueForRebuild(storeCatalogue)).keys()]).toEqual([shippedCatalogue[5].id]);
   });
 });
