@@ -1,4 +1,4 @@
-import type { SyntheticEvent } from 'react';
+import type { CSSProperties, SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shippedPictureAddress } from '../platform/shippedPictures';
 import { CARD_BACKGROUND } from '../ui/pictures';
@@ -7,6 +7,28 @@ import { shownPictureSource } from './pictureSources';
 
 let background: string | undefined;
 const backgroundAddress = () => (background ??= shippedPictureAddress(CARD_BACKGROUND));
+
+const pictureStyles = new Map<'cover' | 'contain', CSSProperties>();
+// One style per fit, made when first drawn: the background's address is known only then.
+function pictureStyle(fit: 'cover' | 'contain'): CSSProperties {
+  let style = pictureStyles.get(fit);
+  if (!style) {
+    style = {
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      width: '100%',
+      height: '100%',
+      objectFit: fit,
+      backgroundImage: `url("${backgroundAddress()}")`,
+      backgroundSize: fit,
+      backgroundPosition: 'center',
+      backgroundRepeat: 'no-repeat',
+    };
+    pictureStyles.set(fit, style);
+  }
+  return style;
+}
 
 // A picture that cannot be had shows the card background in its place, as while it loads.
 function showBackground(event: SyntheticEvent<HTMLImageElement>) {
@@ -32,20 +54,8 @@ export function CardPicture({ card, style, testID, fit = 'cover', decorative = f
         src={address}
         alt={decorative ? '' : card.id}
         loading="lazy"
-        draggable={false}
         onError={showBackground}
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: fit,
-          backgroundImage: `url("${backgroundAddress()}")`,
-          backgroundSize: fit,
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
-        }}
+        style={pictureStyle(fit)}
       />
     </View>
   );
