@@ -30,7 +30,7 @@ type Handle = { __velmora: { open(route: string, params?: object): void } };
 async function round(browser: Browser, url: string, rate: Speed): Promise<Round> {
   const { context, page } = await phonePage(browser, rate);
   await page.goto(url);
-  await page.getByTestId('group-Booster').waitFor();
+  await untilStarted(page);
   const deck = completeDeck();
   const params = {
     openDeck: true,
@@ -81,7 +81,7 @@ async function round(browser: Browser, url: string, rate: Speed): Promise<Round>
   // A 50-line text pasted into the import panel of a new deck, from the press to its tiles on screen.
   const fresh = await phonePage(browser, rate);
   await fresh.page.goto(url);
-  await fresh.page.getByTestId('group-Booster').waitFor();
+  await untilStarted(fresh.page);
   await fresh.page.evaluate(() => (window as unknown as Handle).__velmora.open('DeckBuilderPage'));
   await fresh.page.getByTestId('deck-menu-button').tap();
   await fresh.page.getByTestId('menu-import-export').tap();
@@ -89,6 +89,16 @@ async function round(browser: Browser, url: string, rate: Speed): Promise<Round>
   const imported = await untilTiles(fresh.page, IMPORT_IDS, 'import');
   await fresh.context.close();
   return { open, floor, plus, imported };
+}
+
+/**
+ * Until the start is done: the browse screen drawn and the catalogue stored, which the start writes
+ * after its first drawing. Before that the floor has nothing to parse and the builder reads no
+ * stored catalogue.
+ */
+async function untilStarted(page: Page): Promise<void> {
+  await page.getByTestId('group-Booster').waitFor();
+  await page.waitForFunction(() => localStorage.getItem('card_full') !== null);
 }
 
 /**

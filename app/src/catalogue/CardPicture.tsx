@@ -13,7 +13,7 @@ export interface CardPictureProps {
   decorative?: boolean;
 }
 
-/** A card's picture filling its box, offline before online, with the card background while it loads. */
+/** A card's picture filling its box, offline before online, with the card background while it loads (the web build's is CardPicture.web.tsx). */
 export function CardPicture({ card, style, testID, fit = 'cover', decorative = false }: CardPictureProps) {
   const source = shownPictureSource(card);
   const hinted = typeof source === 'object' && source.cacheHint === true;

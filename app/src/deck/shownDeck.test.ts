@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type CardRecord } from '@velmora/core/cards';
 import { shippedCatalogue } from '@velmora/core/cards/shippedCatalogue';
+import { rememberStoredCatalogue } from '../catalogue/catalogueIndexes';
 import { RebuildQueue, catalogueForRebuild } from './shownDeck';
 
 function deferred<T>() {
@@ -81,11 +82,33 @@ describe('catalogueForRebuild', () => {
   ])('when %s, reads the catalogue from the right place', async (_name, stored, from) => {
     if (stored !== undefined) await AsyncStorage.setItem('card_full', stored);
     const catalogue = await catalogueForRebuild(storeCatalogue);
-    expect(catalogue.length).toBe(from === 'store' ? 1 : 3);
+    expect(catalogue.size).toBe(from === 'store' ? 1 : 3);
   });
 
   it('falls back to the shipped catalogue when the store holds none either', async () => {
     await AsyncStorage.setItem('card_full', 'null');
-    expect(await catalogueForRebuild([])).toBe(shippedCatalogue);
+    const catalogue = await catalogueForRebuild([]);
+    expect(catalogue.get(shippedCatalogue[0].id)).toBe(shippedCatalogue[0]);
+  });
+
+  it('reads the stored catalogue afresh: a newly stored one is used, and its damage too', async () => {
+    const first = shippedCatalogue.slice(0, 3);
+    await AsyncStorage.setItem('card_full', JSON.stringify(first));
+    expect([...(await catalogueForRebuild(storeCatalogue)).keys()]).toEqual(first.map((card) => card.id));
+    const second = shippedCatalogue.slice(3, 5);
+    await AsyncStorage.setItem('card_full', JSON.stringify(second));
+    expect([...(await catalogueForRebuild(storeCatalogue)).keys()]).toEqual(second.map((card) => card.id));
+    await AsyncStorage.setItem('card_full', '{"broken');
+    expect((await catalogueForRebuild(storeCatalogue)).size).toBe(1);
+  });
+
+  it('takes the catalogue the start stored as it is, while storage holds its text', async () => {
+    const started = shippedCatalogue.slice(0, 2);
+    const text = JSON.stringify(started);
+    await AsyncStorage.setItem('card_full', text);
+    rememberStoredCatalogue(text, started);
+    expect((await catalogueForRebuild(storeCatalogue)).get(started[0].id)).toBe(started[0]);
+    await AsyncStorage.setItem('card_full', JSON.stringify(shippedCatalogue.slice(5, 6)));
+    expect([...(await catalogueForRebuild(storeCatalogue)).keys()]).toEqual([shippedCatalogue[5].id]);
   });
 });

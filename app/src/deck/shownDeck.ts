@@ -1,8 +1,8 @@
-import { indexCatalogue, isStoredCatalogue, type CardRecord, type ReleaseFormat } from '@velmora/core/cards';
+import type { CardRecord, CatalogueIndex, ReleaseFormat } from '@velmora/core/cards';
 import { buildShownDeck, type DeckEntry } from '@velmora/core/decks';
+import { catalogueIndexOf, storedCatalogueIndex } from '../catalogue/catalogueIndexes';
 import { loadShippedCatalogue } from '../catalogue/shippedCatalogue';
 import { picturePlaces, prepareImageSources, type CardWithPictures } from '../catalogue/pictureSources';
-import { readJSON, StorageKeys } from '../state/persistedData';
 
 export type ShownCard = CardWithPictures<CardRecord> & { amount: number };
 
@@ -15,13 +15,13 @@ export interface ShownDeckOnScreen {
 export const emptyShownDeck: ShownDeckOnScreen = { cards: [], unknown: [] };
 
 /**
- * The catalogue a rebuild reads: the stored one, else (missing or unreadable) the store's, else
- * the shipped one, so a damaged store never leaves the builder without cards.
+ * The catalogue a rebuild looks cards up in: the stored one, else (missing or unreadable) the
+ * store's, else the shipped one, so a damaged store never leaves the builder without cards.
  */
-export async function catalogueForRebuild(storeCatalogue: readonly CardRecord[]): Promise<readonly CardRecord[]> {
-  const stored = await readJSON(StorageKeys.card_full, isStoredCatalogue);
+export async function catalogueForRebuild(storeCatalogue: readonly CardRecord[]): Promise<CatalogueIndex> {
+  const stored = await storedCatalogueIndex();
   if (stored) return stored;
-  return storeCatalogue.length > 0 ? storeCatalogue : loadShippedCatalogue();
+  return catalogueIndexOf(storeCatalogue.length > 0 ? storeCatalogue : await loadShippedCatalogue());
 }
 
 /** Rebuilds the shown deck of a working deck: looks every card up and prepares its pictures. */
@@ -30,8 +30,7 @@ export async function rebuildShownDeck(
   format: ReleaseFormat,
   storeCatalogue: readonly CardRecord[],
 ): Promise<ShownDeckOnScreen> {
-  const catalogue = await catalogueForRebuild(storeCatalogue);
-  const shown = buildShownDeck(deck, indexCatalogue(catalogue));
+  const shown = buildShownDeck(deck, await catalogueForRebuild(storeCatalogue));
   const cards = await prepareImageSources(shown.cards, format, picturePlaces.deckBuilder);
   return { cards, unknown: shown.unknown };
 }

@@ -11,6 +11,7 @@ import {
   type ExpansionRecord,
 } from '@velmora/core/cards';
 import type { BannerRecord } from '@velmora/core/contract';
+import { rememberStoredCatalogue } from '../catalogue/catalogueIndexes';
 import { loadShippedCatalogue } from '../catalogue/shippedCatalogue';
 import type { ApiResult } from '../net/api';
 import { fetchBanners, requestBannerList } from '../net/bannerFetch';
@@ -153,7 +154,10 @@ export async function runStartupLoad(
   dispatch(setBoosterListEN(expansionsOfFormat('EN', prepared)));
   if (shipped) dispatch(setCardList(shipped));
   const storeCatalogue = async () => {
-    if (shipped) writeJSONIfChanged(StorageKeys.card_full, shipped, await readText(StorageKeys.card_full));
+    if (!shipped) return;
+    const text = writeJSONIfChanged(StorageKeys.card_full, shipped, await readText(StorageKeys.card_full));
+    // The text stored is that of the shipped catalogue: its readers need not parse it to have it.
+    if (text !== undefined) rememberStoredCatalogue(text, shipped);
   };
   return { lists: prepared, collection, storeCatalogue };
 }

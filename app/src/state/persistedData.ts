@@ -104,11 +104,17 @@ export function writeJSON(key: StorageKey, value: unknown): void {
 
 /**
  * Writes the value unless the key already holds its text (`storedText`, as read before): a start
- * does not write the large stored lists and catalogue again when they did not change.
+ * does not write the large stored lists and catalogue again when they did not change. Gives the
+ * value's text, or undefined when it has none.
  */
-export function writeJSONIfChanged(key: StorageKey, value: unknown, storedText: string | null | undefined): void {
+export function writeJSONIfChanged(
+  key: StorageKey,
+  value: unknown,
+  storedText: string | null | undefined,
+): string | undefined {
   const text = jsonText(key, value);
   if (text !== undefined && text !== storedText) writeText(key, text);
+  return text;
 }
 
 function jsonText(key: StorageKey, value: unknown): string | undefined {

@@ -1,10 +1,7 @@
 import {
-  indexCatalogue,
   boosterList as shippedBoosterList,
   starterList as shippedStarterList,
   otherList as shippedOtherList,
-  type CardRecord,
-  type CatalogueIndex,
 } from '@velmora/core/cards';
 import {
   DECK_PICTURE_NOT_SAVED,
@@ -17,6 +14,7 @@ import {
 } from '@velmora/core/decks';
 import { useState, type RefObject } from 'react';
 import type { View } from 'react-native';
+import { catalogueIndexOf } from '../../catalogue/catalogueIndexes';
 import { shippedCatalogueNow } from '../../catalogue/shippedCatalogue';
 import { clipboard } from '../../platform/clipboard';
 import { deckPicture } from '../../platform/deckPicture';
@@ -27,14 +25,6 @@ import { ImportExportPanel } from './components/ImportExportPanel';
 import { COPY_FAILED } from './deckBuilderLogic';
 
 const shippedExpansions = [...shippedBoosterList, ...shippedStarterList, ...shippedOtherList];
-
-// Made once per catalogue: the store's list is replaced, never changed, when the catalogue changes.
-const catalogueIndexes = new WeakMap<readonly CardRecord[], CatalogueIndex>();
-function catalogueIndexOf(catalogue: readonly CardRecord[]): CatalogueIndex {
-  let index = catalogueIndexes.get(catalogue);
-  if (!index) catalogueIndexes.set(catalogue, (index = indexCatalogue(catalogue)));
-  return index;
-}
 
 interface ImportExportOptions {
   /** The deck view, drawn into the deck picture. */

@@ -3,6 +3,7 @@ import { changeShownDeckCopies, entriesOfShownDeck, workingDeckOf } from '@velmo
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RebuildQueue, emptyShownDeck, rebuildShownDeck, type ShownDeckOnScreen } from '../../deck/shownDeck';
 import type { DeckBuilderParams } from '../../navigation/routes';
+import { drawNow } from '../../platform/drawNow';
 import { setDeckBuilderList } from '../../state/actions';
 import { useAppDispatch, useAppStore } from '../../state/store';
 
@@ -30,7 +31,12 @@ export function useShownDeck(params: DeckBuilderParams | undefined) {
             state.cardListReducer.cardList,
           );
         },
-        (next) => setShown(next),
+        // Drawn before the page paints again: the screen is not painted once more without its tiles.
+        (next) =>
+          drawNow(() => {
+            setShown(next);
+            setStartLoading(false);
+          }),
         setStartLoading,
       ),
     [store],
