@@ -32,6 +32,23 @@ test('a first start with empty storage stores the shipped lists and catalogue an
   await expect(app.page.getByTestId('version-line')).toHaveText('Version 1.4.0_0');
 });
 
+test('the tab bar and the version line are first drawn together with the groups, never before them', async ({
+  app,
+}) => {
+  await app.page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector('[data-testid="tab-BrowsingPage"], [data-testid="version-line"]')) return;
+      (window as unknown as { groupsAtFirstDrawing: boolean }).groupsAtFirstDrawing =
+        document.querySelector('[data-testid="group-Booster"]') !== null;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await app.open();
+  expect(
+    await app.page.evaluate(() => (window as unknown as { groupsAtFirstDrawing?: boolean }).groupsAtFirstDrawing),
+  ).toBe(true);
+});
+
 test('in collection mode every tile shows its owned cards over its number of catalogue cards', async ({ app }) => {
   await app.open();
   const owned = shippedCatalogue.filter((card) => card.boosterId === 'BT1').slice(0, 3);

@@ -6,12 +6,12 @@ import {
   type CollectionEntry,
   type ExpansionRecord,
 } from '@velmora/core/cards';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { navigate } from '../../navigation/navigationRef';
 import { RouterList } from '../../navigation/routes';
 import { afterNextDrawing } from '../../startup/afterDrawing';
-import { startStartupLoad, type PreparedLists } from '../../startup/startupLoad';
+import { finishedStartupLoad, startStartupLoad, type PreparedLists } from '../../startup/startupLoad';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/store';
 import { reloadStoredCatalogue } from '../../catalogue/storedCatalogue';
 import { launchScreen } from '../../platform/launchScreen';
@@ -45,13 +45,16 @@ export function BrowsingPage() {
   const boosterMode = useAppSelector((state) => state.optionReducer.boosterMode);
   const collectionModeIsOn = useAppSelector((state) => state.optionReducer.collectionModeIsOn);
 
-  const [lists, setLists] = useState<PreparedLists>(emptyLists);
-  const [listsShown, setListsShown] = useState(false);
-  const [collectionList, setCollectionListCopy] = useState<CollectionEntry[]>([]);
+  // A load that has ended before the screen is first drawn (the web draws the tree only then) is
+  // shown in that first drawing; otherwise the screen shows its lists once the load ends.
+  const [finished] = useState(finishedStartupLoad);
+  const [lists, setLists] = useState<PreparedLists>(finished?.lists ?? emptyLists);
+  const [listsShown, setListsShown] = useState(finished !== undefined);
+  const [collectionList, setCollectionListCopy] = useState<CollectionEntry[]>(finished?.collection ?? []);
   const [loading, setLoading] = useState(false);
   const [updateLabel, setUpdateLabel] = useState('0');
   const loadStarted = useRef(false);
-  const storeCatalogue = useRef<(() => Promise<void>) | undefined>(undefined);
+  const storeCatalogue = useRef<(() => Promise<void>) | undefined>(finished?.storeCatalogue);
 
   useEffect(() => {
     if (loadStarted.current) return;
@@ -60,6 +63,7 @@ export function BrowsingPage() {
       .runningUpdateLabel()
       .then((label) => setUpdateLabel(updateLabelText(label)))
       .catch((error: unknown) => log.warn('update label unavailable', error));
+    if (finished) return;
     startStartupLoad(dispatch)
       .then(({ lists: prepared, collection, storeCatalogue: store }) => {
         storeCatalogue.current = store;
@@ -72,7 +76,7 @@ export function BrowsingPage() {
         log.warn('start-up load failed', error);
         setListsShown(true);
       });
-  }, [dispatch]);
+  }, [dispatch, finished]);
 
   useEffect(() => {
     if (!listsShown) return;
@@ -98,13 +102,25 @@ export function BrowsingPage() {
   // Half as wide as the screen, not as the padded column.
   const { width: windowWidth } = useWindowDimensions();
   const captionSize = preferredCaptionSize(windowWidth);
-
-  const cardListFunction = async (item: ExpansionRecord) => {
-    setLoading(true);
-    await reloadStoredCatalogue(dispatch);
-    setLoading(false);
-    navigate(RouterList.CARD_LIST_PAGE, { item });
+  // The tiles' widths follow from the column's: taken from the window for the first drawing, then
+  // from the column as laid out (one measure for every tile; the same width draws nothing again).
+  const [laidOutColumn, setLaidOutColumn] = useState<number | undefined>(undefined);
+  const columnWidth = laidOutColumn ?? windowWidth - 2 * COLUMN_PADDING;
+  const captionWidths = {
+    alone: columnWidth - 2 * CAPTION_PADDING,
+    paired: (columnWidth - TILE_GAP) / 2 - 2 * CAPTION_PADDING,
   };
+
+  const cardListFunction = useCallback(
+    async (item: ExpansionRecord) => {
+      setLoading(true);
+      await reloadStoredCatalogue(dispatch);
+      setLoading(false);
+      navigate(RouterList.CARD_LIST_PAGE, { item });
+    },
+    [dispatch],
+  );
+  const openExpansion = useCallback((item: ExpansionRecord) => void cardListFunction(item), [cardListFunction]);
 
   return (
     <View style={styles.screen}>
@@ -116,31 +132,34 @@ export function BrowsingPage() {
           accessibilityLabel="Velmora"
           firstScreen
         />
-        {groups.map(({ heading, list }, groupIndex) =>
-          list.length === 0 ? null : (
-            <View key={heading} style={styles.group} testID={`group-${heading}`}>
-              <Text style={styles.heading}>{heading}</Text>
-              <View style={styles.rule} />
-              {tileRows(list).map((row) => (
-                <View key={row[0].id} style={styles.row}>
-                  {row.map((item) => (
-                    <ExpansionTile
-                      key={item.id}
-                      item={item}
-                      owned={
-                        collectionModeIsOn ? ownedCardsOfExpansion(collectionList, item.id, boosterMode) : undefined
-                      }
-                      onPress={() => void cardListFunction(item)}
-                      // The first group fills the window; the tiles below load as they come near it.
-                      firstScreen={groupIndex === 0}
-                      preferredCaptionSize={captionSize}
-                    />
-                  ))}
-                </View>
-              ))}
-            </View>
-          ),
-        )}
+        <View onLayout={(event) => setLaidOutColumn(event.nativeEvent.layout.width)}>
+          {groups.map(({ heading, list }, groupIndex) =>
+            list.length === 0 ? null : (
+              <View key={heading} style={styles.group} testID={`group-${heading}`}>
+                <Text style={styles.heading}>{heading}</Text>
+                <View style={styles.rule} />
+                {tileRows(list).map((row) => (
+                  <View key={row[0].id} style={styles.row}>
+                    {row.map((item) => (
+                      <ExpansionTile
+                        key={item.id}
+                        item={item}
+                        owned={
+                          collectionModeIsOn ? ownedCardsOfExpansion(collectionList, item.id, boosterMode) : undefined
+                        }
+                        onOpen={openExpansion}
+                        // The first group fills the window; the tiles below load as they come near it.
+                        firstScreen={groupIndex === 0}
+                        preferredCaptionSize={captionSize}
+                        captionWidth={row.length === 1 ? captionWidths.alone : captionWidths.paired}
+                      />
+                    ))}
+                  </View>
+                ))}
+              </View>
+            ),
+          )}
+        </View>
         <Text style={styles.version} testID="version-line">
           {`Version ${version.applicationVersion()}_${updateLabel}`}
         </Text>
@@ -150,28 +169,31 @@ export function BrowsingPage() {
   );
 }
 
-function ExpansionTile({
+/** One expansion's tile; drawn again only when what it shows changes. */
+const ExpansionTile = memo(function ExpansionTile({
   item,
   owned,
-  onPress,
+  onOpen,
   firstScreen,
   preferredCaptionSize: preferred,
+  captionWidth,
 }: {
   item: ExpansionRecord;
   /** Shown as a progress badge when given (collection mode). */
   owned: number | undefined;
-  onPress: () => void;
+  onOpen: (item: ExpansionRecord) => void;
   firstScreen: boolean;
   preferredCaptionSize: number;
+  /** The width inside the caption band's padding. */
+  captionWidth: number;
 }) {
   const caption = `${item.id} - ${item.name}`;
-  const [captionWidth, setCaptionWidth] = useState(0);
   const captionSize = captionFontSize(caption, captionWidth, preferred);
   const picture = imageUrlMenu(item.id);
   return (
     <Pressable
       style={styles.tile}
-      onPress={onPress}
+      onPress={() => onOpen(item)}
       accessibilityRole="button"
       accessibilityLabel={caption}
       testID={`tile-${item.id}`}
@@ -180,10 +202,7 @@ function ExpansionTile({
         {picture !== undefined && (
           <Image source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} firstScreen={firstScreen} />
         )}
-        <View
-          style={styles.captionBand}
-          onLayout={(event) => setCaptionWidth(event.nativeEvent.layout.width - 2 * CAPTION_PADDING)}
-        >
+        <View style={styles.captionBand}>
           {/* Long names shrink to one line; past the least size they wrap between words, never lose their end. */}
           <Text style={[styles.caption, captionSizes[captionSize]]} numberOfLines={2} testID={`caption-${item.id}`}>
             {caption}
@@ -193,7 +212,7 @@ function ExpansionTile({
       </View>
     </Pressable>
   );
-}
+});
 
 function ProgressBadge({ owned, total, expansionId }: { owned: number; total: number; expansionId: string }) {
   return (
