@@ -24,7 +24,14 @@ import { Image } from '../../ui/Image';
 import { Loader } from '../../ui/Loader';
 import { PICTURE_SIZES, TITLE_LOGO } from '../../ui/pictures';
 import { Text } from '../../ui/Text';
-import { CAPTION_MIN_SIZE, captionFontSize, tileRows, updateLabelText } from './browseLayout';
+import {
+  CAPTION_MIN_SIZE,
+  captionFontSize,
+  rowsInWindow,
+  tileRows,
+  updateLabelText,
+  type GroupLayout,
+} from './browseLayout';
 import { imageUrlMenu } from './expansionPictures';
 
 const emptyLists: PreparedLists = {
@@ -86,6 +93,12 @@ export function BrowsingPage() {
     if (store) afterNextDrawing(() => void store());
   }, [listsShown]);
 
+  // The lists' first drawing holds the rows the window can show; the rest follow once it is drawn.
+  const [allRowsDrawn, setAllRowsDrawn] = useState(false);
+  useEffect(() => {
+    if (listsShown) afterNextDrawing(() => setAllRowsDrawn(true));
+  }, [listsShown]);
+
   // A copy, so that a collection changed in place elsewhere still shows its new counts.
   useFocusEffect(
     useCallback(() => {
@@ -94,13 +107,8 @@ export function BrowsingPage() {
     }, [store, listsShown]),
   );
 
-  const groups = expansionListKeysOf[boosterMode].map((key, index) => ({
-    heading: groupHeadings[index],
-    list: lists[key],
-  }));
-
   // Half as wide as the screen, not as the padded column.
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const captionSize = preferredCaptionSize(windowWidth);
   // The tiles' widths follow from the column's: taken from the window for the first drawing, then
   // from the column as laid out (one measure for every tile; the same width draws nothing again).
@@ -110,6 +118,16 @@ export function BrowsingPage() {
     alone: columnWidth - 2 * CAPTION_PADDING,
     paired: (columnWidth - TILE_GAP) / 2 - 2 * CAPTION_PADDING,
   };
+
+  const groupRows = expansionListKeysOf[boosterMode].map((key) => tileRows(lists[key]));
+  const rowsShown = allRowsDrawn
+    ? groupRows.map((rows) => rows.length)
+    : rowsInWindow(
+        groupRows.map((rows) => rows.map((row) => row.length)),
+        windowHeight,
+        groupLayout(windowWidth, columnWidth),
+      );
+  const everyRowShown = rowsShown.every((count, index) => count === groupRows[index].length);
 
   const cardListFunction = useCallback(
     async (item: ExpansionRecord) => {
@@ -133,12 +151,12 @@ export function BrowsingPage() {
           firstScreen
         />
         <View onLayout={(event) => setLaidOutColumn(event.nativeEvent.layout.width)}>
-          {groups.map(({ heading, list }, groupIndex) =>
-            list.length === 0 ? null : (
-              <View key={heading} style={styles.group} testID={`group-${heading}`}>
-                <Text style={styles.heading}>{heading}</Text>
+          {groupRows.map((rows, groupIndex) =>
+            rowsShown[groupIndex] === 0 ? null : (
+              <View key={groupHeadings[groupIndex]} style={styles.group} testID={`group-${groupHeadings[groupIndex]}`}>
+                <Text style={styles.heading}>{groupHeadings[groupIndex]}</Text>
                 <View style={styles.rule} />
-                {tileRows(list).map((row) => (
+                {rows.slice(0, rowsShown[groupIndex]).map((row) => (
                   <View key={row[0].id} style={styles.row}>
                     {row.map((item) => (
                       <ExpansionTile
@@ -160,9 +178,11 @@ export function BrowsingPage() {
             ),
           )}
         </View>
-        <Text style={styles.version} testID="version-line">
-          {`Version ${version.applicationVersion()}_${updateLabel}`}
-        </Text>
+        {everyRowShown && (
+          <Text style={styles.version} testID="version-line">
+            {`Version ${version.applicationVersion()}_${updateLabel}`}
+          </Text>
+        )}
       </ScrollView>
       <Loader loading={loading} />
     </View>
@@ -228,11 +248,29 @@ function ProgressBadge({ owned, total, expansionId }: { owned: number; total: nu
 
 const TILE_GAP = 8;
 const COLUMN_PADDING = 12;
+const LOGO_MARGIN = 16;
+const HEADING_MARGIN = 8;
+const RULE_MARGIN = 4;
+const GROUP_GAP = 12;
 
 const CAPTION_PADDING = 8;
 
 const CAPTION_SIZE = 15;
 const SMALL_CAPTION_SIZE = 13;
+
+const HEADING_SIZE = 26;
+const TILE_ASPECT = PICTURE_SIZES.EXPANSION_TILE.width / PICTURE_SIZES.EXPANSION_TILE.height;
+
+/** The browser's sizes around the tile rows, as the styles below draw them (the headings at least their font size). */
+function groupLayout(windowWidth: number, columnWidth: number): GroupLayout {
+  const logo = windowWidth / 2 / (PICTURE_SIZES.TITLE_LOGO.width / PICTURE_SIZES.TITLE_LOGO.height);
+  return {
+    top: logo + 2 * LOGO_MARGIN,
+    head: HEADING_MARGIN + HEADING_SIZE + RULE_MARGIN + 1 + TILE_GAP,
+    foot: GROUP_GAP,
+    rowHeight: (tiles) => (tiles === 1 ? columnWidth : (columnWidth - TILE_GAP) / 2) / TILE_ASPECT + TILE_GAP,
+  };
+}
 
 /** Smaller type on the half-width tiles of a small phone. */
 function preferredCaptionSize(windowWidth: number): number {
@@ -257,11 +295,11 @@ const styles = StyleSheet.create({
   logo: {
     aspectRatio: PICTURE_SIZES.TITLE_LOGO.width / PICTURE_SIZES.TITLE_LOGO.height,
     alignSelf: 'center',
-    marginVertical: 16,
+    marginVertical: LOGO_MARGIN,
   },
-  group: { marginBottom: 12 },
-  heading: { color: WHITE, fontSize: 26, textAlign: 'center', marginTop: 8 },
-  rule: { height: 1, backgroundColor: WHITE, marginTop: 4, marginBottom: TILE_GAP },
+  group: { marginBottom: GROUP_GAP },
+  heading: { color: WHITE, fontSize: HEADING_SIZE, textAlign: 'center', marginTop: HEADING_MARGIN },
+  rule: { height: 1, backgroundColor: WHITE, marginTop: RULE_MARGIN, marginBottom: TILE_GAP },
   row: { flexDirection: 'row', gap: TILE_GAP, marginBottom: TILE_GAP },
   // A tile alone on its row spans the row; the picture keeps its proportions either way.
   tile: {
