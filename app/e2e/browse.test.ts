@@ -25,7 +25,10 @@ test('a first start with empty storage stores the shipped lists and catalogue an
 
   const shipped = { boosterList, starterList, otherList, boosterListEN, starterListEN, otherListEN };
   for (const [key, list] of Object.entries(shipped)) expect(await app.stored(key)).toBe(JSON.stringify(list));
-  expect(await app.stored('card_full')).toBe(JSON.stringify(shippedCatalogue));
+  // Stored at one byte a character: the few past Latin-1 written as escapes.
+  const storedCatalogue = (await app.stored('card_full')) ?? '';
+  expect(storedCatalogue).not.toMatch(/[\u0100-\uffff]/);
+  expect(JSON.parse(storedCatalogue)).toEqual(shippedCatalogue);
   // Options are read, not written, by the load; both modes are off, so no badges show.
   expect(await app.stored('formatBooster')).toBeNull();
   await expect(app.page.locator('[data-testid^="badge-"]')).toHaveCount(0);
