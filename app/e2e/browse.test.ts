@@ -35,9 +35,7 @@ test('a first start with empty storage stores the shipped lists and catalogue an
   await expect(app.page.getByTestId('version-line')).toHaveText('Version 1.4.0_0');
 });
 
-test('the tab bar and the version line are first drawn together with the groups, never before them', async ({
-  app,
-}) => {
+test('the tab bar is first drawn together with the groups, and the version line never before them', async ({ app }) => {
   await app.page.addInitScript(() => {
     new MutationObserver((_changes, observer) => {
       if (!document.querySelector('[data-testid="tab-BrowsingPage"], [data-testid="version-line"]')) return;
