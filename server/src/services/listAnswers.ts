@@ -76,8 +76,9 @@ export interface ListAnswers {
  * arrived, so each still sees every write committed before it: requests of one turn of the event
  * loop share one read, made once the turn's arrivals are in (`setImmediate` runs after the turn's
  * network events); requests that arrive while that key's read is under way share the next read,
- * started when the one under way ends. So a key has at most one read under way, however many
- * requests ask for it meanwhile.
+ * started at the end of the turn in which the one under way ended (so that the requests of that
+ * turn join it too). So a key has at most one read under way, however many requests ask for it
+ * meanwhile: on a database over the network a round trip per turn and key, whatever the load.
  */
 function sharedReads(read: (key: string) => Promise<number | undefined>): (key: string) => Promise<number | undefined> {
   interface Reads {
