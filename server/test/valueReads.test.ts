@@ -66,6 +66,27 @@ describe.skipIf(postgresUrl() === null)('the value reads on PostgreSQL', () => {
     }
   });
 
+  it('fails the reads on a connection that answers nothing within the time limit, and makes the next on a new one', async () => {
+    const reads = pipelinedReads(database.url, 300);
+    try {
+      const pid = async () => (await reads.readValue('SELECT pg_backend_pid()', [])).value;
+      const first = await pid();
+      await admin.query('BEGIN');
+      await admin.query('LOCK TABLE users IN ACCESS EXCLUSIVE MODE');
+      const stalled = await Promise.allSettled([
+        reads.readValue('SELECT name FROM users WHERE id = $1', ['u1']),
+        reads.readValue('SELECT $1::int * 2', [21]),
+      ]);
+      await admin.query('ROLLBACK');
+      // The read behind the lock, and the one sent behind it on the same connection.
+      expect(stalled.map((read) => read.status)).toEqual(['rejected', 'rejected']);
+      expect(await reads.readValue('SELECT name FROM users WHERE id = $1', ['u1'])).toEqual({ value: 'U' });
+      expect(await pid()).not.toBe(first);
+    } finally {
+      await reads.close();
+    }
+  });
+
   it('fails the list reads under way when their connection is lost, and answers the next from a new one', async () => {
     const lists = createListAnswers(handle.db, handle.readValueNow, handle.readValue);
     expect(names(await lists.userDecks('u1'))).toEqual(['first']);

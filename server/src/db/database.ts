@@ -76,6 +76,11 @@ export function openDatabase(options: DatabaseOptions): DatabaseHandle {
 
 /** How long the value reads' connection stays open with nothing to read. */
 export const READS_IDLE_MS = 10_000;
+/**
+ * How long a value read (or opening its connection) may take before its connection is taken for
+ * lost: every read shares the one connection, so a stalled one must not hold them all.
+ */
+export const READ_TIME_LIMIT_MS = 5000;
 
 /**
  * The value reads on PostgreSQL (see `DatabaseHandle.readValue`): on one connection of their own
@@ -83,9 +88,13 @@ export const READS_IDLE_MS = 10_000;
  * other's answers and none waits for a pooled connection behind slower queries. Each read is a
  * kept prepared statement (the connection prepares it the first time it runs it). The connection
  * is opened on the first read, closed after READS_IDLE_MS with no read, and opened again by the next
- * read after it was lost: the reads under way on a lost connection fail with its error.
+ * read after it was lost: the reads under way on a lost connection fail with its error, as do the
+ * reads on one that answers nothing within the time limit.
  */
-export function pipelinedReads(connectionString: string): {
+export function pipelinedReads(
+  connectionString: string,
+  timeLimitMs = READ_TIME_LIMIT_MS,
+): {
   readValue: NonNullable<DatabaseHandle['readValue']>;
   close(): Promise<void>;
 } {
@@ -104,7 +113,13 @@ export function pipelinedReads(connectionString: string): {
     if (current === reader) current = undefined;
   };
   const open = (): Reader => {
-    const client = new pg.Client({ connectionString, pipeline: true });
+    const client = new pg.Client({
+      connectionString,
+      pipeline: true,
+      connectionTimeoutMillis: timeLimitMs,
+      // Past it, the client drops the connection, which fails every read sent on it.
+      query_timeout: timeLimitMs,
+    });
     const reader: Reader = { client, connected: client.connect().then(() => client), underWay: 0 };
     // A lost connection fails the reads under way (with its error) and is replaced by the next read.
     client.on('error', () => forget(reader));
