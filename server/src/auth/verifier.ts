@@ -41,25 +41,36 @@ export interface IdentityVerifier {
 }
 
 const CACHE_LIMIT = 10_000;
+/**
+ * Remembered tokens are looked up by the end of their signature: hashing a whole token (about a
+ * kilobyte) on every request costs more than the rest of the lookup. The entry holds the whole
+ * token, which must match.
+ */
+const KEY_LENGTH = 32;
+const keyOf = (token: string) => token.slice(-KEY_LENGTH);
 
 /**
  * Verifies ID tokens against the trusted issuers. A token that verified once is remembered until
  * its expiry so that a signed-in app does not pay a signature check on every call.
  */
 export function createIdentityVerifier(trusted: TrustedIssuer[], now: () => number = Date.now): IdentityVerifier {
-  const verified = new Map<string, { identity: Identity; expiresAt: number }>();
+  const verified = new Map<string, { token: string; identity: Identity; expiresAt: number }>();
+  const knownEntry = (token: string) => {
+    const known = verified.get(keyOf(token));
+    return known !== undefined && known.token === token ? known : undefined;
+  };
 
   return {
     remembered(token) {
-      const known = verified.get(token);
+      const known = knownEntry(token);
       return known !== undefined && known.expiresAt > now() ? known.identity : undefined;
     },
 
     async verify(token) {
-      const known = verified.get(token);
+      const known = knownEntry(token);
       if (known !== undefined) {
         if (known.expiresAt > now()) return known.identity;
-        verified.delete(token);
+        verified.delete(keyOf(token));
         throw new IdentityError('The sign-in token has expired.');
       }
 
@@ -104,7 +115,7 @@ export function createIdentityVerifier(trusted: TrustedIssuer[], now: () => numb
         email: typeof payload.email === 'string' ? payload.email : '',
       };
       if (verified.size >= CACHE_LIMIT) verified.delete(verified.keys().next().value as string);
-      verified.set(token, { identity, expiresAt: (payload.exp as number) * 1000 });
+      verified.set(keyOf(token), { token, identity, expiresAt: (payload.exp as number) * 1000 });
       return identity;
     },
   };

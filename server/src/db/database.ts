@@ -38,14 +38,17 @@ export function openDatabase(options: DatabaseOptions): DatabaseHandle {
     // An idle client that loses its connection must not bring the process down.
     pool.on('error', () => {});
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-    const names = new Map<string, string>();
-    const readValue = async (sqlText: string, parameters: readonly unknown[]) => {
-      let name = names.get(sqlText);
-      if (name === undefined) names.set(sqlText, (name = `velmora-read-${names.size}`));
-      const result = await pool.query({ name, text: sqlText, values: [...parameters], rowMode: 'array' });
-      return { value: (result.rows[0] as unknown[] | undefined)?.[0] };
+    const reads = pipelinedReads(options.databaseUrl);
+    return {
+      db,
+      kind: 'postgres',
+      readValueNow: () => undefined,
+      readValue: reads.readValue,
+      close: async () => {
+        await reads.close();
+        await db.destroy();
+      },
     };
-    return { db, kind: 'postgres', readValueNow: () => undefined, readValue, close: () => db.destroy() };
   }
   mkdirSync(options.dataDir, { recursive: true });
   const file = new BetterSqlite3(join(options.dataDir, 'velmora.sqlite'));
@@ -68,6 +71,105 @@ export function openDatabase(options: DatabaseOptions): DatabaseHandle {
     readValueNow: (sqlText, parameters) =>
       file.inTransaction ? undefined : { value: values(sqlText).get(parameters) },
     close: () => db.destroy(),
+  };
+}
+
+/** How long the value reads' connection stays open with nothing to read. */
+export const READS_IDLE_MS = 10_000;
+/**
+ * How long a value read (or opening its connection) may take before its connection is taken for
+ * lost: every read shares the one connection, so a stalled one must not hold them all.
+ */
+export const READ_TIME_LIMIT_MS = 5000;
+
+/**
+ * The value reads on PostgreSQL (see `DatabaseHandle.readValue`): on one connection of their own
+ * beside the pool, pipelined, so that reads asked for together go out without waiting for each
+ * other's answers and none waits for a pooled connection behind slower queries. Each read is a
+ * kept prepared statement (the connection prepares it the first time it runs it). The connection
+ * is opened on the first read, closed after READS_IDLE_MS with no read, and opened again by the next
+ * read after it was lost: the reads under way on a lost connection fail with its error, as do the
+ * reads on one that answers nothing within the time limit.
+ */
+export function pipelinedReads(
+  connectionString: string,
+  timeLimitMs = READ_TIME_LIMIT_MS,
+): {
+  readValue: NonNullable<DatabaseHandle['readValue']>;
+  close(): Promise<void>;
+} {
+  interface Reader {
+    client: pg.Client;
+    connected: Promise<pg.Client>;
+    underWay: number;
+    idle?: NodeJS.Timeout;
+  }
+  const names = new Map<string, string>();
+  let current: Reader | undefined;
+  let closed = false;
+
+  const forget = (reader: Reader) => {
+    clearTimeout(reader.idle);
+    if (current === reader) current = undefined;
+  };
+  const open = (): Reader => {
+    const client = new pg.Client({
+      connectionString,
+      pipeline: true,
+      connectionTimeoutMillis: timeLimitMs,
+      // Past it, the client drops the connection, which fails every read sent on it.
+      query_timeout: timeLimitMs,
+    });
+    const reader: Reader = { client, connected: client.connect().then(() => client), underWay: 0 };
+    // A lost connection fails the reads under way (with its error) and is replaced by the next read.
+    client.on('error', () => forget(reader));
+    client.on('end', () => forget(reader));
+    reader.connected.catch(() => forget(reader));
+    return reader;
+  };
+
+  const readValue = async (sqlText: string, parameters: readonly unknown[]) => {
+    if (closed) throw new Error('the database is closed');
+    let name = names.get(sqlText);
+    if (name === undefined) names.set(sqlText, (name = `velmora-read-${names.size}`));
+    const reader = (current ??= open());
+    reader.underWay++;
+    clearTimeout(reader.idle);
+    try {
+      const client = await reader.connected;
+      const result = await client.query({ name, text: sqlText, values: [...parameters], rowMode: 'array' });
+      return { value: (result.rows[0] as unknown[] | undefined)?.[0] };
+    } catch (error) {
+      // A failed statement leaves the connection to the reads behind it; anything else (the server
+      // ending the session, a broken socket) loses it, and the next read must not wait for the
+      // socket to tell so.
+      if (!(error instanceof pg.DatabaseError) || error.severity === 'FATAL' || error.severity === 'PANIC') {
+        forget(reader);
+        reader.client.end().catch(() => {});
+      }
+      throw error;
+    } finally {
+      if (--reader.underWay === 0 && current === reader) {
+        reader.idle = setTimeout(() => {
+          forget(reader);
+          reader.client.end().catch(() => {});
+        }, READS_IDLE_MS);
+        reader.idle.unref();
+      }
+    }
+  };
+  return {
+    readValue,
+    async close() {
+      closed = true;
+      const last = current;
+      if (last === undefined) return;
+      forget(last);
+      await last.connected.then(
+        (client) => client.end(),
+        () => {},
+      );
+    },
   };
 }
 

@@ -72,24 +72,50 @@ export interface ListAnswers {
 }
 
 /**
- * Requests for the same version that arrive in one turn of the event loop share one read, made once
- * the turn's arrivals are in (`setImmediate` runs after the turn's network events): the read comes
- * after each of them arrived, so each still sees every write committed before it.
+ * Requests for the same version share reads. A read starts only after every request it answers
+ * arrived, so each still sees every write committed before it: requests of one turn of the event
+ * loop share one read, made once the turn's arrivals are in (`setImmediate` runs after the turn's
+ * network events); requests that arrive while that key's read is under way share the next read,
+ * started at the end of the turn in which the one under way ended (so that the requests of that
+ * turn join it too). So a key has at most one read under way, however many requests ask for it
+ * meanwhile: on a database over the network a round trip per turn and key, whatever the load.
  */
 function sharedReads(read: (key: string) => Promise<number | undefined>): (key: string) => Promise<number | undefined> {
-  const waiting = new Map<string, Promise<number | undefined>>();
-  return (key) => {
-    let shared = waiting.get(key);
-    if (shared === undefined) {
-      shared = new Promise((resolve, reject) => {
-        setImmediate(() => {
-          waiting.delete(key);
-          read(key).then(resolve, reject);
-        });
-      });
-      waiting.set(key, shared);
+  interface Reads {
+    underWay: boolean;
+    /** The next read, and how to start it, while it waits. */
+    next?: Promise<number | undefined>;
+    startNext?: () => void;
+  }
+  const byKey = new Map<string, Reads>();
+  const start = (key: string, reads: Reads) => {
+    const startNext = reads.startNext;
+    reads.next = reads.startNext = undefined;
+    if (startNext === undefined) {
+      byKey.delete(key);
+      return;
     }
-    return shared;
+    reads.underWay = true;
+    startNext();
+  };
+  return (key) => {
+    let reads = byKey.get(key);
+    if (reads === undefined) byKey.set(key, (reads = { underWay: false }));
+    if (reads.next !== undefined) return reads.next;
+    const own = reads;
+    own.next = new Promise((resolve, reject) => {
+      own.startNext = () =>
+        read(key)
+          .then(resolve, reject)
+          .finally(() =>
+            setImmediate(() => {
+              own.underWay = false;
+              start(key, own);
+            }),
+          );
+    });
+    if (!own.underWay) setImmediate(() => start(key, own));
+    return own.next;
   };
 }
 
