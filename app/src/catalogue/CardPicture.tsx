@@ -11,10 +11,12 @@ export interface CardPictureProps {
   fit?: 'cover' | 'contain';
   /** Inside a button that names it already: skipped by screen readers. */
   decorative?: boolean;
+  /** One of the many pictures of a list: drawn plainly where the platform can (see `Image`). */
+  plain?: boolean;
 }
 
 /** A card's picture filling its box, offline before online, with the card background while it loads. */
-export function CardPicture({ card, style, testID, fit = 'cover', decorative = false }: CardPictureProps) {
+export function CardPicture({ card, style, testID, fit = 'cover', decorative = false, plain }: CardPictureProps) {
   const source = shownPictureSource(card);
   const hinted = typeof source === 'object' && source.cacheHint === true;
   return (
@@ -25,6 +27,7 @@ export function CardPicture({ card, style, testID, fit = 'cover', decorative = f
       // The hint lets the loader keep the picture on disk for as long as the server allows.
       cachePolicy={hinted ? 'memory-disk' : undefined}
       style={style}
+      plain={plain}
       testID={testID}
       accessibilityLabel={decorative ? undefined : card.id}
     />

@@ -1,5 +1,6 @@
 import { Image as ExpoImage, type ImageProps as ExpoImageProps, type ImageSource } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
+import { PlainPicture } from '../platform/plainPicture';
 
 export type ImageResizeMode = 'cover' | 'contain' | 'stretch' | 'center';
 
@@ -18,6 +19,11 @@ export interface ImageProps {
    * would otherwise wait until it scrolls near the window.
    */
   firstScreen?: boolean;
+  /**
+   * One of the many small pictures of a list: drawn plainly where the platform has a cheaper way
+   * than the picture library (the web), when it has an address and a shipped placeholder.
+   */
+  plain?: boolean;
   testID?: string;
   /** What the picture shows, for a screen reader; without it the picture is decoration and is skipped. */
   accessibilityLabel?: string;
@@ -37,9 +43,21 @@ export function Image({
   defaultSource,
   cachePolicy,
   firstScreen,
+  plain,
   testID,
   accessibilityLabel,
 }: ImageProps) {
+  if (plain && PlainPicture && typeof source === 'object' && source?.uri && defaultSource !== undefined)
+    return (
+      <PlainPicture
+        uri={source.uri}
+        placeholder={defaultSource}
+        fit={resizeMode === 'contain' ? 'contain' : 'cover'}
+        style={style}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+      />
+    );
   return (
     <ExpoImage
       source={source ?? null}

@@ -54,6 +54,7 @@ export function CoverPicture({ deck, bandHeight }: { deck: DeckWithCover; bandHe
       card={deck.coverCard}
       fit="contain"
       decorative
+      plain
       style={[StyleSheet.absoluteFill, { bottom: bandHeight }]}
     />
   );

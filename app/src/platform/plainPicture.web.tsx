@@ -1,0 +1,56 @@
+import { Asset } from 'expo-asset';
+import { useRef, type CSSProperties, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { PlainPictureProps } from './plainPicture';
+
+const addresses = new Map<number, string>();
+
+/** The address the web build serves a shipped picture at (its bundler gives the address itself, or a module id). */
+function addressOf(shipped: PlainPictureProps['placeholder']): string | undefined {
+  if (typeof shipped === 'object') return shipped.uri;
+  let address = addresses.get(shipped);
+  if (address === undefined) {
+    address = Asset.fromModule(shipped).uri;
+    addresses.set(shipped, address);
+  }
+  return address;
+}
+
+const layers: Record<PlainPictureProps['fit'], CSSProperties> = {
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover' },
+  contain: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'contain' },
+};
+
+/**
+ * Two plain pictures in one box: the placeholder under the picture, hidden once the picture is
+ * in; a picture that cannot be had hides itself over the placeholder. Both are changed on the
+ * page directly, so a picture coming in draws nothing again. Fetched as it nears the window, as
+ * the library's pictures are.
+ */
+function WebPlainPicture({ uri, placeholder, fit, style, testID, accessibilityLabel }: PlainPictureProps) {
+  const under = useRef<HTMLImageElement>(null);
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {/* A new address starts again from the placeholder. */}
+      <div key={uri}>
+        <img ref={under} src={addressOf(placeholder)} alt="" loading="lazy" style={layers[fit]} />
+        <img
+          src={uri}
+          alt={accessibilityLabel ?? ''}
+          loading="lazy"
+          style={layers[fit]}
+          onLoad={() => {
+            if (under.current) under.current.style.visibility = 'hidden';
+          }}
+          onError={(event) => {
+            event.currentTarget.style.visibility = 'hidden';
+          }}
+        />
+      </div>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+
+export const PlainPicture = WebPlainPicture satisfies ComponentType<PlainPictureProps>;
