@@ -16,16 +16,23 @@ function addressOf(shipped: PlainPictureProps['placeholder']): string | undefine
   return address;
 }
 
-const layers: Record<PlainPictureProps['fit'], CSSProperties> = {
-  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover' },
-  contain: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'contain' },
-};
+const layer = (fit: PlainPictureProps['fit']): CSSProperties => ({
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: fit,
+});
+const layers = { cover: layer('cover'), contain: layer('contain') };
+// Drawn under the picture that comes after it: the picture is the box's first, as the library has it once loaded.
+const underLayers = { cover: { ...layers.cover, zIndex: -1 }, contain: { ...layers.contain, zIndex: -1 } };
 
 /**
- * Two plain pictures in one box: the placeholder under the picture, hidden once the picture is
- * in; a picture that cannot be had hides itself over the placeholder. Both are changed on the
- * page directly, so a picture coming in draws nothing again. Fetched as it nears the window, as
- * the library's pictures are.
+ * Two plain pictures in one box: the picture over the placeholder, which is hidden once the
+ * picture is in; a picture that cannot be had hides itself over the placeholder. Both are changed
+ * on the page directly, so a picture coming in draws nothing again. Fetched as it nears the
+ * window, as the library's pictures are.
  */
 function WebPlainPicture({ uri, placeholder, fit, style, testID, accessibilityLabel }: PlainPictureProps) {
   const under = useRef<HTMLImageElement>(null);
@@ -33,7 +40,6 @@ function WebPlainPicture({ uri, placeholder, fit, style, testID, accessibilityLa
     <View style={[styles.box, style]} testID={testID}>
       {/* A new address starts again from the placeholder. */}
       <div key={uri}>
-        <img ref={under} src={addressOf(placeholder)} alt="" loading="lazy" style={layers[fit]} />
         <img
           src={uri}
           alt={accessibilityLabel ?? ''}
@@ -46,11 +52,13 @@ function WebPlainPicture({ uri, placeholder, fit, style, testID, accessibilityLa
             event.currentTarget.style.visibility = 'hidden';
           }}
         />
+        <img ref={under} src={addressOf(placeholder)} alt="" loading="lazy" style={underLayers[fit]} />
       </div>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+// Its own stacking context, so that the placeholder under the picture stays above what is under the box.
+const styles = StyleSheet.create({ box: { overflow: 'hidden', zIndex: 0 } });
 
 export const PlainPicture = WebPlainPicture satisfies ComponentType<PlainPictureProps>;
