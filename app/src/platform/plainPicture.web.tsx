@@ -29,31 +29,29 @@ const layers = { cover: layer('cover'), contain: layer('contain') };
 const underLayers = { cover: { ...layers.cover, zIndex: -1 }, contain: { ...layers.contain, zIndex: -1 } };
 
 /**
- * Two plain pictures in one box: the picture over the placeholder, which is hidden once the
- * picture is in; a picture that cannot be had hides itself over the placeholder. Both are changed
- * on the page directly, so a picture coming in draws nothing again. Fetched as it nears the
- * window, as the library's pictures are.
+ * Two plain pictures in one box: the picture over the placeholder. The placeholder is hidden
+ * once the picture is in, and shown again, with the picture hidden, when a picture cannot be had.
+ * Both are changed on the page directly, so a picture coming in draws nothing again. A new address
+ * keeps the last picture on screen until its own is in, as the library does. Fetched as it nears
+ * the window, as the library's pictures are.
  */
 function WebPlainPicture({ uri, placeholder, fit, style, testID, accessibilityLabel }: PlainPictureProps) {
   const under = useRef<HTMLImageElement>(null);
+  const showPicture = (picture: HTMLImageElement, shown: boolean) => {
+    picture.style.visibility = shown ? '' : 'hidden';
+    if (under.current) under.current.style.visibility = shown ? 'hidden' : '';
+  };
   return (
     <View style={[styles.box, style]} testID={testID}>
-      {/* A new address starts again from the placeholder. */}
-      <div key={uri}>
-        <img
-          src={uri}
-          alt={accessibilityLabel ?? ''}
-          loading="lazy"
-          style={layers[fit]}
-          onLoad={() => {
-            if (under.current) under.current.style.visibility = 'hidden';
-          }}
-          onError={(event) => {
-            event.currentTarget.style.visibility = 'hidden';
-          }}
-        />
-        <img ref={under} src={addressOf(placeholder)} alt="" loading="lazy" style={underLayers[fit]} />
-      </div>
+      <img
+        src={uri}
+        alt={accessibilityLabel ?? ''}
+        loading="lazy"
+        style={layers[fit]}
+        onLoad={(event) => showPicture(event.currentTarget, true)}
+        onError={(event) => showPicture(event.currentTarget, false)}
+      />
+      <img ref={under} src={addressOf(placeholder)} alt="" loading="lazy" style={underLayers[fit]} />
     </View>
   );
 }
