@@ -1,4 +1,5 @@
 import { readBannerListAnswer } from '@velmora/core/contract/bannerAnswer';
+import { readDeckListAnswer, type DeckListKind } from '@velmora/core/contract/deckListAnswer';
 import { endpoints, type EndpointName } from '@velmora/core/contract/wire';
 import type {
   AdsClickRequest,
@@ -100,14 +101,30 @@ export async function DeleteDeckAPI({ id }: DeleteDeckRequest): Promise<ApiResul
 const dataOf = <T>(result: ApiResult<{ data: T }>): ApiResult<T> =>
   result.ok ? { ok: true, data: result.data.data } : result;
 
+// The deck lists are read without the schemas: the deck list tab waits for both answers when it
+// opens, and would wait for the schemas' part of the script too.
+async function deckListCall(
+  endpoint: 'DeckListAPI' | 'CommunityDeckListAPI',
+  kind: DeckListKind,
+  body: unknown,
+  options: CallOptions,
+): Promise<ApiResult<ServerDeckRecord[]>> {
+  const result = await callEndpoint('POST', endpoints[endpoint], body, options);
+  if (!result.ok) return result;
+  const reading = readDeckListAnswer(result.data, kind);
+  if (reading.ok) return { ok: true, data: reading.decks };
+  log.warn(`the answer of ${endpoint} does not fit: ${reading.error}`);
+  return failure('unreadable');
+}
+
 /** The records of the user's decks; read into decks with covers by `deckLists`. */
 export async function DeckListAPI({ userId }: DeckListRequest): Promise<ApiResult<ServerDeckRecord[]>> {
-  return dataOf(await readCall('DeckListAPI', { userId }, { identified: true }));
+  return deckListCall('DeckListAPI', 'own', { userId }, { identified: true });
 }
 
 /** The records of every published deck; sent without a body. */
 export async function CommunityDeckListAPI(): Promise<ApiResult<ServerDeckRecord[]>> {
-  return dataOf(await readCall('CommunityDeckListAPI', undefined, {}));
+  return deckListCall('CommunityDeckListAPI', 'published', undefined, {});
 }
 
 /** The signed-in user's backed-up collection (version 0 and no cards before the first backup). */

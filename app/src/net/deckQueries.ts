@@ -52,27 +52,43 @@ export function useOwnDecks(
   const client = useQueryClient();
   const owner = userId ?? '';
   return useQuery({
-    queryKey: deckQueryKeys.own(owner),
-    queryFn: async () => {
-      try {
-        return dataOrThrow(await fetchOwnDecks(owner));
-      } finally {
-        // The first time, the community list is asked for as soon as the user's decks are in,
-        // not a drawing of them later, when its own query would start. Its query is already in
-        // the cache by then (the screen's observer, still disabled, made it): never fetched is
-        // what tells the first time.
-        const next = followedBy && communityQuery(owner, followedBy);
-        if (next && neverFetched(client.getQueryState(next.queryKey))) void client.prefetchQuery(next);
-      }
-    },
+    ...ownQuery(client, owner, followedBy),
     enabled: enabled && isSignedIn({ id: owner }),
     subscribed: focused,
-    // Each answer replaces the list whole: comparing it deck by deck with the last one costs
-    // more than it could keep.
-    structuralSharing: false,
     refetchOnMount: 'always',
     refetchOnWindowFocus: true,
   });
+}
+
+/** The user's decks: their key and how they are fetched. */
+const ownQuery = (client: QueryClient, owner: string, followedBy: CommunityListPlace | undefined) => ({
+  queryKey: deckQueryKeys.own(owner),
+  queryFn: async () => {
+    try {
+      return dataOrThrow(await fetchOwnDecks(owner));
+    } finally {
+      // The first time, the community list is asked for as soon as the user's decks are in,
+      // not a drawing of them later, when its own query would start. Its query is already in
+      // the cache by then (the screen's observer, still disabled, made it): never fetched is
+      // what tells the first time.
+      const next = followedBy && communityQuery(owner, followedBy);
+      if (next && neverFetched(client.getQueryState(next.queryKey))) void client.prefetchQuery(next);
+    }
+  },
+  // Each answer replaces the list whole: comparing it deck by deck with the last one costs
+  // more than it could keep.
+  structuralSharing: false,
+});
+
+/**
+ * The first time, the user's decks are asked for as soon as the sign-in service has the account,
+ * not a drawing later, when the screen's query is let fetch: that query then finds the answer
+ * on its way.
+ */
+export function prefetchFirstOwnDecks(client: QueryClient, userId: string, followedBy?: CommunityListPlace): void {
+  const query = ownQuery(client, userId, followedBy);
+  if (isSignedIn({ id: userId }) && neverFetched(client.getQueryState(query.queryKey)))
+    void client.prefetchQuery(query);
 }
 
 /**

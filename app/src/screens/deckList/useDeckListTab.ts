@@ -1,8 +1,15 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import type { DeckWithCover } from '../../net/deckLists';
-import { isNotLoaded, useCommunityDecks, useDeleteDeck, useOwnDecks } from '../../net/deckQueries';
+import {
+  isNotLoaded,
+  prefetchFirstOwnDecks,
+  useCommunityDecks,
+  useDeleteDeck,
+  useOwnDecks,
+} from '../../net/deckQueries';
 import { dialogs } from '../../platform/dialogs';
-import { useAppSelector } from '../../state/store';
+import { store, useAppSelector } from '../../state/store';
 import { useNotLoadedNotice, useServiceSignIn } from '../shared/deckLists/useDeckList';
 
 export const DELETE_ERROR = 'Delete Error, Try Again';
@@ -16,7 +23,13 @@ const NO_DECKS: DeckWithCover[] = [];
  */
 export function useDeckListTab() {
   const userId = useAppSelector((state) => state.userInfoReducer.userInfo.id);
-  const service = useServiceSignIn({ restore: true });
+  const client = useQueryClient();
+  // On opening, the user's decks are asked for as soon as their record is restored.
+  const startOwn = useCallback(
+    () => prefetchFirstOwnDecks(client, store.getState().userInfoReducer.userInfo.id ?? '', 'strip'),
+    [client],
+  );
+  const service = useServiceSignIn({ restore: true, onRestored: startOwn });
   const own = useOwnDecks(userId, { enabled: service.signedIn, followedBy: 'strip' });
   // On opening, the user's decks are asked for before the community's.
   const community = useCommunityDecks(userId, 'strip', { enabled: service.signedIn && own.isFetched });

@@ -1,5 +1,5 @@
 import type { BannerRecord } from './answer';
-import { ROW_ID_MAX } from './wire';
+import { isObject, rowId, statusFieldsProblem, text, textOrNull, type FieldCheck } from './plainChecks';
 
 // The banner list's answer, read without the schema library: every start of the phone waits for
 // this answer before it shows anything, and the library would be fetched and set up just for it.
@@ -7,23 +7,6 @@ import { ROW_ID_MAX } from './wire';
 // does not name dropped; a test holds the two to the same verdicts and values.
 
 export type BannerListReading = { ok: true; banners: BannerRecord[] } | { ok: false; error: string };
-
-type FieldCheck = (value: unknown) => string | undefined;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const text: FieldCheck = (value) => (typeof value === 'string' ? undefined : 'expected a text');
-const textOrNull: FieldCheck = (value) => (value === null ? undefined : text(value));
-
-/** A row id as the server sends it: a whole number in the id columns' range, or its digits as text. */
-const rowId: FieldCheck = (value) => {
-  if (typeof value === 'number')
-    return Number.isInteger(value) && value >= 1 && value <= ROW_ID_MAX ? undefined : 'not a row id';
-  if (typeof value === 'string')
-    return /^[1-9][0-9]{0,9}$/.test(value) && Number(value) <= ROW_ID_MAX ? undefined : 'not a row id';
-  return 'expected a row id';
-};
 
 const bannerFields: readonly [keyof BannerRecord, FieldCheck, 'required' | 'optional'][] = [
   ['id', rowId, 'required'],
@@ -49,9 +32,8 @@ function readBanner(value: unknown, where: string): { banner: BannerRecord } | {
 /** The banner records of a status-200 answer of `BannerListAPI`, or where and why it does not fit. */
 export function readBannerListAnswer(body: unknown): BannerListReading {
   if (!isObject(body)) return { ok: false, error: 'the answer: expected a record' };
-  for (const field of ['responseStatus', 'message'] as const)
-    if (body[field] !== undefined && typeof body[field] !== 'string')
-      return { ok: false, error: `${field}: expected a text` };
+  const status = statusFieldsProblem(body);
+  if (status) return { ok: false, error: status };
   if (!Array.isArray(body.data)) return { ok: false, error: 'data: expected a list' };
   const banners: BannerRecord[] = [];
   for (const [index, value] of body.data.entries()) {

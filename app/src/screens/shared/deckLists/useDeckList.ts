@@ -13,9 +13,10 @@ export const DECKS_NOT_LOADED = 'Decks could not be loaded, Try Again.';
  * Whether the sign-in service has an account, asked when the screen opens, each time it comes
  * into focus, and when the signed-in user changes (a sign-in on the screen); `restore` puts the
  * stored user record into the store first, as the deck list tab does before it fetches.
- * `checked` stays false until the first answer.
+ * `checked` stays false until the first answer. `onRestored` is called once the record is in
+ * the store, before the answer is drawn.
  */
-export function useServiceSignIn({ restore }: { restore: boolean }) {
+export function useServiceSignIn({ restore, onRestored }: { restore: boolean; onRestored?: () => void }) {
   const userId = useAppSelector((state) => state.userInfoReducer.userInfo.id);
   const [state, setState] = useState({ checked: false, signedIn: false });
   useFocusEffect(
@@ -23,7 +24,7 @@ export function useServiceSignIn({ restore }: { restore: boolean }) {
       let current = true;
       void (async () => {
         const signedIn = await signedInWithService();
-        if (signedIn && restore) await restoreUserInfo();
+        if (signedIn && restore && (await restoreUserInfo()) && current) onRestored?.();
         if (current) setState({ checked: true, signedIn });
       })();
       return () => {
