@@ -26,4 +26,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The shipped catalogue is read as JSON text in the web build (see the transformer).
+config.transformerPath = path.resolve(projectRoot, 'metro', 'transformWorker.js');
+
 module.exports = config;

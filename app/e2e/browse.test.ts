@@ -25,11 +25,29 @@ test('a first start with empty storage stores the shipped lists and catalogue an
 
   const shipped = { boosterList, starterList, otherList, boosterListEN, starterListEN, otherListEN };
   for (const [key, list] of Object.entries(shipped)) expect(await app.stored(key)).toBe(JSON.stringify(list));
-  expect(await app.stored('card_full')).toBe(JSON.stringify(shippedCatalogue));
+  // Stored at one byte a character: the few past Latin-1 written as escapes.
+  const storedCatalogue = (await app.stored('card_full')) ?? '';
+  expect(storedCatalogue).not.toMatch(/[\u0100-\uffff]/);
+  expect(JSON.parse(storedCatalogue)).toEqual(shippedCatalogue);
   // Options are read, not written, by the load; both modes are off, so no badges show.
   expect(await app.stored('formatBooster')).toBeNull();
   await expect(app.page.locator('[data-testid^="badge-"]')).toHaveCount(0);
   await expect(app.page.getByTestId('version-line')).toHaveText('Version 1.4.0_0');
+});
+
+test('the tab bar is first drawn together with the groups, and the version line never before them', async ({ app }) => {
+  await app.page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector('[data-testid="tab-BrowsingPage"], [data-testid="version-line"]')) return;
+      (window as unknown as { groupsAtFirstDrawing: boolean }).groupsAtFirstDrawing =
+        document.querySelector('[data-testid="group-Booster"]') !== null;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await app.open();
+  expect(
+    await app.page.evaluate(() => (window as unknown as { groupsAtFirstDrawing?: boolean }).groupsAtFirstDrawing),
+  ).toBe(true);
 });
 
 test('in collection mode every tile shows its owned cards over its number of catalogue cards', async ({ app }) => {

@@ -36,8 +36,10 @@ export class AppPage {
     await this.waitForTiles();
   }
 
+  /** Every tile: the rows the window shows come first, the rest with the version line below them. */
   async waitForTiles(): Promise<void> {
     await expect(this.page.getByTestId('group-Booster')).toBeVisible();
+    await expect(this.page.getByTestId('version-line')).toBeAttached();
   }
 
   async setStored(values: Record<string, string>): Promise<void> {

@@ -78,6 +78,7 @@ export interface StartupResult {
 }
 
 let started: Promise<StartupResult> | undefined;
+let finished: StartupResult | undefined;
 
 /**
  * The start-up load of this process: started by the first call, which the shell makes as it first
@@ -91,9 +92,22 @@ export function startStartupLoad(dispatch: AppDispatch): Promise<StartupResult> 
     const bannerAnswer = requestBannerList();
     started = runStartupLoad(dispatch, { fetchBanners: bannerFetchOver(() => bannerAnswer) });
     // A failure is the browser's to handle when it takes the result, not an unhandled one before.
-    started.catch(() => undefined);
+    started.then(
+      (result) => {
+        finished = result;
+      },
+      () => undefined,
+    );
   }
   return started;
+}
+
+/**
+ * The result of this process's start-up load once it has ended well, for a screen drawn after
+ * that to show at once; undefined before (and after a failed load).
+ */
+export function finishedStartupLoad(): StartupResult | undefined {
+  return finished;
 }
 
 /**

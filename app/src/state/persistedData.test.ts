@@ -67,6 +67,21 @@ describe('writing and reading the store', () => {
     expect(await AsyncStorage.getItem('userInfo')).toBeNull();
   });
 
+  it('writes characters past Latin-1 as escapes, and reads them back as they were', async () => {
+    const names = [{ id: 'BT1', name: 'Dā’s ＜Ūś＞ 😀 é' }];
+    writeJSON('boosterList', names);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const text = await AsyncStorage.getItem('boosterList');
+    expect(text).not.toMatch(/[\u0100-\uffff]/);
+    expect(text).toContain('é');
+    expect(await readJSON('boosterList', isIdRecordList)).toEqual(names);
+    // Its own text counts as unchanged.
+    const setItem = jest.spyOn(storage, 'setItem');
+    writeJSONIfChanged('boosterList', names, text);
+    expect(setItem).not.toHaveBeenCalled();
+    setItem.mockRestore();
+  });
+
   it('reads a damaged value as absent and a failing store as nothing stored', async () => {
     await AsyncStorage.setItem('card_full', '[{"id":');
     expect(await readJSON('card_full', isIdRecordList)).toBeUndefined();

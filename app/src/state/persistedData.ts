@@ -117,9 +117,15 @@ export function writeJSONIfChanged(
   return text;
 }
 
+// Characters past Latin-1 are written as JSON escapes: the browser keeps a stored text whose every
+// character fits in one byte at one byte a character, any other at two, and reads every stored
+// text at a start's first read. The catalogue has a handful of such characters in its 450 000.
+const BEYOND_LATIN1 = /[\u0100-\uffff]/g;
+const escaped = (character: string) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`;
+
 function jsonText(key: StorageKey, value: unknown): string | undefined {
   try {
-    return JSON.stringify(value);
+    return JSON.stringify(value).replace(BEYOND_LATIN1, escaped);
   } catch (error) {
     log.warn(`value for ${key} cannot be written as JSON`, error);
     return undefined;

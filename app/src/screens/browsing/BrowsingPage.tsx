@@ -6,12 +6,12 @@ import {
   type CollectionEntry,
   type ExpansionRecord,
 } from '@velmora/core/cards';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { navigate } from '../../navigation/navigationRef';
 import { RouterList } from '../../navigation/routes';
 import { afterNextDrawing } from '../../startup/afterDrawing';
-import { startStartupLoad, type PreparedLists } from '../../startup/startupLoad';
+import { finishedStartupLoad, startStartupLoad, type PreparedLists } from '../../startup/startupLoad';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/store';
 import { reloadStoredCatalogue } from '../../catalogue/storedCatalogue';
 import { launchScreen } from '../../platform/launchScreen';
@@ -24,7 +24,14 @@ import { Image } from '../../ui/Image';
 import { Loader } from '../../ui/Loader';
 import { PICTURE_SIZES, TITLE_LOGO } from '../../ui/pictures';
 import { Text } from '../../ui/Text';
-import { CAPTION_MIN_SIZE, captionFontSize, tileRows, updateLabelText } from './browseLayout';
+import {
+  CAPTION_MIN_SIZE,
+  captionFontSize,
+  rowsInWindow,
+  tileRows,
+  updateLabelText,
+  type GroupLayout,
+} from './browseLayout';
 import { imageUrlMenu } from './expansionPictures';
 
 const emptyLists: PreparedLists = {
@@ -45,13 +52,16 @@ export function BrowsingPage() {
   const boosterMode = useAppSelector((state) => state.optionReducer.boosterMode);
   const collectionModeIsOn = useAppSelector((state) => state.optionReducer.collectionModeIsOn);
 
-  const [lists, setLists] = useState<PreparedLists>(emptyLists);
-  const [listsShown, setListsShown] = useState(false);
-  const [collectionList, setCollectionListCopy] = useState<CollectionEntry[]>([]);
+  // A load that has ended before the screen is first drawn (the web draws the tree only then) is
+  // shown in that first drawing; otherwise the screen shows its lists once the load ends.
+  const [finished] = useState(finishedStartupLoad);
+  const [lists, setLists] = useState<PreparedLists>(finished?.lists ?? emptyLists);
+  const [listsShown, setListsShown] = useState(finished !== undefined);
+  const [collectionList, setCollectionListCopy] = useState<CollectionEntry[]>(finished?.collection ?? []);
   const [loading, setLoading] = useState(false);
   const [updateLabel, setUpdateLabel] = useState('0');
   const loadStarted = useRef(false);
-  const storeCatalogue = useRef<(() => Promise<void>) | undefined>(undefined);
+  const storeCatalogue = useRef<(() => Promise<void>) | undefined>(finished?.storeCatalogue);
 
   useEffect(() => {
     if (loadStarted.current) return;
@@ -60,6 +70,7 @@ export function BrowsingPage() {
       .runningUpdateLabel()
       .then((label) => setUpdateLabel(updateLabelText(label)))
       .catch((error: unknown) => log.warn('update label unavailable', error));
+    if (finished) return;
     startStartupLoad(dispatch)
       .then(({ lists: prepared, collection, storeCatalogue: store }) => {
         storeCatalogue.current = store;
@@ -72,7 +83,7 @@ export function BrowsingPage() {
         log.warn('start-up load failed', error);
         setListsShown(true);
       });
-  }, [dispatch]);
+  }, [dispatch, finished]);
 
   useEffect(() => {
     if (!listsShown) return;
@@ -80,6 +91,12 @@ export function BrowsingPage() {
     const store = storeCatalogue.current;
     storeCatalogue.current = undefined;
     if (store) afterNextDrawing(() => void store());
+  }, [listsShown]);
+
+  // The lists' first drawing holds the rows the window can show; the rest follow once it is drawn.
+  const [allRowsDrawn, setAllRowsDrawn] = useState(false);
+  useEffect(() => {
+    if (listsShown) afterNextDrawing(() => setAllRowsDrawn(true));
   }, [listsShown]);
 
   // A copy, so that a collection changed in place elsewhere still shows its new counts.
@@ -90,21 +107,38 @@ export function BrowsingPage() {
     }, [store, listsShown]),
   );
 
-  const groups = expansionListKeysOf[boosterMode].map((key, index) => ({
-    heading: groupHeadings[index],
-    list: lists[key],
-  }));
-
   // Half as wide as the screen, not as the padded column.
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const captionSize = preferredCaptionSize(windowWidth);
-
-  const cardListFunction = async (item: ExpansionRecord) => {
-    setLoading(true);
-    await reloadStoredCatalogue(dispatch);
-    setLoading(false);
-    navigate(RouterList.CARD_LIST_PAGE, { item });
+  // The tiles' widths follow from the column's: taken from the window for the first drawing, then
+  // from the column as laid out (one measure for every tile; the same width draws nothing again).
+  const [laidOutColumn, setLaidOutColumn] = useState<number | undefined>(undefined);
+  const columnWidth = laidOutColumn ?? windowWidth - 2 * COLUMN_PADDING;
+  const captionWidths = {
+    alone: columnWidth - 2 * CAPTION_PADDING,
+    paired: (columnWidth - TILE_GAP) / 2 - 2 * CAPTION_PADDING,
   };
+
+  const groupRows = expansionListKeysOf[boosterMode].map((key) => tileRows(lists[key]));
+  const rowsShown = allRowsDrawn
+    ? groupRows.map((rows) => rows.length)
+    : rowsInWindow(
+        groupRows.map((rows) => rows.map((row) => row.length)),
+        windowHeight,
+        groupLayout(windowWidth, columnWidth),
+      );
+  const everyRowShown = rowsShown.every((count, index) => count === groupRows[index].length);
+
+  const cardListFunction = useCallback(
+    async (item: ExpansionRecord) => {
+      setLoading(true);
+      await reloadStoredCatalogue(dispatch);
+      setLoading(false);
+      navigate(RouterList.CARD_LIST_PAGE, { item });
+    },
+    [dispatch],
+  );
+  const openExpansion = useCallback((item: ExpansionRecord) => void cardListFunction(item), [cardListFunction]);
 
   return (
     <View style={styles.screen}>
@@ -116,62 +150,70 @@ export function BrowsingPage() {
           accessibilityLabel="Velmora"
           firstScreen
         />
-        {groups.map(({ heading, list }, groupIndex) =>
-          list.length === 0 ? null : (
-            <View key={heading} style={styles.group} testID={`group-${heading}`}>
-              <Text style={styles.heading}>{heading}</Text>
-              <View style={styles.rule} />
-              {tileRows(list).map((row) => (
-                <View key={row[0].id} style={styles.row}>
-                  {row.map((item) => (
-                    <ExpansionTile
-                      key={item.id}
-                      item={item}
-                      owned={
-                        collectionModeIsOn ? ownedCardsOfExpansion(collectionList, item.id, boosterMode) : undefined
-                      }
-                      onPress={() => void cardListFunction(item)}
-                      // The first group fills the window; the tiles below load as they come near it.
-                      firstScreen={groupIndex === 0}
-                      preferredCaptionSize={captionSize}
-                    />
-                  ))}
-                </View>
-              ))}
-            </View>
-          ),
+        <View onLayout={(event) => setLaidOutColumn(event.nativeEvent.layout.width)}>
+          {groupRows.map((rows, groupIndex) =>
+            rowsShown[groupIndex] === 0 ? null : (
+              <View key={groupHeadings[groupIndex]} style={styles.group} testID={`group-${groupHeadings[groupIndex]}`}>
+                <Text style={styles.heading}>{groupHeadings[groupIndex]}</Text>
+                <View style={styles.rule} />
+                {rows.slice(0, rowsShown[groupIndex]).map((row) => (
+                  <View key={row[0].id} style={styles.row}>
+                    {row.map((item) => (
+                      <ExpansionTile
+                        key={item.id}
+                        item={item}
+                        owned={
+                          collectionModeIsOn ? ownedCardsOfExpansion(collectionList, item.id, boosterMode) : undefined
+                        }
+                        onOpen={openExpansion}
+                        // The first group fills the window; the tiles below load as they come near it.
+                        firstScreen={groupIndex === 0}
+                        preferredCaptionSize={captionSize}
+                        captionWidth={row.length === 1 ? captionWidths.alone : captionWidths.paired}
+                      />
+                    ))}
+                  </View>
+                ))}
+              </View>
+            ),
+          )}
+        </View>
+        {everyRowShown && (
+          <Text style={styles.version} testID="version-line">
+            {`Version ${version.applicationVersion()}_${updateLabel}`}
+          </Text>
         )}
-        <Text style={styles.version} testID="version-line">
-          {`Version ${version.applicationVersion()}_${updateLabel}`}
-        </Text>
       </ScrollView>
       <Loader loading={loading} />
     </View>
   );
 }
 
-function ExpansionTile({
+/** One expansion's tile; drawn again only when what it shows changes. */
+const ExpansionTile = memo(function ExpansionTile({
   item,
   owned,
-  onPress,
+  onOpen,
   firstScreen,
   preferredCaptionSize: preferred,
+  captionWidth,
 }: {
   item: ExpansionRecord;
   /** Shown as a progress badge when given (collection mode). */
   owned: number | undefined;
-  onPress: () => void;
+  onOpen: (item: ExpansionRecord) => void;
   firstScreen: boolean;
   preferredCaptionSize: number;
+  /** The width inside the caption band's padding. */
+  captionWidth: number;
 }) {
   const caption = `${item.id} - ${item.name}`;
-  const [captionWidth, setCaptionWidth] = useState(0);
   const captionSize = captionFontSize(caption, captionWidth, preferred);
   const picture = imageUrlMenu(item.id);
   return (
     <Pressable
       style={styles.tile}
-      onPress={onPress}
+      onPress={() => onOpen(item)}
       accessibilityRole="button"
       accessibilityLabel={caption}
       testID={`tile-${item.id}`}
@@ -180,10 +222,7 @@ function ExpansionTile({
         {picture !== undefined && (
           <Image source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} firstScreen={firstScreen} />
         )}
-        <View
-          style={styles.captionBand}
-          onLayout={(event) => setCaptionWidth(event.nativeEvent.layout.width - 2 * CAPTION_PADDING)}
-        >
+        <View style={styles.captionBand}>
           {/* Long names shrink to one line; past the least size they wrap between words, never lose their end. */}
           <Text style={[styles.caption, captionSizes[captionSize]]} numberOfLines={2} testID={`caption-${item.id}`}>
             {caption}
@@ -193,7 +232,7 @@ function ExpansionTile({
       </View>
     </Pressable>
   );
-}
+});
 
 function ProgressBadge({ owned, total, expansionId }: { owned: number; total: number; expansionId: string }) {
   return (
@@ -209,11 +248,29 @@ function ProgressBadge({ owned, total, expansionId }: { owned: number; total: nu
 
 const TILE_GAP = 8;
 const COLUMN_PADDING = 12;
+const LOGO_MARGIN = 16;
+const HEADING_MARGIN = 8;
+const RULE_MARGIN = 4;
+const GROUP_GAP = 12;
 
 const CAPTION_PADDING = 8;
 
 const CAPTION_SIZE = 15;
 const SMALL_CAPTION_SIZE = 13;
+
+const HEADING_SIZE = 26;
+const TILE_ASPECT = PICTURE_SIZES.EXPANSION_TILE.width / PICTURE_SIZES.EXPANSION_TILE.height;
+
+/** The browser's sizes around the tile rows, as the styles below draw them (the headings at least their font size). */
+function groupLayout(windowWidth: number, columnWidth: number): GroupLayout {
+  const logo = windowWidth / 2 / (PICTURE_SIZES.TITLE_LOGO.width / PICTURE_SIZES.TITLE_LOGO.height);
+  return {
+    top: logo + 2 * LOGO_MARGIN,
+    head: HEADING_MARGIN + HEADING_SIZE + RULE_MARGIN + 1 + TILE_GAP,
+    foot: GROUP_GAP,
+    rowHeight: (tiles) => (tiles === 1 ? columnWidth : (columnWidth - TILE_GAP) / 2) / TILE_ASPECT + TILE_GAP,
+  };
+}
 
 /** Smaller type on the half-width tiles of a small phone. */
 function preferredCaptionSize(windowWidth: number): number {
@@ -238,11 +295,11 @@ const styles = StyleSheet.create({
   logo: {
     aspectRatio: PICTURE_SIZES.TITLE_LOGO.width / PICTURE_SIZES.TITLE_LOGO.height,
     alignSelf: 'center',
-    marginVertical: 16,
+    marginVertical: LOGO_MARGIN,
   },
-  group: { marginBottom: 12 },
-  heading: { color: WHITE, fontSize: 26, textAlign: 'center', marginTop: 8 },
-  rule: { height: 1, backgroundColor: WHITE, marginTop: 4, marginBottom: TILE_GAP },
+  group: { marginBottom: GROUP_GAP },
+  heading: { color: WHITE, fontSize: HEADING_SIZE, textAlign: 'center', marginTop: HEADING_MARGIN },
+  rule: { height: 1, backgroundColor: WHITE, marginTop: RULE_MARGIN, marginBottom: TILE_GAP },
   row: { flexDirection: 'row', gap: TILE_GAP, marginBottom: TILE_GAP },
   // A tile alone on its row spans the row; the picture keeps its proportions either way.
   tile: {

@@ -1,4 +1,4 @@
-import { captionFontSize, tileRows, updateLabelText } from './browseLayout';
+import { captionFontSize, rowsInWindow, tileRows, updateLabelText } from './browseLayout';
 import { imageUrlMenu } from './expansionPictures';
 
 const ids = (count: number) => Array.from({ length: count }, (_, index) => `E${index + 1}`);
@@ -50,5 +50,25 @@ describe('caption size', () => {
     ['before the tile is measured the preferred size stands', 'ST10 - ANOTHER WORLD TACTICIAN', 0, 15, 15],
   ])('%s', (_case, caption, width, preferred, expected) => {
     expect(captionFontSize(caption, width, preferred)).toBe(expected);
+  });
+});
+
+describe('rows in the window', () => {
+  // 100 above the groups, 40 of heading, 10 below each group; a row of two is 50 high, one alone 100.
+  const layout = { top: 100, head: 40, foot: 10, rowHeight: (tiles: number) => (tiles === 1 ? 100 : 50) };
+  const groups = [[2, 2, 2, 2], [1, 2, 2], [2]];
+  it.each([
+    ['a window that holds every row', 2000, [4, 3, 1]],
+    // The first group's rows start at 140, 190, 240 and 290; the second's heading at 350.
+    ['rows starting above the foot, none of the groups below', 250, [3, 0, 0]],
+    ['a heading that shows keeps its first row, though that row starts below the foot', 380, [4, 1, 0]],
+    ['further rows of a group while they start above the foot', 500, [4, 2, 0]],
+    ['a window no taller than the space above the groups', 100, [0, 0, 0]],
+  ])('%s', (_case, height, expected) => {
+    expect(rowsInWindow(groups, height, layout)).toEqual(expected);
+  });
+
+  it('skips an empty group', () => {
+    expect(rowsInWindow([[2], [], [2]], 2000, layout)).toEqual([1, 0, 1]);
   });
 });

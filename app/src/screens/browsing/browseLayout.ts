@@ -32,3 +32,41 @@ export function captionFontSize(caption: string, tileWidth: number, preferred: n
   const fitting = Math.floor(tileWidth / (caption.length * CAPTION_LETTER_WIDTH));
   return Math.max(CAPTION_MIN_SIZE, Math.min(preferred, fitting));
 }
+
+/** The browser's sizes above and between the tile rows, in the window's units. */
+export interface GroupLayout {
+  /** From the top of the screen to the first group's heading. */
+  top: number;
+  /** A group's heading and rule, at least: from the group's top to its first row. */
+  head: number;
+  /** Below a group's last row. */
+  foot: number;
+  /** A row's height with the gap below it, by the number of tiles on it. */
+  rowHeight: (tiles: number) => number;
+}
+
+/**
+ * How many rows of each group can be in a window `windowHeight` high, scrolled to the top: a group
+ * whose heading shows keeps at least its first row, and further rows while their tops lie above
+ * the window's foot. Counted on sizes no larger than those drawn, so that no row the window shows
+ * is left out. Takes each group as the sizes of its rows.
+ */
+export function rowsInWindow(
+  groups: readonly (readonly number[])[],
+  windowHeight: number,
+  layout: GroupLayout,
+): number[] {
+  let y = layout.top;
+  return groups.map((rows) => {
+    if (rows.length === 0 || y >= windowHeight) return 0;
+    y += layout.head;
+    let count = 0;
+    for (const tiles of rows) {
+      if (count > 0 && y >= windowHeight) break;
+      y += layout.rowHeight(tiles);
+      count += 1;
+    }
+    y += layout.foot;
+    return count;
+  });
+}
