@@ -2,7 +2,8 @@
 // time per function and per package or folder of ours. `PROFILE=start` (the default) is the first
 // start from navigation to the expansion tiles, `later` a later start over the values a first one
 // stored, `open` the deck builder opening a 55-card deck, `plus` one plus in its edit mode, `tab`
-// the tap on the deck list tab to the first tiles of both lists (the tab bench's data). Read
+// the tap on the deck list tab to the first tiles of both lists (the tab bench's data), `search`
+// the press of the search tab's search button to the first result cells. Read
 // through source maps: build with `npx expo export --platform web --source-maps --output-dir dist`
 // first (then `npx tsx scripts/compressWeb.ts`) to see names. `PROFILE_RATE` sets the slow-down.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -77,9 +78,13 @@ benchInBrowser(async (browser, url) => {
     await fillDeckLists(url, ash);
     await openSignedIn(page, url, ash);
   }
-  if (SCENARIO === 'open' || SCENARIO === 'plus') {
+  if (SCENARIO === 'open' || SCENARIO === 'plus' || SCENARIO === 'search') {
     await page.goto(url);
     await page.getByTestId('group-Booster').waitFor();
+  }
+  if (SCENARIO === 'search') {
+    await page.getByRole('tab', { name: 'Search', exact: true }).tap();
+    await page.getByTestId('search-submit').waitFor();
   }
   if (SCENARIO === 'plus') {
     await page.evaluate((params) => (window as unknown as Handle).__velmora.open('DeckBuilderPage', params), opened);
@@ -102,6 +107,9 @@ benchInBrowser(async (browser, url) => {
       .getByTestId(`deck-amount-${target.id}`)
       .getByText(String(target.amount + 1))
       .waitFor();
+  } else if (SCENARIO === 'search') {
+    await page.getByTestId('search-submit').tap();
+    await page.locator('[data-testid^="card-cell-"]').first().waitFor();
   } else if (SCENARIO === 'tab') {
     await page.getByRole('tab', { name: 'Deck Builder', exact: true }).click();
     await page.locator('[data-testid^="own-tile-"]').first().waitFor();

@@ -13,27 +13,35 @@ export function catalogueIndexOf(catalogue: readonly CardRecord[]): CatalogueInd
 }
 
 // The stored catalogue is large and changes only when a start stores a new one: its text is read
-// every time, and parsed, checked and indexed again only when it differs from the text last read.
-let lastStored: { text: string; index: CatalogueIndex } | undefined;
+// every time, and parsed and checked again only when it differs from the text last read.
+let lastStored: { text: string; catalogue: CardRecord[] } | undefined;
 
 /** Tells the readers of the stored catalogue that `text`, stored, is the text of `catalogue`. */
-export function rememberStoredCatalogue(text: string, catalogue: readonly CardRecord[]): void {
-  lastStored = { text, index: catalogueIndexOf(catalogue) };
+export function rememberStoredCatalogue(text: string, catalogue: CardRecord[]): void {
+  lastStored = { text, catalogue };
+  catalogueIndexOf(catalogue);
 }
 
 /**
- * The look-up of the catalogue stored under `card_full`, read from storage on every call; undefined
- * when nothing is stored or what is stored is not a whole catalogue.
+ * The catalogue stored under `card_full`, read from storage on every call: the same list as the
+ * last call gave while the stored text is the same. Undefined when nothing is stored or what is
+ * stored is not a whole catalogue.
  */
-export async function storedCatalogueIndex(): Promise<CatalogueIndex | undefined> {
+export async function storedCatalogue(): Promise<CardRecord[] | undefined> {
   const text = await readText(StorageKeys.card_full);
   if (text === null || text === '') return undefined;
-  if (lastStored?.text === text) return lastStored.index;
+  if (lastStored?.text === text) return lastStored.catalogue;
   const catalogue = parseStoredJSON(text, isStoredCatalogue);
   if (!catalogue) {
     log.warn(`stored ${StorageKeys.card_full} is unreadable; treated as absent`);
     return undefined;
   }
-  lastStored = { text, index: indexCatalogue(catalogue) };
-  return lastStored.index;
+  lastStored = { text, catalogue };
+  return catalogue;
+}
+
+/** The look-up of the catalogue stored under `card_full`, as `storedCatalogue` reads it. */
+export async function storedCatalogueIndex(): Promise<CatalogueIndex | undefined> {
+  const catalogue = await storedCatalogue();
+  return catalogue && catalogueIndexOf(catalogue);
 }

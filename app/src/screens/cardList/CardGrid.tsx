@@ -49,6 +49,9 @@ export function CardGrid({
   const [gridWidth, setGridWidth] = useState(window.width);
   const cellWidth = gridWidth / COLUMNS;
   const cellHeight = cellWidth / CARD_RATIO;
+  // The list counts rows, not cards: the first draw holds the rows the window can show, the
+  // rest follow in batches of as many after the page has painted.
+  const windowRows = Math.ceil(window.height / cellHeight);
   const onGridLayout = (event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
     if (width > 0 && width !== gridWidth) setGridWidth(width);
@@ -89,8 +92,8 @@ export function CardGrid({
           renderItem={renderCell}
           getItemLayout={(_, row) => ({ length: cellHeight, offset: cellHeight * row, index: row })}
           extraData={counts}
-          initialNumToRender={12}
-          maxToRenderPerBatch={12}
+          initialNumToRender={windowRows}
+          maxToRenderPerBatch={windowRows}
           windowSize={7}
           removeClippedSubviews
           testID="card-grid"
