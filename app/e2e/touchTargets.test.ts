@@ -170,6 +170,8 @@ for (const phone of [PHONE, SMALL_PHONE]) {
 
       await visible(page, 'see-all').tap();
       await expect(page.getByRole('heading', { name: 'Community Deck List' })).toBeVisible();
+      // The page's number buttons come with the list, after the heading.
+      await expect(visible(page, 'page-1')).toBeVisible();
       await expectFingerSized(page, 'the community deck list');
     });
   });
