@@ -17,7 +17,7 @@ import type {
   SuccessAnswers,
 } from '@velmora/core/contract';
 import { log } from '../platform/log';
-import { readAnswer } from './answers';
+import { readAnswer, type AnswerReading } from './answers';
 import {
   callEndpoint,
   failure,
@@ -39,17 +39,20 @@ export {
 } from './transport';
 
 /**
- * A call of `endpoint` whose success answer is read through the contract: an answer that does not
- * fit fails as an unreadable one, exactly as a body that is not JSON does.
+ * A call of `endpoint` whose success answer is read through the contract (or by `read`, a reader
+ * of the same verdicts): an answer that does not fit fails as an unreadable one, exactly as a body
+ * that is not JSON does.
  */
-async function readCall<Name extends EndpointName>(
+async function readCall<Name extends EndpointName, Value = SuccessAnswers[Name]>(
   endpoint: Name,
   body: unknown,
   options: CallOptions,
-): Promise<ApiResult<SuccessAnswers[Name]>> {
+  read: (answer: unknown) => AnswerReading<Value> | Promise<AnswerReading<Value>> = (answer) =>
+    readAnswer(endpoint, answer) as Promise<AnswerReading<Value>>,
+): Promise<ApiResult<Value>> {
   const result = await callEndpoint('POST', endpoints[endpoint], body, options);
   if (!result.ok) return result;
-  const reading = await readAnswer(endpoint, result.data);
+  const reading = await read(result.data);
   if (reading.ok) return { ok: true, data: reading.value };
   if (reading.lost) return failure('network');
   log.warn(`the answer of ${endpoint} does not fit: ${reading.error}`);
@@ -103,28 +106,21 @@ const dataOf = <T>(result: ApiResult<{ data: T }>): ApiResult<T> =>
 
 // The deck lists are read without the schemas: the deck list tab waits for both answers when it
 // opens, and would wait for the schemas' part of the script too.
-async function deckListCall(
-  endpoint: 'DeckListAPI' | 'CommunityDeckListAPI',
-  kind: DeckListKind,
-  body: unknown,
-  options: CallOptions,
-): Promise<ApiResult<ServerDeckRecord[]>> {
-  const result = await callEndpoint('POST', endpoints[endpoint], body, options);
-  if (!result.ok) return result;
-  const reading = readDeckListAnswer(result.data, kind);
-  if (reading.ok) return { ok: true, data: reading.decks };
-  log.warn(`the answer of ${endpoint} does not fit: ${reading.error}`);
-  return failure('unreadable');
-}
+const deckListReader =
+  (kind: DeckListKind) =>
+  (answer: unknown): AnswerReading<ServerDeckRecord[]> => {
+    const reading = readDeckListAnswer(answer, kind);
+    return reading.ok ? { ok: true, value: reading.decks } : reading;
+  };
 
 /** The records of the user's decks; read into decks with covers by `deckLists`. */
 export async function DeckListAPI({ userId }: DeckListRequest): Promise<ApiResult<ServerDeckRecord[]>> {
-  return deckListCall('DeckListAPI', 'own', { userId }, { identified: true });
+  return readCall('DeckListAPI', { userId }, { identified: true }, deckListReader('own'));
 }
 
 /** The records of every published deck; sent without a body. */
 export async function CommunityDeckListAPI(): Promise<ApiResult<ServerDeckRecord[]>> {
-  return deckListCall('CommunityDeckListAPI', 'published', undefined, {});
+  return readCall('CommunityDeckListAPI', undefined, {}, deckListReader('published'));
 }
 
 /** The signed-in user's backed-up collection (version 0 and no cards before the first backup). */
