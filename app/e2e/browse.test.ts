@@ -10,7 +10,7 @@ import {
   starterListEN,
   type ExpansionRecord,
 } from '@velmora/core';
-import { expect, test } from './fixtures';
+import { appUrl, expect, test } from './fixtures';
 
 const ids = (list: readonly ExpansionRecord[]) => list.map((record) => record.id);
 
@@ -48,6 +48,35 @@ test('the tab bar is first drawn together with the groups, and the version line 
   expect(
     await app.page.evaluate(() => (window as unknown as { groupsAtFirstDrawing?: boolean }).groupsAtFirstDrawing),
   ).toBe(true);
+});
+
+test('a banner answer that never comes keeps the first paint of the page up to the time limit, then the groups show', async ({
+  app,
+}) => {
+  const limit = 1500;
+  await app.page.addInitScript((bannerTimeoutMs) => {
+    (window as unknown as { __velmoraSettings: object }).__velmoraSettings = { bannerTimeoutMs };
+  }, limit);
+  // The server takes the request and never answers, as a paused one does.
+  await app.page.route('**/API/bannerList.php', () => undefined);
+  const opened = Date.now();
+  await app.page.goto(appUrl());
+  await expect(app.page.locator('#first-paint')).toBeVisible();
+  await app.waitForTiles();
+  expect(Date.now() - opened).toBeGreaterThanOrEqual(limit);
+  expect(await app.tileIds('Booster')).toEqual(ids(boosterList));
+  await expect(app.page.locator('#first-paint')).toHaveCount(0);
+});
+
+test('a banner answer lost on the way shows the groups at once, with no banner kept', async ({ app }) => {
+  // A time limit past the test's own: the groups come from the loss, not from giving up the wait.
+  await app.page.addInitScript(() => {
+    (window as unknown as { __velmoraSettings: object }).__velmoraSettings = { bannerTimeoutMs: 600_000 };
+  });
+  await app.page.route('**/API/bannerList.php', (route) => route.abort('connectionreset'));
+  await app.open();
+  expect(await app.tileIds('Booster')).toEqual(ids(boosterList));
+  expect(await app.stored('banner')).toBeNull();
 });
 
 test('in collection mode every tile shows its owned cards over its number of catalogue cards', async ({ app }) => {
