@@ -30,6 +30,8 @@ const bt1Total = countCardsOfExpansion(shippedCatalogue, 'BT1', 'JP');
 async function startApp() {
   renderApp(store);
   await screen.findByTestId('badge-BT1', undefined, { timeout: 10_000 });
+  // Rows below the window are drawn one task after the first drawing.
+  await screen.findByTestId('badge-ST1', undefined, { timeout: 10_000 });
 }
 
 const badge = (id: string) =>
