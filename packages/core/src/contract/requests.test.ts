@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ROW_ID_MAX, characterCount } from './wire';
+import { ROW_ID_MAX, characterCount, firstCharacters } from './wire';
 import { deckEditBodySchema, deckWriteBodySchema, idempotencyKeySchema, saveCollectionBodySchema } from './requests';
 
 const issuesOf = (result: { success: boolean; error?: { issues: { path: PropertyKey[]; message: string }[] } }) =>
@@ -87,5 +87,20 @@ describe('characterCount', () => {
     ['\udc09\ud83d', 2],
   ])('%j has %d characters', (text, count) => {
     expect(characterCount(text)).toBe(count);
+  });
+});
+
+describe('firstCharacters', () => {
+  it.each([
+    ['abc', 2, 'ab'],
+    ['abc', 3, 'abc'],
+    ['abc', 5, 'abc'],
+    ['', 0, ''],
+    ['a🐉b', 2, 'a🐉'],
+    ['🐉🐉🐉', 1, '🐉'],
+    ['a\ud83d\ud83d', 2, 'a\ud83d'],
+  ])('the first characters of %j up to %d: %j', (text, max, first) => {
+    expect(firstCharacters(text, max)).toBe(first);
+    expect(characterCount(firstCharacters(text, max))).toBe(Math.min(max, characterCount(text)));
   });
 });

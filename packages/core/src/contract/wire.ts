@@ -30,6 +30,19 @@ export function characterCount(text: string): number {
 
 const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
 
+/** The text's first `max` characters, counted as `characterCount` counts them. */
+export function firstCharacters(text: string, max: number): string {
+  let count = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0xdc00 || code > 0xdfff || i === 0 || !isHighSurrogate(text.charCodeAt(i - 1))) {
+      if (count === max) return text.slice(0, i);
+      count++;
+    }
+  }
+  return text;
+}
+
 export const SUCCESS = 'SUCCESS' as const;
 
 /** Success is the exact text "SUCCESS"; any other value, or none, is failure. */

@@ -1,3 +1,4 @@
+import { firstCharacters } from '@velmora/core/contract/wire';
 import { DECK_NAME_MAX_LENGTH } from '@velmora/core/decks';
 import { StyleSheet } from 'react-native';
 import { BLACK, GREY, WHITE } from '../../../ui/colors';
@@ -10,10 +11,12 @@ export function DeckNameField({ value, onChange }: { value: string; onChange: (v
       style={styles.field}
       inputStyle={styles.input}
       value={value}
-      onChange={onChange}
+      // The limit is in characters, as the server counts them; a field's own limit counts code
+      // units, so it only stops what could never fit (a character is at most two units).
+      onChange={(text) => onChange(firstCharacters(text, DECK_NAME_MAX_LENGTH))}
       placeholder="Deck Name"
       placeholderTextColor={GREY}
-      maxLength={DECK_NAME_MAX_LENGTH}
+      maxLength={DECK_NAME_MAX_LENGTH * 2}
       testID="deck-name"
       clearLabel="Clear deck name"
       clearColor={GREY}
