@@ -1,7 +1,7 @@
-// The start-up figures of two web builds side by side, in alternating runs on the same browser
-// (A B A B …), so that the machine's drift falls on both alike: `npx tsx bench/startPairs.ts
-// <old build folder> [<new build folder>]` (the new one defaults to app/dist). Prints the medians
-// of the first start, the later start and the floor, at 1× and 4×, for each build.
+// The start-up figures of web builds side by side, in alternating runs on the same browser
+// (A B A B …), so that the machine's drift falls on all alike: `npx tsx bench/startPairs.ts
+// <old build folder> [<new build folder> …]` (one folder alone is set beside app/dist). Prints the
+// medians of the first start, the later start and the floor, at 1× and 4×, for each build.
 import { chromium } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -12,11 +12,12 @@ import { median } from './median';
 import { floor, startupLoad, storedAfterStart } from './startup';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
-const builds = [process.argv[2], process.argv[3] ?? webDir].map((dir) => dir && resolve(dir));
+const given = process.argv.slice(2);
+const builds = (given.length === 1 ? [given[0], webDir] : given).map((dir) => resolve(dir));
 
 async function main(): Promise<void> {
-  for (const dir of builds)
-    if (!dir || !existsSync(join(dir, 'index.html'))) throw new Error(`no web build in ${dir ?? '(none given)'}`);
+  if (builds.length < 2) throw new Error('usage: startPairs.ts <old build folder> [<new build folder> …]');
+  for (const dir of builds) if (!existsSync(join(dir, 'index.html'))) throw new Error(`no web build in ${dir}`);
   const servers = await Promise.all(builds.map((dir) => startTestServer(undefined, dir)));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
   try {
@@ -26,8 +27,8 @@ async function main(): Promise<void> {
     const taken = servers.map(() => Object.fromEntries(SPEEDS.map((s) => [s, { first: [], later: [], floor: [] }])));
     for (let round = 0; round < ROUNDS; round += 1)
       for (const speed of SPEEDS)
-        // Each round starts with the other build, so neither is always the one measured first.
-        for (const which of round % 2 ? [1, 0] : [0, 1]) {
+        // Each round starts with the next build, so none is always the one measured first.
+        for (const which of builds.map((_dir, index) => (index + round) % builds.length)) {
           const { url } = servers[which];
           const into = (taken[which] as Record<number, Taken>)[speed];
           into.first.push(await startupLoad(browser, url, false, speed));
@@ -42,7 +43,7 @@ async function main(): Promise<void> {
         const into = (taken[which] as Record<number, Taken>)[speed];
         return [into.first, into.later, into.floor].map((values) => median(values).toFixed(1).padStart(9));
       });
-      console.log(`${(which === 0 ? 'A (old)' : 'B (new)').padEnd(10)}${cells.join(' ')}   ${dir}`);
+      console.log(`${String.fromCharCode(65 + which).padEnd(10)}${cells.join(' ')}   ${dir}`);
     });
   } finally {
     await browser.close();
