@@ -59,16 +59,6 @@ describe('the web page of the build', () => {
     );
   });
 
-  it("names the app script's parts to the loader in the order they run, in place of the whole", () => {
-    const parts = ['/_expo/static/js/web/index-aaaa.js', '/_expo/static/js/web/index-bbbb.js'];
-    const page = withPreloads(exported, preloadAddresses(buildWith(builtFiles), firstScreenFiles), parts);
-    const named = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="script" data-app-script>/g)].map(
-      (m) => m[1],
-    );
-    expect(named).toEqual(parts);
-    expect(page).not.toContain(appScript);
-  });
-
   it.each<[string, string[], Preload[], string, RegExp]>([
     ['a file the build lacks', [], firstScreenFiles.slice(0, 1), exported, /no built file for shippedCatalogue/],
     [

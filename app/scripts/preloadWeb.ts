@@ -3,11 +3,10 @@
 // script, the two text faces, the background and the title logo), so that the browser fetches them
 // at once, in parallel, instead of when the script has run and asks for each; gives the pictures
 // of the page's first paint (drawn before the script has run) their addresses; hands the app's
-// script to the page's loader, which runs it once that first paint is on screen; and writes that
-// script as two parts (splitAppScript), each marked for compiling whole as it comes (withCompileHint).
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, sep } from 'node:path';
-import { contentName, splitAppScript } from './splitAppScript';
+// script to the page's loader, which runs it once that first paint is on screen; and marks that
+// script for compiling whole as it comes (see withCompileHint).
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 
 const webDir = join(__dirname, '..', 'dist');
 
@@ -51,17 +50,15 @@ const APP_SCRIPT = /\s*<script src="([^"]+)" defer><\/script>/;
  * The page with a preload link for each file at the end of its head (fonts are fetched without
  * credentials, so asked for so), the first paint's pictures given their addresses, and the app's
  * script named to the page's loader (fetched at once, run after the first paint) instead of run
- * as the page ends: as the files `appScripts` (its parts, run in that order), or as it is.
+ * as the page ends.
  */
-export function withPreloads(html: string, preloads: readonly Located[], appScripts?: readonly string[]): string {
+export function withPreloads(html: string, preloads: readonly Located[]): string {
   if (!html.includes('</head>')) throw new Error('the page has no head');
   const appScript = APP_SCRIPT.exec(html);
   if (!appScript) throw new Error("the page has no tag for the app's script");
   if (!html.includes('link[data-app-script]')) throw new Error("the page has no loader for the app's script");
   html = html.replace(appScript[0], '');
-  const links = (appScripts ?? [appScript[1]]).map(
-    (href) => `<link rel="preload" href="${href}" as="script" data-app-script>`,
-  );
+  const links = [`<link rel="preload" href="${appScript[1]}" as="script" data-app-script>`];
   links.push(
     ...preloads.map(({ href, as }) =>
       as === 'font'
@@ -97,38 +94,23 @@ export function withCompileHint(script: string, map?: string): { script: string;
   return { script: COMPILE_HINT + script, map: JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` }) };
 }
 
-/**
- * Writes the app's script (`href`, as the page names it) as its two parts, each opened with the
- * compile hint, named after its content, and with its source map when the whole had one; removes
- * the whole. Gives the parts' addresses, in the order they run.
- */
-function writeAppScriptParts(dir: string, href: string): string[] {
-  const file = join(dir, href);
-  const mapFile = `${file}.map`;
-  const map = existsSync(mapFile) ? readFileSync(mapFile, 'utf8') : undefined;
-  const parts = splitAppScript(readFileSync(file, 'utf8'), map).map((part) => {
-    const hinted = withCompileHint(part.script, part.map);
-    const name = contentName(hinted.script);
-    const folder = dirname(href);
-    const mapComment = hinted.map === undefined ? '' : `//# sourceMappingURL=${folder}/${name}.map\n`;
-    writeFileSync(join(dir, folder, name), hinted.script + mapComment);
-    if (hinted.map !== undefined) writeFileSync(join(dir, folder, `${name}.map`), hinted.map);
-    return `${folder}/${name}`;
-  });
-  rmSync(file);
-  rmSync(mapFile, { force: true });
-  return parts;
-}
-
 function main(): void {
   const page = join(webDir, 'index.html');
   if (!existsSync(page)) throw new Error(`no web build in ${webDir}`);
   const html = readFileSync(page, 'utf8');
   if (html.includes('rel="preload"')) return;
   const appScript = APP_SCRIPT.exec(html);
-  if (!appScript) throw new Error("the page has no tag for the app's script");
-  const parts = writeAppScriptParts(webDir, appScript[1]);
-  writeFileSync(page, withPreloads(html, preloadAddresses(webDir, firstScreenFiles), parts));
+  if (appScript) {
+    const file = join(webDir, appScript[1]);
+    const mapFile = `${file}.map`;
+    const hinted = withCompileHint(
+      readFileSync(file, 'utf8'),
+      existsSync(mapFile) ? readFileSync(mapFile, 'utf8') : undefined,
+    );
+    writeFileSync(file, hinted.script);
+    if (hinted.map !== undefined) writeFileSync(mapFile, hinted.map);
+  }
+  writeFileSync(page, withPreloads(html, preloadAddresses(webDir, firstScreenFiles)));
 }
 
 if (require.main === module) main();
