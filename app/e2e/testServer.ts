@@ -25,12 +25,16 @@ export interface TestServer {
 
 /**
  * Starts the real server in a child process (tsx), on a free loopback port with a temporary data folder;
- * `again` starts it on a folder and port of an earlier run, which it then leaves in place.
+ * `again` starts it on a folder and port of an earlier run, which it then leaves in place. `served`
+ * is the web build it serves (another build than this one's, for a bench that compares two).
  */
-export async function startTestServer(again?: { dataDir: string; port: number }): Promise<TestServer> {
+export async function startTestServer(
+  again?: { dataDir: string; port: number },
+  served: string = webDir,
+): Promise<TestServer> {
   const tsx = join(repoRoot, 'node_modules', '.bin', 'tsx');
   const where = again ? [again.dataDir, String(again.port)] : [];
-  const child = spawn(tsx, [join(__dirname, 'serveForTests.mts'), webDir, ...where], {
+  const child = spawn(tsx, [join(__dirname, 'serveForTests.mts'), served, ...where], {
     cwd: repoRoot,
     stdio: ['pipe', 'pipe', 'inherit'],
   });

@@ -4,7 +4,15 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { firstScreenFiles, preloadAddresses, withPreloads, type Preload } from './preloadWeb';
+import { SourceMapConsumer, SourceMapGenerator } from 'source-map';
+import {
+  COMPILE_HINT,
+  firstScreenFiles,
+  preloadAddresses,
+  withCompileHint,
+  withPreloads,
+  type Preload,
+} from './preloadWeb';
 
 const appScript = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 // The page as `expo export` writes it from the template: the app's script at the end of the body.
@@ -84,5 +92,33 @@ describe('the web page of the build', () => {
     ],
   ])('refuses %s', (_case, files, preloads, html, error) => {
     expect(() => withPreloads(html, preloadAddresses(buildWith(files), preloads))).toThrow(error);
+  });
+});
+
+describe("the app script's compile hint", () => {
+  // A script of two lines, its map taking each back to a line of its source.
+  const script = 'var a=1;\nfunction b(){return a}\n//# sourceMappingURL=index.js.map\n';
+  const generator = new SourceMapGenerator({ file: 'index.js' });
+  generator.addMapping({ generated: { line: 1, column: 4 }, original: { line: 10, column: 0 }, source: 'a.ts' });
+  generator.addMapping({ generated: { line: 2, column: 9 }, original: { line: 20, column: 2 }, source: 'b.ts' });
+  const map = generator.toString();
+
+  it('opens the script, and the map still takes each place of the script to its source', async () => {
+    const hinted = withCompileHint(script, map);
+    expect(hinted.script).toBe(COMPILE_HINT + script);
+    const consumer = await new SourceMapConsumer(JSON.parse(hinted.map!));
+    // Each line of the script is one line further down, its columns unchanged.
+    expect(consumer.originalPositionFor({ line: 2, column: 4 })).toMatchObject({ source: 'a.ts', line: 10 });
+    expect(consumer.originalPositionFor({ line: 3, column: 9 })).toMatchObject({ source: 'b.ts', line: 20 });
+  });
+
+  it('is put in once, however often the build step runs', () => {
+    const once = withCompileHint(script, map);
+    expect(withCompileHint(once.script, once.map)).toEqual(once);
+    expect(withCompileHint(script).script).toBe(COMPILE_HINT + script);
+  });
+
+  it('refuses a source map without mappings rather than write one that points elsewhere', () => {
+    expect(() => withCompileHint(script, JSON.stringify({ version: 3, sources: [] }))).toThrow(/no mappings/);
   });
 });

@@ -2,8 +2,9 @@
 // page's head the files the first screen needs beside the first script (the shipped catalogue's
 // script, the two text faces, the background and the title logo), so that the browser fetches them
 // at once, in parallel, instead of when the script has run and asks for each; gives the pictures
-// of the page's first paint (drawn before the script has run) their addresses; and hands the app's
-// script to the page's loader, which runs it once that first paint is on screen.
+// of the page's first paint (drawn before the script has run) their addresses; hands the app's
+// script to the page's loader, which runs it once that first paint is on screen; and marks that
+// script for compiling whole as it comes (see withCompileHint).
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
@@ -75,11 +76,40 @@ export function withPreloads(html: string, preloads: readonly Located[]): string
   return page;
 }
 
+// V8's hint that every function of the script is called as it loads: Chromium then compiles them all
+// on its streaming thread while the script comes and the page's first paint is up, instead of each on
+// the main thread at its first call (most of the app's script runs before or in its first drawing).
+// It must open the script. Engines without it read a comment.
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The app's script with the compile hint as its first line, and its source map (when there is
+ * one) moved down that line: an empty first line of mappings. A script that has it is left as it is.
+ */
+export function withCompileHint(script: string, map?: string): { script: string; map?: string } {
+  if (script.startsWith(COMPILE_HINT)) return { script, map };
+  if (map === undefined) return { script: COMPILE_HINT + script };
+  const parsed = JSON.parse(map) as { mappings?: unknown };
+  if (typeof parsed.mappings !== 'string') throw new Error("the app script's source map has no mappings");
+  return { script: COMPILE_HINT + script, map: JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` }) };
+}
+
 function main(): void {
   const page = join(webDir, 'index.html');
   if (!existsSync(page)) throw new Error(`no web build in ${webDir}`);
   const html = readFileSync(page, 'utf8');
   if (html.includes('rel="preload"')) return;
+  const appScript = APP_SCRIPT.exec(html);
+  if (appScript) {
+    const file = join(webDir, appScript[1]);
+    const mapFile = `${file}.map`;
+    const hinted = withCompileHint(
+      readFileSync(file, 'utf8'),
+      existsSync(mapFile) ? readFileSync(mapFile, 'utf8') : undefined,
+    );
+    writeFileSync(file, hinted.script);
+    if (hinted.map !== undefined) writeFileSync(mapFile, hinted.map);
+  }
   writeFileSync(page, withPreloads(html, preloadAddresses(webDir, firstScreenFiles)));
 }
 
