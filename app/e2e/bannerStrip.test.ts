@@ -2,9 +2,12 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { addAdPlace, addBanner, clicksOf, removeBanner, solidPng, type AddedBanner } from './banners';
 import { openBuilder } from './deckBuilderHelpers';
 import { expect, test, type AppPage } from './fixtures';
+import { ownServer } from './ownServer';
 
-// The banners live in the one test server's database: these tests add and remove them in turn.
+// The banners live in a server of this file's own, so that no other file's page shows them; these
+// tests add and remove them in turn.
 test.describe.configure({ mode: 'serial' });
+const server = ownServer();
 
 const PROMO = 'https://promo.example.com/';
 const FAR_FUTURE = '2099-12-31 23:59:59';
@@ -12,12 +15,12 @@ const LONG_AGO = '2020-01-01 00:00:00';
 
 let banners: AddedBanner[] = [];
 test.afterEach(() => {
-  for (const banner of banners) removeBanner(banner);
+  for (const banner of banners) removeBanner(server.dataDir(), banner);
   banners = [];
 });
 
 function add(colour: [number, number, number], link: string, expires = FAR_FUTURE): AddedBanner {
-  const banner = addBanner({ image: solidPng(468, 73, colour), link, expires });
+  const banner = addBanner(server.dataDir(), { image: solidPng(468, 73, colour), link, expires });
   banners.push(banner);
   return banner;
 }
@@ -30,7 +33,7 @@ async function answerPromoPages(context: BrowserContext) {
 }
 
 async function openCardList(app: AppPage) {
-  await app.open();
+  await app.open(server.url());
   await app.tile('ST1').tap();
   await expect(app.page.getByRole('heading', { name: 'GAIA RED' })).toBeVisible();
 }
@@ -46,6 +49,15 @@ test.describe('in the time zone Asia/Jakarta', () => {
     add([20, 20, 20], `${PROMO}expired`, LONG_AGO);
     const second = add([40, 40, 200], `${PROMO}second`);
     await app.page.clock.install();
+    // The page's time at which the first banner came into the page: its 10 s count from there.
+    await app.page.addInitScript((testId) => {
+      const seen = window as unknown as { bannerShownAt?: number };
+      new MutationObserver((_, observer) => {
+        if (document.querySelector(`[data-testid="${testId}"]`) === null) return;
+        seen.bannerShownAt = Date.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    }, `banner-${first.id}`);
     await openCardList(app);
     await expect(shownBanner(app.page)).toHaveAttribute('data-testid', `banner-${first.id}`);
     // The picture is the banner's own PNG, drawn across the strip.
@@ -57,11 +69,14 @@ test.describe('in the time zone Asia/Jakarta', () => {
     expect(box.height).toBeCloseTo(412 / 6.4, 0);
     expect(box.y + box.height).toBeCloseTo(915, 0);
 
-    // Stopped less than 2 s after the strip appeared; from then on the test moves the clock.
-    await app.page.clock.pauseAt(await app.page.evaluate(() => Date.now() + 50));
-    await app.page.clock.runFor(8_000);
+    // The clock stops 8 s after the first banner came, however long the checks above took on this
+    // machine; from then on the test moves it.
+    const shownAt = await app.page.evaluate(() => (window as unknown as { bannerShownAt?: number }).bannerShownAt);
+    expect(shownAt, 'the page saw the first banner come').toEqual(expect.any(Number));
+    await app.page.clock.pauseAt(shownAt! + 8_000);
     await expect(shownBanner(app.page)).toHaveAttribute('data-testid', `banner-${first.id}`);
-    await app.page.clock.runFor(2_000);
+    // 11 s: the strip's timer starts just after the banner is drawn.
+    await app.page.clock.runFor(3_000);
     // The expired banner was dropped at start: the second one follows the first.
     await expect(shownBanner(app.page)).toHaveAttribute('data-testid', `banner-${second.id}`);
     await app.page.clock.runFor(10_000);
@@ -72,12 +87,12 @@ test.describe('in the time zone Asia/Jakarta', () => {
     const banner = add([200, 120, 40], `${PROMO}tapped`);
     await answerPromoPages(context);
     await openCardList(app);
-    expect(clicksOf(banner)).toBe(0);
+    expect(clicksOf(server.dataDir(), banner)).toBe(0);
     const opened = context.waitForEvent('page');
     await shownBanner(app.page).tap();
     const promo = await opened;
     await expect(promo).toHaveURL(`${PROMO}tapped`);
-    await expect.poll(() => clicksOf(banner)).toBe(1);
+    await expect.poll(() => clicksOf(server.dataDir(), banner)).toBe(1);
     // The app stays where it was.
     await expect(app.page.getByRole('heading', { name: 'GAIA RED' })).toBeVisible();
   });
@@ -95,7 +110,7 @@ test.describe('in the time zone Asia/Jakarta', () => {
     context.on('page', (page) => pages.push(page));
     await openCardList(app);
     await shownBanner(app.page).tap();
-    await expect.poll(() => clicksOf(banner)).toBe(1);
+    await expect.poll(() => clicksOf(server.dataDir(), banner)).toBe(1);
     await app.page.waitForTimeout(500);
     expect(pages).toEqual([]);
     expect(await app.page.title()).not.toBe('opened');
@@ -104,7 +119,7 @@ test.describe('in the time zone Asia/Jakarta', () => {
   test('the card list drops its strip when the ad place cannot load, as it cannot on the web, closing its place in a slide', async ({
     app,
   }) => {
-    banners.push(addAdPlace(FAR_FUTURE));
+    banners.push(addAdPlace(server.dataDir(), FAR_FUTURE));
     add([200, 40, 40], `${PROMO}first`);
     // Heights of the strip's place in every frame, from the first drawing on.
     await app.page.addInitScript(() => {
@@ -134,7 +149,7 @@ test.describe('in the time zone Asia/Jakarta', () => {
 
     test('one banner shows no strip and leaves the menu button at the foot', async ({ app }) => {
       add([200, 40, 40], `${PROMO}first`);
-      await app.open();
+      await app.open(server.url());
       await openBuilder(app.page);
       await expect(app.page.getByTestId('deck-menu-button')).toBeVisible();
       await expect(strip(app.page)).toHaveCount(0);
@@ -147,7 +162,7 @@ test.describe('in the time zone Asia/Jakarta', () => {
     }) => {
       const first = add([200, 40, 40], `${PROMO}first`);
       add([40, 40, 200], `${PROMO}second`);
-      await app.open();
+      await app.open(server.url());
       await openBuilder(app.page);
       await expect(shownBanner(app.page)).toHaveAttribute('data-testid', `banner-${first.id}`);
       const stripBox = (await strip(app.page).boundingBox())!;

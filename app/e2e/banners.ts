@@ -1,4 +1,4 @@
-// Banners for the browser tests, managed as an operator does: through `npm run admin` against the
+// Banners for the browser tests, managed as an operator does: through `npm run admin` against a
 // test server's database.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
@@ -8,10 +8,8 @@ import { deflateSync } from 'node:zlib';
 
 const repoRoot = resolve(__dirname, '..', '..');
 
-function admin(args: string[]): string {
-  const dataDir = process.env.VELMORA_E2E_DATA_DIR;
-  if (!dataDir) throw new Error('VELMORA_E2E_DATA_DIR is not set: run the browser tests through playwright.config.ts');
-  // The test server keeps its banners in the SQLite file of its data folder.
+function admin(dataDir: string, args: string[]): string {
+  // A test server keeps its banners in the SQLite file of its data folder.
   const env: NodeJS.ProcessEnv = { ...process.env, DATA_DIR: dataDir };
   delete env.DATABASE_URL;
   return execFileSync('npm', ['run', '--silent', 'admin', '--', ...args], { cwd: repoRoot, env, encoding: 'utf8' });
@@ -60,28 +58,28 @@ export interface AddedBanner {
 }
 
 /** Adds a picture banner; `expires` is "YYYY-MM-DD HH:mm:ss" in the phone's local time. */
-export function addBanner(options: { image: string; link: string; expires: string }): AddedBanner {
-  const said = admin(['add', '--image', options.image, '--link', options.link, '--expires', options.expires]);
+export function addBanner(dataDir: string, options: { image: string; link: string; expires: string }): AddedBanner {
+  const said = admin(dataDir, ['add', '--image', options.image, '--link', options.link, '--expires', options.expires]);
   const id = /Added banner (\d+)/.exec(said)?.[1];
   if (!id) throw new Error(`admin add said: ${said}`);
   return { id: Number(id) };
 }
 
 /** Adds the ad unit's place: a banner marked "admob", without picture or link. */
-export function addAdPlace(expires: string): AddedBanner {
-  const said = admin(['add', '--marker', 'admob', '--expires', expires]);
+export function addAdPlace(dataDir: string, expires: string): AddedBanner {
+  const said = admin(dataDir, ['add', '--marker', 'admob', '--expires', expires]);
   const id = /Added banner (\d+)/.exec(said)?.[1];
   if (!id) throw new Error(`admin add said: ${said}`);
   return { id: Number(id) };
 }
 
-export function removeBanner(banner: AddedBanner): void {
-  admin(['remove', String(banner.id)]);
+export function removeBanner(dataDir: string, banner: AddedBanner): void {
+  admin(dataDir, ['remove', String(banner.id)]);
 }
 
 /** The click count of a banner, as `npm run admin -- list` shows it. */
-export function clicksOf(banner: AddedBanner): number {
-  const line = admin(['list'])
+export function clicksOf(dataDir: string, banner: AddedBanner): number {
+  const line = admin(dataDir, ['list'])
     .split('\n')
     .find((row) => row.startsWith(`#${banner.id} `));
   const clicks = line && /clicks (\d+)/.exec(line)?.[1];

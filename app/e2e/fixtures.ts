@@ -25,9 +25,9 @@ export class AppPage {
     });
   }
 
-  /** Opens the app and waits for the start-up load to show the expansion tiles. */
-  async open(): Promise<void> {
-    await this.page.goto(appUrl());
+  /** Opens the app (of the shared server, or the one at `url`) and waits for the start-up load to show the expansion tiles. */
+  async open(url = appUrl()): Promise<void> {
+    await this.page.goto(url);
     await this.waitForTiles();
   }
 

@@ -135,12 +135,13 @@ test.describe('a server that fails the player', () => {
     await page.waitForTimeout(500);
     expect(lists()).toEqual([before[0] + 1, before[1] + 1]);
     await newDeckNamed(page, 'Paused Save');
+    const saves = proxy.count('API/submitDeck.php');
 
     server.pause();
     await menu(page, 'save');
     await expect(page.getByTestId('loader')).toBeVisible();
     // The first try runs out of time; the server comes back while the repeat with the same key waits.
-    await page.waitForTimeout(LIMIT_MS + 1000);
+    await expect.poll(() => proxy.count('API/submitDeck.php') - saves, { timeout: 3 * LIMIT_MS }).toBe(2);
     server.resume();
 
     await expect(page.getByText('PAUSED SAVE')).toBeVisible();

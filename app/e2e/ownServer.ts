@@ -14,12 +14,14 @@ export function ownServer() {
   test.afterAll(async () => {
     await server?.stop();
   });
-  const url = () => {
+  const running = () => {
     if (!server) throw new Error('the server starts before the first test');
-    return server.url;
+    return server;
   };
+  const url = () => running().url;
   return {
     url,
+    dataDir: () => running().dataDir,
     /** Calls an endpoint as the account, through the server's own API, and expects "SUCCESS". */
     async callAs(account: string, path: string, body: object): Promise<void> {
       const token = (await (

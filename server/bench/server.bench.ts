@@ -128,16 +128,13 @@ async function benchBackend(
     return { ...(await measure(...args)), ceiling: ceiling.requestsPerSecond };
   };
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
-  const server = await startChildServer(
-    {
-      DATA_DIR: dataDir,
-      DEV_SIGNIN: 'true',
-      RATE_LIMIT_WRITES: '1000000',
-      RATE_LIMIT_LOGIN: '1000000',
-      ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
-    },
-    await freePort(),
-  );
+  const server = await startChildServer({
+    DATA_DIR: dataDir,
+    DEV_SIGNIN: 'true',
+    RATE_LIMIT_WRITES: '1000000',
+    RATE_LIMIT_LOGIN: '1000000',
+    ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
+  });
   try {
     const tokenAnswer = await fetch(`${server.url}dev-signin/token`, { method: 'POST', body: '{"account":"dev-ash"}' });
     const { idToken } = (await tokenAnswer.json()) as { idToken: string };

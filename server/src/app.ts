@@ -15,7 +15,7 @@ import { migrateToLatest, openDatabase, type DatabaseHandle } from './db/databas
 import { pictureRoutes } from './routes/pictures.js';
 import { installJsonTextBodies } from './plugins/body.js';
 import { installContract } from './plugins/contract.js';
-import { connectionOptions, requireHostHeader } from './plugins/connections.js';
+import { connectionOptions, endConnectionsOnClose, requireHostHeader } from './plugins/connections.js';
 import { installRateLimits } from './plugins/rateLimits.js';
 import { COMPRESS_FROM_BYTES } from './plugins/keptAnswers.js';
 import { answerClientError, answerFrameworkError, installReplies } from './plugins/replies.js';
@@ -80,6 +80,7 @@ export async function buildApp(settings: Settings, extras: AppExtras = {}): Prom
     installReplies(app);
     installContract(app);
     requireHostHeader(app);
+    endConnectionsOnClose(app);
     installJsonTextBodies(app, settings.bodyLimit, settings.bodyDepthLimit);
     // Without allowed origins the plugin would only add a hook to every request that does nothing.
     if (settings.corsOrigins.length > 0) await app.register(cors, { origin: settings.corsOrigins });

@@ -21,30 +21,37 @@ export interface ChildServer {
   output(): string;
 }
 
-/** The real server in a process of its own (one process: node with tsx's loader, so a kill reaches it). */
-export async function startChildServer(env: Record<string, string>, port: number): Promise<ChildServer> {
+/**
+ * The real server in a process of its own (one process: node with tsx's loader, so a kill reaches it),
+ * on a port the system picks as it listens: a port chosen beforehand could be taken by any socket of
+ * the run before the server binds it. Its address is the one it prints once it listens.
+ */
+export async function startChildServer(env: Record<string, string>): Promise<ChildServer> {
   const child = spawn(process.execPath, ['--import', 'tsx', serverEntry], {
-    env: { PATH: process.env.PATH ?? '', HOST: '127.0.0.1', PORT: String(port), LOG_LEVEL: 'warn', ...env },
+    env: { PATH: process.env.PATH ?? '', HOST: '127.0.0.1', PORT: '0', LOG_LEVEL: 'warn', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
-  child.stdout?.on('data', (chunk) => (output += chunk));
-  child.stderr?.on('data', (chunk) => (output += chunk));
-  const url = `http://127.0.0.1:${port}/`;
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`the server exited at start: ${output}`);
-    try {
-      if ((await fetch(`${url}API/bannerList.php`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) {
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => {
       child.kill('SIGKILL');
-      throw new Error(`the server did not start in time: ${output}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+      reject(new Error(`the server did not start in time: ${output}`));
+    }, 30_000);
+    const read = (chunk: Buffer) => {
+      output += chunk;
+      const address = /Velmora server at (http:\/\/\S+\/) /.exec(output)?.[1];
+      if (address === undefined) return;
+      clearTimeout(timer);
+      resolve(address);
+    };
+    child.stdout?.on('data', read);
+    child.stderr?.on('data', read);
+    // After the exit, once its output is all read.
+    child.once('close', () => {
+      clearTimeout(timer);
+      reject(new Error(`the server exited at start: ${output}`));
+    });
+  });
   return { url, process: child, output: () => output };
 }
 

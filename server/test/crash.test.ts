@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { startChildServer, freePort, killHard } from './childServer.js';
+import { startChildServer, killHard } from './childServer.js';
 import { backends, postgresUrl } from './helpers.js';
 import { createTestDatabase } from './pg.js';
 
@@ -27,9 +27,8 @@ describe.each(backends)('a server killed under load on %s', (backend) => {
       RATE_LIMIT_WRITES: '1000000',
       ...(database ? { DATABASE_URL: database.url } : {}),
     };
-    const port = await freePort();
     try {
-      const first = await startChildServer(env, port);
+      const first = await startChildServer(env);
       const accounts = ['dev-ash', 'dev-brook', 'dev-casey'];
       const tokens = await Promise.all(accounts.map((account) => signIn(first.url, account)));
       const acknowledged = new Map<string, Saved[]>(accounts.map((account) => [account, []]));
@@ -63,7 +62,7 @@ describe.each(backends)('a server killed under load on %s', (backend) => {
       stop = true;
       await Promise.all(writers);
 
-      const second = await startChildServer(env, port);
+      const second = await startChildServer(env);
       try {
         let checked = 0;
         for (const [index, account] of accounts.entries()) {

@@ -2,7 +2,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SettingsError, repoRoot, settingsFromEnv } from '../src/settings.js';
-import { freePort, startChildServer } from './childServer.js';
+import { startChildServer } from './childServer.js';
 import { startTestServer } from './helpers.js';
 
 const FINGERPRINT = Array.from({ length: 32 }, () => 'ab').join(':');
@@ -131,7 +131,7 @@ describe('settings from the environment', () => {
     ['PICTURE_DIR', { PICTURE_DIR: '/nonexistent/velmora-scans' }],
     ['WEB_DIR', { WEB_DIR: 'no-such-build' }],
   ])('stops the start of the server with a message when %s names no folder', async (setting, env) => {
-    const server = startChildServer(env, await freePort());
+    const server = startChildServer(env);
     await expect(server).rejects.toThrow(
       new RegExp(`exited at start: velmora server: Setting ${setting}: .* is not a folder`),
     );

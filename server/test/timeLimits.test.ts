@@ -1,4 +1,8 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { Agent, get } from 'node:http';
 import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from './helpers.js';
 
@@ -99,5 +103,35 @@ describe('time limits on receiving a request', () => {
       count < pieces.length ? pieces[count] : undefined,
     );
     expect(closed.answer).toMatch(/^HTTP\/1\.1 404 /);
+  });
+});
+
+describe('a close of the server', () => {
+  it('lets an answer going out as it begins finish, then ends without waiting for the keep-alive time', async () => {
+    const webDir = mkdtempSync(join(tmpdir(), 'velmora-web-'));
+    // Far more than the loopback socket buffers hold, so the answer is still going out when the close begins.
+    const size = 32 * 1024 * 1024;
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html>');
+    writeFileSync(join(webDir, 'big.js'), Buffer.alloc(size, 'a'));
+    // Kept alive for an hour: a close that waited for it would outlast the test.
+    const server = await startTestServer('sqlite', { webDir, keepAliveTimeoutMs: 3_600_000 });
+    const agent = new Agent({ keepAlive: true });
+    let closed: Promise<void> | undefined;
+    try {
+      const received = await new Promise<number>((resolve, reject) => {
+        get(`${server.url}big.js`, { agent }, (response) => {
+          closed = server.close();
+          let length = 0;
+          response.on('data', (chunk: Buffer) => (length += chunk.length));
+          response.on('end', () => resolve(length));
+          response.on('error', reject);
+        }).on('error', reject);
+      });
+      expect(received).toBe(size);
+      await closed;
+    } finally {
+      agent.destroy();
+      rmSync(webDir, { recursive: true, force: true });
+    }
   });
 });

@@ -38,3 +38,20 @@ export function requireHostHeader(app: FastifyInstance): void {
     done();
   });
 }
+
+/**
+ * A close waits for the connections still in use. Node ends the idle ones as the close begins; one
+ * whose answer was still going out would then stay open for its keep-alive time after that answer,
+ * and hold the close up as long. From the start of a close on, each answer that is out ends them too.
+ */
+export function endConnectionsOnClose(app: FastifyInstance): void {
+  let closing = false;
+  app.addHook('preClose', (done) => {
+    closing = true;
+    done();
+  });
+  app.addHook('onResponse', (_request, _reply, done) => {
+    if (closing) app.server.closeIdleConnections();
+    done();
+  });
+}
