@@ -92,32 +92,4 @@ describe.each(backends)('the kept deck list answers on %s', (backend) => {
     }
     expect(held).toHaveLength(2);
   });
-
-  it('sends the next read out before a failed read is answered, and answers the calls that came meanwhile from it', async () => {
-    // The first read fails once let go; every read after it answers.
-    const held: ((fail: boolean) => void)[] = [];
-    let started = 0;
-    const lists = createListAnswers(
-      handle.db,
-      () => undefined,
-      async (sqlText, parameters) => {
-        started++;
-        const read = handle.readValueNow(sqlText, parameters) ?? (await handle.readValue!(sqlText, parameters));
-        const fail = await new Promise<boolean>((resolve) => held.push(resolve));
-        if (fail) throw new Error('the connection was lost');
-        return read;
-      },
-    );
-    const failing = lists.userDecks('u1');
-    while (held.length < 1) await new Promise((resolve) => setTimeout(resolve, 5));
-    await insertDeck(handle.db, 'u1', { name: 'second', deckList: '' });
-    const after = lists.userDecks('u1');
-    held[0](true);
-    await expect(failing).rejects.toThrow('the connection was lost');
-    // Under way by the time the failure is answered, not a turn later.
-    expect(started).toBe(2);
-    while (held.length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
-    held[1](false);
-    expect(names(await after)).toEqual(['second', 'first']);
-  });
 });

@@ -76,10 +76,9 @@ export interface ListAnswers {
  * arrived, so each still sees every write committed before it: requests of one turn of the event
  * loop share one read, made once the turn's arrivals are in (`setImmediate` runs after the turn's
  * network events); requests that arrive while that key's read is under way share the next read,
- * started as soon as the one under way has its answer, before the requests waiting on that answer
- * are answered (a request that arrives later in that turn waits for the read after). So a key has
- * at most one read under way, however many requests ask for it meanwhile: on a database over the
- * network a round trip per turn and key, whatever the load.
+ * started at the end of the turn in which the one under way ended (so that the requests of that
+ * turn join it too). So a key has at most one read under way, however many requests ask for it
+ * meanwhile: on a database over the network a round trip per turn and key, whatever the load.
  */
 function sharedReads(read: (key: string) => Promise<number | undefined>): (key: string) => Promise<number | undefined> {
   interface Reads {
@@ -105,23 +104,15 @@ function sharedReads(read: (key: string) => Promise<number | undefined>): (key: 
     if (reads.next !== undefined) return reads.next;
     const own = reads;
     own.next = new Promise((resolve, reject) => {
-      // The next read goes out before this one's answers are sent, so that its round trip runs
-      // while they are written: every request it answers arrived while this one was under way.
-      const following = () => {
-        own.underWay = false;
-        start(key, own);
-      };
       own.startNext = () =>
-        read(key).then(
-          (value) => {
-            following();
-            resolve(value);
-          },
-          (error: unknown) => {
-            following();
-            reject(error as Error);
-          },
-        );
+        read(key)
+          .then(resolve, reject)
+          .finally(() =>
+            setImmediate(() => {
+              own.underWay = false;
+              start(key, own);
+            }),
+          );
     });
     if (!own.underWay) setImmediate(() => start(key, own));
     return own.next;
