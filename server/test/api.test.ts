@@ -133,6 +133,29 @@ describe.each(backends)('the endpoints on %s', (backend) => {
       });
       expect(wrongScheme.status).toBe(401);
     });
+
+    // The token is one the server verified before (it is remembered), in every way of writing the header.
+    it.each([
+      ['the usual form', (token: string) => `Bearer ${token}`, 200],
+      ['the scheme in small letters', (token: string) => `bearer ${token}`, 200],
+      ['the scheme in capitals', (token: string) => `BEARER ${token}`, 200],
+      ['two spaces after the scheme', (token: string) => `Bearer  ${token}`, 200],
+      ['a tab after the scheme', (token: string) => `Bearer\t${token}`, 200],
+      ['no space after the scheme', (token: string) => `Bearer${token}`, 401],
+      ['a word after the token', (token: string) => `Bearer ${token} more`, 401],
+      ['another scheme', (token: string) => `Token ${token}`, 401],
+      ['a longer scheme name', (token: string) => `Bearers ${token}`, 401],
+      ['the token cut short', (token: string) => `Bearer ${token.slice(0, -1)}`, 401],
+    ])('reads the Authorization header written with %s', async (_form, header, status) => {
+      // Verified, and so remembered, before the header is read.
+      expect((await server.post('API/deckList.php', {}, ashToken)).status).toBe(200);
+      const answer = await fetch(`${server.url}API/deckList.php`, {
+        method: 'POST',
+        body: '{}',
+        headers: { authorization: header(ashToken) },
+      });
+      expect(answer.status).toBe(status);
+    });
   });
 
   describe('saving, editing and deleting decks', () => {

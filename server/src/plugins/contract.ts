@@ -1,4 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import { USER_ID_MAX_LENGTH, characterCount, userOnlyBodySchema } from '@velmora/core';
+import type { FastifyInstance, FastifySchema } from 'fastify';
+import type { FastifySchemaCompiler } from 'fastify/types/schema.js';
 import { serializerCompiler, validatorCompiler } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
@@ -37,12 +39,43 @@ function wordingOf(issue: Issue): string | undefined {
   }
 }
 
+/** What a body schema makes of a body that fits it, or undefined where the schema must say why it does not. */
+export type PlainBodyCheck = (body: unknown) => { value: unknown } | undefined;
+
+/**
+ * The body of the deck and collection reads, which the app sends on every opening of a list:
+ * `{ userId? }`, other fields dropped. Takes exactly what `userOnlyBodySchema` takes and gives
+ * what it gives (held to it by a table of cases in the tests).
+ */
+export const plainUserOnlyBody: PlainBodyCheck = (body) => {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const userId = (body as { userId?: unknown }).userId;
+  if (userId === undefined) return { value: {} };
+  if (typeof userId !== 'string') return undefined;
+  const length = characterCount(userId);
+  return length >= 1 && length <= USER_ID_MAX_LENGTH ? { value: { userId } } : undefined;
+};
+
+/** Schemas whose bodies are checked without the schema library when they fit. */
+const plainChecks = new Map<unknown, PlainBodyCheck>([[userOnlyBodySchema, plainUserOnlyBody]]);
+
+/**
+ * The zod check of each schema; for a schema with a plain check, a body that fits it is taken at
+ * once and only one that does not goes through zod, which refuses it with its message.
+ */
+const checkedBodies: FastifySchemaCompiler<FastifySchema> = (route) => {
+  const viaSchema = validatorCompiler(route as Parameters<typeof validatorCompiler>[0]);
+  const plain = plainChecks.get(route.schema);
+  if (plain === undefined) return viaSchema;
+  return (body) => plain(body) ?? viaSchema(body);
+};
+
 /**
  * Bodies are checked and answers written by the contract's zod schemas; a body that does not fit
  * is refused with a message naming the field (see replies.ts).
  */
 export function installContract(app: FastifyInstance): void {
   z.config({ customError: wordingOf });
-  app.setValidatorCompiler(validatorCompiler);
+  app.setValidatorCompiler(checkedBodies);
   app.setSerializerCompiler(serializerCompiler);
 }

@@ -10,11 +10,24 @@ declare module 'fastify' {
   }
 }
 
+const BEARER = /^Bearer\s+(\S+)$/i;
+
+/**
+ * The token of a header of the usual form, "Bearer <token>" with one space, when it is one that
+ * verified before: the same as `bearerToken` gives for it (a token once taken holds no white space),
+ * without the pattern's pass over a kilobyte of token on every request.
+ */
+function rememberedBearer(header: string | undefined, verifier: IdentityVerifier): Identity | undefined {
+  if (header === undefined || header.length < 8 || header.charCodeAt(6) !== 0x20) return undefined;
+  if (header.slice(0, 6).toLowerCase() !== 'bearer') return undefined;
+  return verifier.remembered(header.slice(7));
+}
+
 function bearerToken(request: FastifyRequest): string {
   const header = request.headers.authorization;
   if (header === undefined || header === '')
     throw new ApiError(401, 'Sign in first: the request carries no sign-in token.');
-  const match = /^Bearer\s+(\S+)$/i.exec(header);
+  const match = BEARER.exec(header);
   if (match === null) throw new ApiError(401, 'The Authorization header is not "Bearer <token>".');
   return match[1];
 }
@@ -42,6 +55,12 @@ export function requireIdentity(verifier: IdentityVerifier, budget?: Budget): pr
   return (request, reply, done) => {
     const finish =
       budget === undefined ? done : (refused?: Error) => budget.charge(request, reply).then(() => done(refused), done);
+    const remembered = rememberedBearer(request.headers.authorization, verifier);
+    if (remembered !== undefined) {
+      request.identity = remembered;
+      finish();
+      return;
+    }
     let token: string;
     try {
       token = bearerToken(request);
