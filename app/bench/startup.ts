@@ -62,6 +62,11 @@ export async function floor(
   rate: Speed,
 ): Promise<{ bundle: number; json: number }> {
   const { context, page } = await phonePage(browser, rate);
+  // Without its root element the app refuses to draw, as expected here; any other error still shows.
+  page.removeAllListeners('pageerror');
+  page.on('pageerror', (error) => {
+    if (!/valid rootTag/.test(error.message)) console.error(`page error: ${error.message}`);
+  });
   const html = await (await fetch(url)).text();
   // The scripts the page asks for at once (the app's and the shipped catalogue's), as the page
   // preloads them; each is loaded and run here as the app's page does.
