@@ -20,25 +20,25 @@ export const CARD_ID_MAX_LENGTH = 64;
 /** Characters, as a player counts them: a letter outside the basic plane is one, not two code units. */
 export function characterCount(text: string): number {
   let count = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    // The second half of a surrogate pair adds nothing.
-    if (code < 0xdc00 || code > 0xdfff || i === 0 || !isHighSurrogate(text.charCodeAt(i - 1))) count++;
-  }
+  for (let i = 0; i < text.length; i++) if (startsCharacter(text, i)) count++;
   return count;
 }
 
 const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
 
+/** Whether the code unit at `i` begins a character: all but the second half of a surrogate pair do. */
+function startsCharacter(text: string, i: number): boolean {
+  const code = text.charCodeAt(i);
+  return code < 0xdc00 || code > 0xdfff || i === 0 || !isHighSurrogate(text.charCodeAt(i - 1));
+}
+
 /** The text's first `max` characters, counted as `characterCount` counts them. */
 export function firstCharacters(text: string, max: number): string {
   let count = 0;
   for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0xdc00 || code > 0xdfff || i === 0 || !isHighSurrogate(text.charCodeAt(i - 1))) {
-      if (count === max) return text.slice(0, i);
-      count++;
-    }
+    if (!startsCharacter(text, i)) continue;
+    if (count === max) return text.slice(0, i);
+    count++;
   }
   return text;
 }
