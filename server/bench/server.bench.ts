@@ -7,7 +7,7 @@
  * PostgreSQL: TEST_DATABASE_URL, else a throwaway cluster as in the tests, else skipped.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { request } from 'node:http';
 import { join } from 'node:path';
@@ -28,10 +28,25 @@ const SIZE_GOAL = 0.2;
 interface Figure {
   name: string;
   requestsPerSecond: number;
-  /** The bare route's throughput measured just before this figure. */
+  /** The bare route's throughput measured just before this figure, and its CPU time per answer. */
   ceiling?: number;
+  ceilingCpuMicros?: number;
   p99: number;
   errors: number;
+  /** The serving thread's CPU time per answer, in microseconds, where the system tells it. */
+  cpuMicros?: number;
+  /** The serving thread's share of the run's time spent on a CPU. */
+  busy?: number;
+}
+
+/** CPU time of a process's main thread so far, in nanoseconds (Linux only). */
+function threadCpuNanos(pid: number | undefined): number | undefined {
+  if (pid === undefined) return undefined;
+  try {
+    return Number(readFileSync(`/proc/${pid}/task/${pid}/schedstat`, 'utf8').split(' ')[0]);
+  } catch {
+    return undefined;
+  }
 }
 
 async function measure(
@@ -40,6 +55,7 @@ async function measure(
   body: string,
   headers: Record<string, string> = {},
   expectedStatus = 200,
+  serverPid?: number,
 ): Promise<Figure> {
   const options = {
     url,
@@ -49,10 +65,18 @@ async function measure(
     connections: CONNECTIONS,
   };
   await autocannon({ ...options, duration: 1 }); // warm-up
+  const cpuBefore = threadCpuNanos(serverPid);
+  const startedAt = process.hrtime.bigint();
   const result = await autocannon({ ...options, duration: SECONDS });
+  const elapsed = Number(process.hrtime.bigint() - startedAt);
+  const cpuAfter = threadCpuNanos(serverPid);
+  const cpu = cpuBefore !== undefined && cpuAfter !== undefined ? cpuAfter - cpuBefore : undefined;
   return {
     name,
     requestsPerSecond: result.requests.average,
+    ...(cpu !== undefined && result.requests.total > 0
+      ? { cpuMicros: cpu / 1000 / result.requests.total, busy: cpu / elapsed }
+      : {}),
     p99: result.latency.p99,
     // Any answer but the expected one makes the figure worthless (a 304 run must answer only 304s).
     errors:
@@ -63,7 +87,12 @@ async function measure(
   };
 }
 
-async function startBare(): Promise<{ url: string; child: ChildProcess }> {
+interface Bare {
+  url: string;
+  child: ChildProcess;
+}
+
+async function startBare(): Promise<Bare> {
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'bareServer.ts')], {
     env: { ...process.env, PORT: String(port) },
@@ -121,11 +150,21 @@ function deckListText(seed: number): string {
 async function benchBackend(
   label: string,
   databaseUrl: string | undefined,
-  bareUrl: string,
+  bare: Bare,
 ): Promise<{ figures: Figure[]; sizes: Sizes }> {
-  const againstCeiling = async (...args: Parameters<typeof measure>): Promise<Figure> => {
-    const ceiling = await measure('bare Fastify route', bareUrl, '{}');
-    return { ...(await measure(...args)), ceiling: ceiling.requestsPerSecond };
+  const againstCeiling = async (
+    name: string,
+    url: string,
+    body: string,
+    headers: Record<string, string> = {},
+    expectedStatus = 200,
+  ): Promise<Figure> => {
+    const ceiling = await measure('bare Fastify route', bare.url, '{}', {}, 200, bare.child.pid);
+    return {
+      ...(await measure(name, url, body, headers, expectedStatus, server.process.pid)),
+      ceiling: ceiling.requestsPerSecond,
+      ceilingCpuMicros: ceiling.cpuMicros,
+    };
   };
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
   const server = await startChildServer({
@@ -197,14 +236,14 @@ async function main(): Promise<void> {
   const started = Date.now();
   const bare = await startBare();
   try {
-    await report(started, bare.url);
+    await report(started, bare);
   } finally {
     bare.child.kill('SIGTERM');
   }
 }
 
-async function report(started: number, bareUrl: string): Promise<void> {
-  const sqlite = await benchBackend('SQLite', undefined, bareUrl);
+async function report(started: number, bare: Bare): Promise<void> {
+  const sqlite = await benchBackend('SQLite', undefined, bare);
   const figures = [...sqlite.figures];
   const sizes = [sqlite.sizes];
 
@@ -218,7 +257,7 @@ async function report(started: number, bareUrl: string): Promise<void> {
   if (serverUrl !== undefined) {
     const database = await createTestDatabase(serverUrl);
     try {
-      const postgres = await benchBackend('PostgreSQL', database.url, bareUrl);
+      const postgres = await benchBackend('PostgreSQL', database.url, bare);
       figures.push(...postgres.figures);
       sizes.push(postgres.sizes);
     } finally {
@@ -227,18 +266,24 @@ async function report(started: number, bareUrl: string): Promise<void> {
     }
   }
 
+  const micros = (value: number | undefined) => (value === undefined ? '–' : value.toFixed(1));
   console.log(
-    `\n${'measurement'.padEnd(46)}${'req/s'.padStart(10)}${'bare'.padStart(9)}${'p99 ms'.padStart(9)}${'ratio'.padStart(8)}${'errors'.padStart(8)}`,
+    `\n${'measurement'.padEnd(46)}${'req/s'.padStart(10)}${'bare'.padStart(9)}${'p99 ms'.padStart(9)}${'ratio'.padStart(8)}${'errors'.padStart(8)}` +
+      `${'cpu µs'.padStart(9)}${'bare µs'.padStart(9)}${'busy'.padStart(7)}`,
   );
   const share = (figure: Figure) => figure.requestsPerSecond / (figure.ceiling ?? Number.NaN);
   for (const figure of figures) {
     console.log(
-      `${figure.name.padEnd(46)}${figure.requestsPerSecond.toFixed(0).padStart(10)}${(figure.ceiling ?? 0).toFixed(0).padStart(9)}${figure.p99.toFixed(1).padStart(9)}${`${(share(figure) * 100).toFixed(0)} %`.padStart(8)}${String(figure.errors).padStart(8)}`,
+      `${figure.name.padEnd(46)}${figure.requestsPerSecond.toFixed(0).padStart(10)}${(figure.ceiling ?? 0).toFixed(0).padStart(9)}${figure.p99.toFixed(1).padStart(9)}${`${(share(figure) * 100).toFixed(0)} %`.padStart(8)}${String(figure.errors).padStart(8)}` +
+        `${micros(figure.cpuMicros).padStart(9)}${micros(figure.ceilingCpuMicros).padStart(9)}${(figure.busy === undefined ? '–' : `${(figure.busy * 100).toFixed(0)} %`).padStart(7)}`,
     );
   }
   console.log(
     `\n${SECONDS} s per measurement, ${CONNECTIONS} connections, ${Math.round((Date.now() - started) / 1000)} s in all; ` +
-      'each ratio is against the bare route measured just before it.',
+      'each ratio is against the bare route measured just before it.\n' +
+      "cpu µs: the server's main thread's CPU time per answer (bare µs: the bare route's); busy: that thread's " +
+      'share of the run. A server well short of busy waited on something else: its database, or the load ' +
+      'generator, which reads every answer body as text and so spends far longer on a compressed (binary) one.',
   );
   for (const figure of figures.filter((candidate) => candidate.name.startsWith('DeckListAPI'))) {
     const ratio = share(figure);
