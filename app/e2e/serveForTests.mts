@@ -13,17 +13,35 @@ const dataDir = givenDataDir ?? mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
 const port = Number(process.argv[4] ?? 0);
 
 // Every test signs in from the same loopback address, so the per-address login limit would count them all together.
-const server = await startServer({
-  host: '127.0.0.1',
-  port,
-  dataDir,
-  devSignin: true,
-  webDir,
-  // Benchmarks that fill the server with a thousand decks lift the writes limit for their own run.
-  rateLimit: process.env.VELMORA_E2E_WRITE_MAX
-    ? { loginMax: 10_000, writeMax: Number(process.env.VELMORA_E2E_WRITE_MAX) }
-    : { loginMax: 10_000 },
-});
+const start = () =>
+  startServer({
+    host: '127.0.0.1',
+    port,
+    dataDir,
+    devSignin: true,
+    webDir,
+    // Benchmarks that fill the server with a thousand decks lift the writes limit for their own run.
+    rateLimit: process.env.VELMORA_E2E_WRITE_MAX
+      ? { loginMax: 10_000, writeMax: Number(process.env.VELMORA_E2E_WRITE_MAX) }
+      : { loginMax: 10_000 },
+  });
+
+/**
+ * A server coming back on its old port: once the old one is gone the port is free, but any socket of
+ * the run may be given that number meanwhile, until it closes. A few seconds of tries ride that out.
+ */
+async function startAgain(): Promise<Awaited<ReturnType<typeof start>>> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await start();
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt === 50) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
+const server = port === 0 ? await start() : await startAgain();
 process.stdout.write(`${JSON.stringify({ url: server.url, dataDir, pid: process.pid })}\n`);
 
 let stopping = false;
