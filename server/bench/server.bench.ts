@@ -13,7 +13,7 @@ import { request } from 'node:http';
 import { join } from 'node:path';
 import { shippedCatalogue } from '@velmora/core';
 import autocannon from 'autocannon';
-import { freePort, startChildServer } from '../test/childServer.js';
+import { startChildServer } from '../test/childServer.js';
 import { createTestDatabase, startCluster, type Cluster } from '../test/pg.js';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
@@ -92,17 +92,22 @@ interface Bare {
   child: ChildProcess;
 }
 
+/** The bare server on a port the system picks as it listens, read from the address it prints. */
 async function startBare(): Promise<Bare> {
-  const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'bareServer.ts')], {
-    env: { ...process.env, PORT: String(port) },
+    env: { ...process.env, PORT: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  await new Promise<void>((resolve, reject) => {
-    child.stdout?.on('data', (chunk: Buffer) => chunk.toString().includes('listening') && resolve());
+  let output = '';
+  const address = await new Promise<string>((resolve, reject) => {
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk;
+      const printed = /listening (http:\/\/\S+)/.exec(output)?.[1];
+      if (printed !== undefined) resolve(printed);
+    });
     child.once('exit', () => reject(new Error('the bare server exited')));
   });
-  return { url: `http://127.0.0.1:${port}/bare`, child };
+  return { url: `${address}/bare`, child };
 }
 
 /** One answer as it travels: its body's bytes before any decoding, and its ETag. */
