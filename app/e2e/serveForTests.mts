@@ -28,9 +28,10 @@ const start = () =>
 
 /**
  * A server coming back on its old port: once the old one is gone the port is free, but any socket of
- * the run may be given that number meanwhile, until it closes. A few seconds of tries ride that out.
+ * the run may be given that number meanwhile, until it closes. A few seconds of tries ride that out
+ * (a port the system picks is never in use).
  */
-async function startAgain(): Promise<Awaited<ReturnType<typeof start>>> {
+async function listening(): Promise<Awaited<ReturnType<typeof start>>> {
   for (let attempt = 1; ; attempt++) {
     try {
       return await start();
@@ -41,7 +42,7 @@ async function startAgain(): Promise<Awaited<ReturnType<typeof start>>> {
   }
 }
 
-const server = port === 0 ? await start() : await startAgain();
+const server = await listening();
 process.stdout.write(`${JSON.stringify({ url: server.url, dataDir, pid: process.pid })}\n`);
 
 let stopping = false;
